@@ -60,6 +60,8 @@ export default mergeConfig(
                     viewport: { width: 390, height: 844 },
                     provider: playwright({
                       launchOptions: { executablePath: chromium, args: CHROMIUM_ARGS },
+                      // Room for the whole phone frame, so it is not scaled down (screenshots).
+                      contextOptions: { viewport: { width: 1280, height: 1000 } },
                     }),
                     instances: [{ browser: 'chromium' as const }],
                   },

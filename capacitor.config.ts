@@ -1,0 +1,24 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
+
+const config: CapacitorConfig = {
+  appId: 'ru.tarv.app',
+  appName: 'ТАРВ',
+  webDir: 'dist',
+  android: {
+    // Some images and infographics of the league site are plain-http addresses inside the
+    // https app page; which hosts may be reached over http at all is limited to the site
+    // by res/xml/network_security_config.xml.
+    allowMixedContent: true,
+  },
+  plugins: {
+    Keyboard: {
+      // The web view shrinks to end above the keyboard (on Android through Capacitor's own
+      // insets handling and adjustResize), so the focused field stays visible while the
+      // bottom bar is hidden. resizeOnFullScreen is left out: Capacitor 8 warns against it.
+      resize: KeyboardResize.Native,
+    },
+  },
+};
+
+export default config;

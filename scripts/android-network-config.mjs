@@ -1,0 +1,39 @@
+// Writes the Android network security config: cleartext (plain http) is allowed for the
+// league site's host only, the host read from the build's VITE_SITE_URL (Vite env files
+// and the environment, as `vite build` reads them). `npm run android:sync` runs it.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+
+// The same default as src/config.ts: the local stand-in.
+const STANDIN = 'http://127.0.0.1:8787';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const target = join(root, 'android/app/src/main/res/xml/network_security_config.xml');
+
+function siteHost(siteUrl) {
+  const host = new URL(siteUrl).hostname;
+  if (!/^[a-z0-9.-]+$/i.test(host)) throw new Error(`VITE_SITE_URL has no usable host: ${siteUrl}`);
+  return host;
+}
+
+function networkSecurityConfig(host) {
+  return `<?xml version="1.0" encoding="utf-8"?>
+<!-- Written by scripts/android-network-config.mjs from VITE_SITE_URL; do not edit by hand. -->
+<network-security-config>
+    <base-config cleartextTrafficPermitted="false" />
+    <!-- The site serves some images and infographics over plain http. -->
+    <domain-config cleartextTrafficPermitted="true">
+        <domain includeSubdomains="false">${host}</domain>
+    </domain-config>
+</network-security-config>
+`;
+}
+
+const mode = process.argv[2] ?? 'production';
+const env = loadEnv(mode, root, 'VITE_');
+const host = siteHost(env.VITE_SITE_URL?.trim() || STANDIN);
+mkdirSync(dirname(target), { recursive: true });
+writeFileSync(target, networkSecurityConfig(host));
+console.log(`Android cleartext allowed for ${host} only`);

@@ -1,0 +1,245 @@
+// `npm run bench [name…]`: the benchmarks, printed and never asserted.
+//
+// "startup" builds a blank Ionic React page and the app with the same toolchain and
+// compares their start-up in Chromium at phone size with a 4× CPU slowdown. Then every
+// bench/*.bench.mjs and bench/*.bench.ts runs in turn (.ts under tsx), each printing its
+// own table. Names given on the command line pick the benchmarks whose name contains one
+// of them, e.g. `npm run bench -- startup`.
+//
+// Exits 0 unless a benchmark crashes.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright';
+import { build } from 'vite';
+import { tsImport } from 'tsx/esm/api';
+import { CHROMIUM_ARGS, requireChromium } from './chromium.mjs';
+import { formatBytes, formatMs, formatRatio, median, printTable } from './bench-lib.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const BLANK_DIR = join(ROOT, 'dist-bench-blank');
+const APP_DIR = join(ROOT, 'dist-bench-app');
+const API_PORT = 8787;
+const LOADS = 7;
+const CPU_SLOWDOWN = 4;
+const LOAD_TIMEOUT_MS = 60_000;
+
+// ---- start-up: first screen and initial JavaScript ----
+
+async function buildPage(root, outDir) {
+  await build({
+    configFile: join(ROOT, 'vite.config.ts'),
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** The scripts index.html runs at once: module entries and modulepreloads. */
+function initialScripts(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const files = new Set();
+  const attr = (tag, name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+    const src = attr(tag, 'src');
+    if (src) files.add(src);
+  }
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    const rel = attr(tag, 'rel') ?? '';
+    const href = attr(tag, 'href');
+    if (href && rel.split(/\s+/).includes('modulepreload')) files.add(href);
+  }
+  return [...files]
+    .filter((src) => !/^[a-z][a-z0-9+.-]*:/i.test(src))
+    .map((src) => join(distDir, src.replace(/^\.?\//, '').split(/[?#]/)[0]));
+}
+
+function gzipBytes(files) {
+  return files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+}
+
+/** Runs in the page before its own scripts: notes the first frame in which the target is visible. */
+function watchFirstScreen(selector) {
+  const check = () => {
+    const el = document.querySelector(selector);
+    if (el) {
+      const box = el.getBoundingClientRect();
+      const visible =
+        box.width > 0 &&
+        box.height > 0 &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      if (visible && (el.textContent ?? '').trim() !== '') {
+        window.__firstScreenAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function coldLoad(browser, url, selector) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(watchFirstScreen, selector);
+    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+    const handle = await page.waitForFunction(() => window.__firstScreenAt, null, {
+      timeout: LOAD_TIMEOUT_MS,
+      polling: 50,
+    });
+    return Number(await handle.jsonValue());
+  } catch (error) {
+    console.warn(
+      `  ${url}: no first screen (${error instanceof Error ? error.message.split('\n')[0] : error})`,
+    );
+    return Number.NaN;
+  } finally {
+    await context.close();
+  }
+}
+
+function appFirstScreenSelector() {
+  const assets = join(APP_DIR, 'assets');
+  const marked = readdirSync(assets)
+    .filter((f) => f.endsWith('.js'))
+    .some((f) => readFileSync(join(assets, f), 'utf8').includes('data-first-screen'));
+  return marked ? '[data-first-screen]' : '.ion-page';
+}
+
+async function startupBench() {
+  console.log('Building the blank page and the app…');
+  await buildPage(join(ROOT, 'bench', 'blank'), BLANK_DIR);
+  await buildPage(ROOT, APP_DIR);
+
+  const { createStandin } = await tsImport('../standin/server.ts', import.meta.url);
+  const servers = [];
+  let browser;
+  try {
+    const blankServer = await createStandin({ staticDir: BLANK_DIR, areas: [] });
+    servers.push(blankServer);
+    const appServer = await createStandin({ staticDir: APP_DIR, areas: [] });
+    servers.push(appServer);
+    try {
+      servers.push(await createStandin({ port: API_PORT }));
+    } catch (error) {
+      if (error?.code !== 'EADDRINUSE') throw error;
+      console.log(`Port ${API_PORT} is taken: the app's requests go to whatever answers there.`);
+    }
+
+    const appSelector = appFirstScreenSelector();
+    const targets = [
+      {
+        name: 'blank page',
+        url: blankServer.url + '/',
+        selector: 'ion-title',
+        dir: BLANK_DIR,
+        times: [],
+      },
+      { name: 'app', url: appServer.url + '/', selector: appSelector, dir: APP_DIR, times: [] },
+    ];
+
+    browser = await chromium.launch({
+      executablePath: requireChromium(),
+      args: CHROMIUM_ARGS,
+      headless: true,
+    });
+    console.log(`Loading each ${LOADS} times (app first screen: ${appSelector})…`);
+    // Interleaved, so a slow spell of the machine hits both alike.
+    for (let i = 0; i < LOADS; i++) {
+      for (const target of targets)
+        target.times.push(await coldLoad(browser, target.url, target.selector));
+    }
+
+    const results = targets.map((t) => {
+      const ok = t.times.filter(Number.isFinite);
+      const files = initialScripts(t.dir);
+      return {
+        name: t.name,
+        ms: ok.length > 0 ? median(ok) : Number.NaN,
+        spread:
+          ok.length > 0 ? `${Math.round(Math.min(...ok))}–${Math.round(Math.max(...ok))}` : '—',
+        loads: `${ok.length}/${t.times.length}`,
+        bytes: gzipBytes(files),
+        files: files.length,
+      };
+    });
+    const [blank, app] = results;
+    printTable(
+      `Start-up: Chromium 390×844, ${CPU_SLOWDOWN}× CPU slowdown, median of ${LOADS} cold loads`,
+      ['', 'first screen', 'range (ms)', 'loads', 'initial JS (gzip)', 'JS files'],
+      [
+        ...results.map((r) => [
+          r.name,
+          formatMs(r.ms),
+          r.spread,
+          r.loads,
+          formatBytes(r.bytes),
+          r.files,
+        ]),
+        [
+          'app / blank',
+          formatRatio(app.ms / blank.ms),
+          '',
+          '',
+          formatRatio(app.bytes / blank.bytes),
+          '',
+        ],
+      ],
+    );
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+  }
+}
+
+// ---- the runner ----
+
+function benchFiles() {
+  const dir = join(ROOT, 'bench');
+  return readdirSync(dir)
+    .filter((f) => /\.bench\.(mjs|ts)$/.test(f))
+    .sort()
+    .map((f) => join(dir, f));
+}
+
+async function main() {
+  const filters = process.argv.slice(2);
+  const wanted = (name) => filters.length === 0 || filters.some((f) => name.includes(f));
+  const crashed = [];
+
+  if (wanted('startup')) {
+    try {
+      await startupBench();
+    } catch (error) {
+      console.error(error);
+      crashed.push('startup');
+    }
+  }
+
+  for (const file of benchFiles()) {
+    const name = basename(file).replace(/\.bench\.(mjs|ts)$/, '');
+    if (!wanted(name)) continue;
+    console.log(`\n▶ bench/${basename(file)}`);
+    const args = file.endsWith('.ts') ? ['--import', 'tsx', file] : [file];
+    const run = spawnSync(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
+    if (run.status !== 0) crashed.push(name);
+  }
+
+  if (crashed.length > 0) {
+    console.error(`\nCrashed: ${crashed.join(', ')}`);
+    process.exit(1);
+  }
+}
+
+await main();

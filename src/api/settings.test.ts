@@ -1,0 +1,303 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../config.ts';
+import type { CompSubscription } from '../data/local/subscriptions.ts';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/index.ts';
+import { ACCESS_TOKEN_KEY, DribbloApiClient } from './dribbloApiClient.ts';
+import { http } from './http.ts';
+import { AppSubscriptionItem, SETTINGS_KEY, Settings, SettingsModel } from './settings.ts';
+
+function comp(infoBasketId: number, projectId: number): CompSubscription {
+  return {
+    title: `Турнир ${infoBasketId}`,
+    infoBasketId,
+    type: 1,
+    childrens: null,
+    projectId,
+    projectName: null,
+    position: null,
+    tag: null,
+  };
+}
+
+interface Sent {
+  url: string;
+  body: string;
+  token: string | null;
+}
+
+let fake: FakePlatform;
+let sent: Sent[];
+let answer: (url: string) => Promise<Response>;
+let lines: string[];
+const realFetch = http.fetch;
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+  Settings.instance = SettingsModel.fresh();
+  Settings.registered = false;
+  Settings.pushToken = null;
+  DribbloApiClient.accessToken = undefined;
+  sent = [];
+  answer = () => Promise.resolve(new Response('', { status: 200 }));
+  http.fetch = (url, init) => {
+    sent.push({
+      url,
+      body: typeof init.body === 'string' ? init.body : '',
+      token: new Headers(init.headers).get('accessToken'),
+    });
+    return answer(url);
+  };
+  lines = [];
+  for (const method of ['log', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      lines.push(args.join(' '));
+    });
+  }
+});
+
+afterEach(() => {
+  http.fetch = realFetch;
+  vi.restoreAllMocks();
+});
+
+const api = `${config.siteUrl}/api/v2`;
+
+describe('SettingsModel', () => {
+  it('writes all fourteen keys in order and reads them back, the int-keyed map included', () => {
+    const model: SettingsModel = {
+      ...SettingsModel.fresh(),
+      hideScores: true,
+      compSubscriptions: [comp(5123, 7)],
+      teamSubscriptions: [{ teamName: 'Буревестник', teamRegion: null, teamId: 11 }],
+      playerSubscriptions: [{ firstName: null, lastName: 'Петров', personId: 21 }],
+      savedCompIdx: 0,
+      savedCompsIdx: new Map([
+        [5123, 2],
+        [-4, 0],
+      ]),
+      pushTeamGames: false,
+    };
+    const text = JSON.stringify(SettingsModel.toJson(model));
+    expect(Object.keys(JSON.parse(text) as object)).toEqual([
+      'enablePushNotifications',
+      'hideScores',
+      'darkTheme',
+      'compSubscriptions',
+      'teamSubscriptions',
+      'playerSubscriptions',
+      'savedCompIdx',
+      'savedTeamsIdx',
+      'savedPlayersIdx',
+      'savedCompsIdx',
+      'pushNews',
+      'pushCompGames',
+      'pushTeamGames',
+      'pushPlayerGames',
+    ]);
+    expect(text).toContain('"savedCompsIdx":{"5123":2,"-4":0}');
+    expect(text).toContain('"savedTeamsIdx":null');
+    const back = SettingsModel.fromJson(JSON.parse(text));
+    expect(back).toEqual(model);
+    expect(back.savedCompsIdx?.get(5123)).toBe(2);
+  });
+
+  it('reads missing or null switches as the fresh model has them, and an unset map as null', () => {
+    const stored = {
+      compSubscriptions: [],
+      teamSubscriptions: [],
+      playerSubscriptions: [],
+      pushNews: null,
+    };
+    const model = SettingsModel.fromJson(stored);
+    expect(model).toEqual(SettingsModel.fresh());
+    expect(JSON.stringify(SettingsModel.toJson(model))).toContain('"savedCompsIdx":null');
+  });
+
+  const lists = { compSubscriptions: [], teamSubscriptions: [], playerSubscriptions: [] };
+  it.each<[string, unknown]>([
+    ['no competition list', { teamSubscriptions: [], playerSubscriptions: [] }],
+    ['a team list that is not a list', { ...lists, teamSubscriptions: {} }],
+    ['a team without its id', { ...lists, teamSubscriptions: [{ teamName: 'А' }] }],
+    ['a switch that is not a truth value', { ...lists, pushNews: 'yes' }],
+    ['a fractional remembered index', { ...lists, savedCompIdx: 1.5 }],
+    ['a map member named by a non-number', { ...lists, savedCompsIdx: { abc: 1 } }],
+    ['a map member with a non-canonical name', { ...lists, savedCompsIdx: { '05': 1 } }],
+    ['a map value that is a text', { ...lists, savedCompsIdx: { '5': '1' } }],
+    ['a map that is a list', { ...lists, savedCompsIdx: [1, 2] }],
+    ['not an object', [lists]],
+  ])('rejects %s', (_, json) => {
+    expect(() => SettingsModel.fromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe('subscription items', () => {
+  it('lists competitions, then their projects with repeats, then players, then teams', () => {
+    const model: SettingsModel = {
+      ...SettingsModel.fresh(),
+      compSubscriptions: [comp(501, 9), comp(502, 9)],
+      teamSubscriptions: [{ teamName: null, teamRegion: null, teamId: 31 }],
+      playerSubscriptions: [{ firstName: null, lastName: null, personId: 41 }],
+    };
+    expect(AppSubscriptionItem.listFor(model).map(AppSubscriptionItem.toJson)).toEqual([
+      { type: 1, entityId: 501 },
+      { type: 1, entityId: 502 },
+      { type: 4, entityId: 9 },
+      { type: 4, entityId: 9 },
+      { type: 3, entityId: 41 },
+      { type: 2, entityId: 31 },
+    ]);
+  });
+});
+
+describe('Settings.init', () => {
+  const valid = JSON.stringify(
+    SettingsModel.toJson({ ...SettingsModel.fresh(), compSubscriptions: [comp(77, 1)] }),
+  );
+
+  it.each<[string, string | null, boolean, number]>([
+    ['nothing stored', null, false, 0],
+    ['a stored model', valid, false, 77],
+    ['text that is not JSON', '{"compSub', true, 0],
+    ['a model without its lists', '{"pushNews":false}', true, 0],
+  ])('%s', async (_, stored, logged, followed) => {
+    if (stored !== null) fake.preferences.seed({ [SETTINGS_KEY]: stored });
+    fake.secureStorage.seed({ [ACCESS_TOKEN_KEY]: 'stored-token-abcdef' });
+    const model = await Settings.init();
+    expect(model).toBe(Settings.instance);
+    expect(model.compSubscriptions[0]?.infoBasketId ?? 0).toBe(followed);
+    if (followed === 0) expect(model).toEqual(SettingsModel.fresh());
+    expect(lines).toHaveLength(logged ? 1 : 0);
+    expect(Settings.deviceName).toBe('Google Pixel 8');
+    expect(Settings.platformVersion).toBe('14');
+    expect(Settings.uuid).toBe(fake.device.info.id);
+    expect(DribbloApiClient.accessToken).toBe('stored-token-abcdef');
+  });
+
+  it('starts fresh with one line when the store cannot be read', async () => {
+    fake.preferences.failOn('get');
+    expect(await Settings.init()).toEqual(SettingsModel.fresh());
+    expect(lines).toHaveLength(1);
+  });
+
+  it('saves the model as it is now under its key', async () => {
+    Settings.instance.savedCompsIdx = new Map([[5123, 2]]);
+    await Settings.save();
+    const stored = fake.preferences.values.get(SETTINGS_KEY) ?? '';
+    expect(SettingsModel.fromJson(JSON.parse(stored))).toEqual(Settings.instance);
+  });
+});
+
+describe('device registration', () => {
+  beforeEach(async () => {
+    fake.device.info = { ...fake.device.info, id: 'inst/42' };
+    await Settings.initDeviceInfo();
+  });
+
+  const registrationBody = (token: string | null, userId: number | null) =>
+    JSON.stringify({
+      appVersion: '3.9.7',
+      deviceName: 'Google Pixel 8',
+      platform: 'android',
+      platformVersion: '14',
+      uuid: 'inst/42',
+      token,
+      enablePushNews: true,
+      enablePushGames: false,
+      enablePushTeams: true,
+      enablePushPlayers: true,
+      userId,
+    });
+
+  it.each<[string, string | null, number | undefined]>([
+    ['before any token, signed out', null, undefined],
+    ['with a token, signed in', 'fcm-token-0123456789-XYZ123', 7],
+  ])('sends the exact body %s', async (_, token, userId) => {
+    Settings.pushToken = token;
+    Settings.instance.pushCompGames = false;
+    await Settings.registerDevice(userId);
+    expect(sent).toEqual([
+      {
+        url: `${api}/device/register`,
+        body: registrationBody(token, userId ?? null),
+        token: '',
+      },
+    ]);
+    expect(lines).toEqual(['Девайс зарегистрирован на сервере']);
+    expect(Settings.registered).toBe(true);
+  });
+
+  it('logs a failed registration with the server message and stays unregistered', async () => {
+    answer = () => Promise.resolve(new Response('{"message":"Нет доступа"}', { status: 400 }));
+    await expect(Settings.registerDevice(3)).resolves.toBeUndefined();
+    expect(lines).toEqual(['Ошибка регистрации девайса: Нет доступа']);
+    expect(Settings.registered).toBe(false);
+  });
+
+  it('prints only the tail of the push token', () => {
+    Settings.setPushToken('secret-part-of-the-token-TAIL42');
+    expect(Settings.pushToken).toBe('secret-part-of-the-token-TAIL42');
+    expect(lines).toEqual(['Push token: TAIL42']);
+  });
+});
+
+describe('subscription sync', () => {
+  beforeEach(async () => {
+    fake.device.info = { ...fake.device.info, id: 'inst/42' };
+    await Settings.initDeviceInfo();
+  });
+
+  it('sends nothing and logs nothing before a registration has succeeded', async () => {
+    Settings.instance.compSubscriptions.push(comp(1, 2));
+    await Settings.syncSubscriptions();
+    expect(sent).toEqual([]);
+    expect(lines).toEqual([]);
+  });
+
+  it.each<[string, CompSubscription[], string]>([
+    [
+      'two competitions of one project',
+      [comp(501, 9), comp(502, 9)],
+      '[{"type":1,"entityId":501},{"type":1,"entityId":502},{"type":4,"entityId":9},{"type":4,"entityId":9}]',
+    ],
+    ['nothing followed', [], '[]'],
+  ])('posts %s under the encoded device key', async (_, comps, body) => {
+    Settings.registered = true;
+    Settings.instance.compSubscriptions = comps;
+    await Settings.syncSubscriptions();
+    expect(sent.map((s) => [s.url, s.body])).toEqual([[`${api}/device/sync/inst%2F42`, body]]);
+    expect(lines).toEqual(['Подписки синхронизированы с сервером']);
+  });
+
+  it('logs a failed sync without rejecting', async () => {
+    Settings.registered = true;
+    answer = () => Promise.reject(new TypeError('Failed to fetch'));
+    await expect(Settings.syncSubscriptions()).resolves.toBeUndefined();
+    expect(lines).toEqual(['Ошибка при синхронизации подписок: Нет соединения с сервером']);
+  });
+
+  it('sends one request at a time, the later one with the newest list', async () => {
+    Settings.registered = true;
+    let release = () => {};
+    answer = () =>
+      new Promise<Response>((resolve) => {
+        release = () => resolve(new Response('', { status: 200 }));
+      });
+    Settings.instance.compSubscriptions.push(comp(501, 9));
+    const first = Settings.syncSubscriptions();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    Settings.instance.compSubscriptions.pop();
+    const second = Settings.syncSubscriptions();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toHaveLength(1);
+    release();
+    await first;
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    release();
+    await second;
+    expect(sent.map((s) => s.body)).toEqual([
+      '[{"type":1,"entityId":501},{"type":4,"entityId":9}]',
+      '[]',
+    ]);
+  });
+});

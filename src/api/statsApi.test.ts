@@ -1,0 +1,264 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../config.ts';
+import { HttpFailure } from './failures.ts';
+import { http } from './http.ts';
+import { InfoBasketApiClient } from './infoBasketApiClient.ts';
+import { StatsApi } from './statsApi.ts';
+
+const base = config.statsUrl;
+
+let sent: { url: string; init: RequestInit }[];
+/** Answer bodies by path (the part before "?"), as JSON values or a status with text. */
+let answers: Record<string, unknown>;
+const realFetch = http.fetch;
+
+beforeEach(() => {
+  sent = [];
+  answers = {};
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  http.fetch = (url, init) => {
+    sent.push({ url, init });
+    const path = url.slice(base.length).split('?')[0] ?? '';
+    const a = answers[path];
+    if (a instanceof Response) return Promise.resolve(a);
+    return Promise.resolve(new Response(JSON.stringify(path in answers ? a : {}), { status: 200 }));
+  };
+});
+
+afterEach(() => {
+  http.fetch = realFetch;
+  vi.restoreAllMocks();
+});
+
+describe('InfoBasketApiClient', () => {
+  it('logs the request line and sends only the JSON content type', async () => {
+    await InfoBasketApiClient.get('Widget/TeamPage/5', { format: 'json' });
+    expect(console.log).toHaveBeenCalledWith(
+      `InfoBasket get request: ${base}Widget/TeamPage/5?format=json`,
+    );
+    expect([...new Headers(sent[0]?.init.headers).entries()]).toEqual([
+      ['content-type', 'application/json; charset=UTF-8'],
+    ]);
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'photo, defaults',
+      InfoBasketApiClient.personPhoto(7),
+      'Widget/GetPersonPhoto/7?compId=0&teamId=0',
+    ],
+    [
+      'photo, both given',
+      InfoBasketApiClient.personPhoto(7, { teamId: 3, compId: 2 }),
+      'Widget/GetPersonPhoto/7?compId=2&teamId=3',
+    ],
+    ['logo, default', InfoBasketApiClient.teamLogo(9), 'Widget/GetTeamLogo/9?compId=0'],
+    [
+      'logo, given',
+      InfoBasketApiClient.teamLogo(9, { compId: 4 }),
+      'Widget/GetTeamLogo/9?compId=4',
+    ],
+  ])('%s', (_label, url, expected) => {
+    expect(url).toBe(base + expected);
+    expect(sent).toEqual([]);
+  });
+
+  it('a status other than 200 fails with the response kept', async () => {
+    answers['Widget/TeamPage/5'] = new Response('nope', { status: 503 });
+    const failure: unknown = await StatsApi.getTeamInfo(5).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure).toMatchObject({
+      status: 503,
+      body: 'nope',
+      url: `${base}Widget/TeamPage/5?format=json`,
+    });
+  });
+});
+
+type Call = () => Promise<unknown>;
+const OBJ = { A: 1 };
+const LIST = [{ A: 1 }, { B: 2 }];
+
+describe('StatsApi paths and queries', () => {
+  it.each<[string, Call, string, unknown]>([
+    [
+      'getCompGames',
+      () => StatsApi.getCompGames([1, 2]),
+      'Comp/GetCalendar?comps=1%2C2&from=today-365&to=today&max=999',
+      LIST,
+    ],
+    [
+      'getDateSchedule',
+      () => StatsApi.getDateSchedule(3, '05.03.2025'),
+      'Comp/GetCalendarDay/0?comps=3&from=05.03.2025',
+      OBJ,
+    ],
+    ['getCompStats', () => StatsApi.getCompStats(3), 'Comp/GetTeamStats/3?page=0', OBJ],
+    ['getCompStats, page', () => StatsApi.getCompStats(3, 2), 'Comp/GetTeamStats/3?page=2', OBJ],
+    ['getCompStructure', () => StatsApi.getCompStructure(3), 'Widget/CompIssue/3?format=json', OBJ],
+    ['getPlayoff', () => StatsApi.getPlayoff(3), 'Widget/Playoff/3?format=json', LIST],
+    [
+      'getRoundRobinTable',
+      () => StatsApi.getRoundRobinTable(3),
+      'Widget/CompTeamResults/3?format=json',
+      LIST,
+    ],
+    ['getPlayerInfo', () => StatsApi.getPlayerInfo(8), 'Widget/PlayerPage/8?format=json', OBJ],
+    [
+      'getPlayerSeasons',
+      () => StatsApi.getPlayerSeasons(8),
+      'Widget/PlayerSeasonStats/8?format=json',
+      OBJ,
+    ],
+    [
+      'getPlayerSeasonGames',
+      () => StatsApi.getPlayerSeasonGames(8, 3, 5),
+      'Widget/PlayerStats/8?format=json&compId=3&team=5&filter=1',
+      OBJ,
+    ],
+    [
+      'getPlayerSeasonGames, no team',
+      () => StatsApi.getPlayerSeasonGames(8, 3),
+      'Widget/PlayerStats/8?format=json&compId=3&team=0&filter=1',
+      OBJ,
+    ],
+    ['getTeamInfo', () => StatsApi.getTeamInfo(5), 'Widget/TeamPage/5?format=json', OBJ],
+    [
+      'getTeamSeasons',
+      () => StatsApi.getTeamSeasons(5),
+      'Widget/GetTeamSeasons/5?format=json',
+      LIST,
+    ],
+    [
+      'getTeamRoster',
+      () => StatsApi.getTeamRoster(5, 3),
+      'Widget/TeamRoster/5?format=json&compId=3',
+      OBJ,
+    ],
+    [
+      'getTeamGames',
+      () => StatsApi.getTeamGames(5, 3),
+      'Widget/TeamGames/5?format=json&compId=3',
+      LIST,
+    ],
+    [
+      'getTeamStats',
+      () => StatsApi.getTeamStats(5, 3),
+      'Widget/TeamStats/5?format=json&compId=3',
+      OBJ,
+    ],
+  ])('%s', async (_label, call, expected, answer) => {
+    answers[expected.split('?')[0] ?? ''] = answer;
+    const result = await call();
+    expect(sent.map((s) => s.url)).toEqual([base + expected]);
+    expect(result).toEqual(answer);
+  });
+
+  it('getGameOnlineStatus gives the first element of the answer', async () => {
+    answers['Widget/GetOnlineStatus'] = [OBJ, { B: 1 }];
+    await expect(StatsApi.getGameOnlineStatus(11)).resolves.toEqual(OBJ);
+    expect(sent.map((s) => s.url)).toEqual([`${base}Widget/GetOnlineStatus?format=json&games=11`]);
+  });
+});
+
+describe('StatsApi shape tests', () => {
+  it.each<[string, Call, string, unknown]>([
+    [
+      'an object operation given an array',
+      () => StatsApi.getTeamInfo(5),
+      'Widget/TeamPage/5',
+      [OBJ],
+    ],
+    [
+      'an object operation given null',
+      () => StatsApi.getCompStructure(3),
+      'Widget/CompIssue/3',
+      null,
+    ],
+    ['an array operation given an object', () => StatsApi.getPlayoff(3), 'Widget/Playoff/3', OBJ],
+    [
+      'an array with a non-object',
+      () => StatsApi.getTeamGames(5, 3),
+      'Widget/TeamGames/5',
+      [OBJ, 7],
+    ],
+    [
+      'a calendar with a non-object row',
+      () => StatsApi.getCompGames([1]),
+      'Comp/GetCalendar',
+      [OBJ, null],
+    ],
+    ['an empty online status', () => StatsApi.getGameOnlineStatus(1), 'Widget/GetOnlineStatus', []],
+    [
+      'an online status that is an object',
+      () => StatsApi.getGameOnlineStatus(1),
+      'Widget/GetOnlineStatus',
+      OBJ,
+    ],
+  ])('%s fails with TypeError', async (_label, call, path, answer) => {
+    answers[path] = answer;
+    await expect(call()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it.each([OBJ, null, 'text'])(
+    'a calendar answer %j that is not an array gives no games',
+    async (answer) => {
+      answers['Comp/GetCalendar'] = answer;
+      await expect(StatsApi.getCompGames([1])).resolves.toEqual([]);
+    },
+  );
+
+  it('a body that is not JSON fails', async () => {
+    answers['Widget/TeamPage/5'] = new Response('<html>', { status: 200 });
+    await expect(StatsApi.getTeamInfo(5)).rejects.toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('StatsApi.getGame', () => {
+  const page = { CompID: 77, GameID: 1 };
+
+  it("asks page, live data, then the preview with the page's competition", async () => {
+    answers['Widget/GamePage/1'] = page;
+    answers['Widget/GetOnline/1'] = [1, 2];
+    answers['Comp/GetTeamStatsForPreview/1'] = 'preview';
+    await expect(StatsApi.getGame(1)).resolves.toEqual([page, [1, 2], 'preview']);
+    expect(sent.map((s) => s.url.slice(base.length))).toEqual([
+      'Widget/GamePage/1?format=json',
+      'Widget/GetOnline/1?format=json',
+      'Comp/GetTeamStatsForPreview/1?compId=77',
+    ]);
+  });
+
+  it('waits for each answer before asking the next', async () => {
+    let release = () => {};
+    const fetch = http.fetch;
+    http.fetch = (url, init) =>
+      url.includes('GamePage')
+        ? new Promise((resolve) => (release = () => resolve(fetch(url, init))))
+        : fetch(url, init);
+    answers['Widget/GamePage/1'] = page;
+    const game = StatsApi.getGame(1);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(sent).toHaveLength(0);
+    release();
+    await game;
+    expect(sent).toHaveLength(3);
+  });
+
+  it.each<[string, unknown]>([
+    ['without "CompID"', { GameID: 1 }],
+    ['with "CompID" as text', { CompID: '77' }],
+    ['that is not an object', [page]],
+  ])('a game page %s fails before the preview is asked', async (_label, gamePage) => {
+    answers['Widget/GamePage/1'] = gamePage;
+    await expect(StatsApi.getGame(1)).rejects.toBeInstanceOf(TypeError);
+    expect(sent.some((s) => s.url.includes('GetTeamStatsForPreview'))).toBe(false);
+  });
+
+  it('a failed request fails the whole call', async () => {
+    answers['Widget/GamePage/1'] = page;
+    answers['Widget/GetOnline/1'] = new Response('down', { status: 500 });
+    await expect(StatsApi.getGame(1)).rejects.toBeInstanceOf(HttpFailure);
+    expect(sent).toHaveLength(2);
+  });
+});

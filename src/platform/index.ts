@@ -1,0 +1,120 @@
+// The platform the app runs on, chosen once at start-up: the Capacitor plugins on the
+// phone and in the browser build, in-memory fakes in tests.
+import type { FirebaseOptions } from '../config.ts';
+import { createCapacitorAppLinks, FakeAppLinks, type AppLinks } from './appLinks.ts';
+import { createCapacitorDevice, FakeDevice, type Device, type DeviceInfo } from './device.ts';
+import { createCapacitorFirebase, FakeFirebase, type FirebaseSetup } from './firebase.ts';
+import { createCapacitorKeyboard, FakeKeyboard, type KeyboardVisibility } from './keyboard.ts';
+import { createCapacitorLinks, FakeLinks, type Links } from './links.ts';
+import { createCapacitorMessaging, FakeMessaging, type Messaging } from './messaging.ts';
+import { createCapacitorOrientation, FakeOrientation, type Orientation } from './orientation.ts';
+import { createCapacitorPreferences, FakePreferences, type Preferences } from './preferences.ts';
+import {
+  createCapacitorRemoteConfig,
+  FakeRemoteConfig,
+  type RemoteConfig,
+} from './remoteConfig.ts';
+import {
+  createCapacitorSecureStorage,
+  FakeSecureStorage,
+  type SecureStorage,
+} from './secureStorage.ts';
+import { createCapacitorTextZoom, FakeTextZoom, type TextZoom } from './textZoom.ts';
+
+export interface Platform {
+  preferences: Preferences;
+  secureStorage: SecureStorage;
+  device: Device;
+  firebase: FirebaseSetup;
+  messaging: Messaging;
+  remoteConfig: RemoteConfig;
+  orientation: Orientation;
+  textZoom: TextZoom;
+  appLinks: AppLinks;
+  keyboard: KeyboardVisibility;
+  links: Links;
+}
+
+export function createCapacitorPlatform(): Platform {
+  const firebase = createCapacitorFirebase();
+  return {
+    preferences: createCapacitorPreferences(),
+    secureStorage: createCapacitorSecureStorage(),
+    device: createCapacitorDevice(),
+    firebase,
+    messaging: createCapacitorMessaging(firebase),
+    remoteConfig: createCapacitorRemoteConfig(() => firebase.enabled),
+    orientation: createCapacitorOrientation(),
+    textZoom: createCapacitorTextZoom(),
+    appLinks: createCapacitorAppLinks(),
+    keyboard: createCapacitorKeyboard(),
+    links: createCapacitorLinks(),
+  };
+}
+
+export interface FakePlatform extends Platform {
+  preferences: FakePreferences;
+  secureStorage: FakeSecureStorage;
+  device: FakeDevice;
+  firebase: FakeFirebase;
+  messaging: FakeMessaging;
+  remoteConfig: FakeRemoteConfig;
+  orientation: FakeOrientation;
+  textZoom: FakeTextZoom;
+  appLinks: FakeAppLinks;
+  keyboard: FakeKeyboard;
+  links: FakeLinks;
+}
+
+/** Fakes with their test controls; Firebase starts off, as without configured options. */
+export function createFakePlatform(): FakePlatform {
+  const firebase = new FakeFirebase();
+  return {
+    preferences: new FakePreferences(),
+    secureStorage: new FakeSecureStorage(),
+    device: new FakeDevice(),
+    firebase,
+    messaging: new FakeMessaging(() => firebase.enabled),
+    remoteConfig: new FakeRemoteConfig(() => firebase.enabled),
+    orientation: new FakeOrientation(),
+    textZoom: new FakeTextZoom(),
+    appLinks: new FakeAppLinks(),
+    keyboard: new FakeKeyboard(),
+    links: new FakeLinks(),
+  };
+}
+
+let current: Platform | null = null;
+
+/** Start-up calls this once; tests call it with a fake before the code under test runs. */
+export function setPlatform(platform: Platform): void {
+  current = platform;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('The platform is not set: call setPlatform at start-up');
+  return current;
+}
+
+export function initializeFirebase(options: FirebaseOptions | null): Promise<boolean> {
+  return platform().firebase.initialize(options);
+}
+
+export function getDeviceInfo(): Promise<DeviceInfo> {
+  return platform().device.getDeviceInfo();
+}
+
+export type { AppLinks } from './appLinks.ts';
+export { LINK_PREFIX, routeNameOf } from './appLinks.ts';
+export type { Device, DeviceInfo } from './device.ts';
+export type { FirebaseSetup } from './firebase.ts';
+export { FAKE_FIREBASE_OPTIONS } from './firebase.ts';
+export type { KeyboardVisibility } from './keyboard.ts';
+export type { Links } from './links.ts';
+export { RefusedLink } from './links.ts';
+export type { Messaging, PushMessage, PushPermission } from './messaging.ts';
+export type { Orientation } from './orientation.ts';
+export type { Preferences } from './preferences.ts';
+export type { FlagValue, RemoteConfig, RemoteConfigSettings } from './remoteConfig.ts';
+export type { SecureStorage } from './secureStorage.ts';
+export type { TextZoom } from './textZoom.ts';

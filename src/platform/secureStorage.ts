@@ -1,0 +1,74 @@
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { FakeFailures, reason } from './support.ts';
+
+/** Strings kept encrypted on the device (Android Keystore): the access token lives here. */
+export interface SecureStorage {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  /** Removing a key that is not there is not a failure. */
+  remove(key: string): Promise<void>;
+}
+
+type SecurePlugin = Pick<typeof SecureStoragePlugin, 'get' | 'set' | 'remove'>;
+
+// The plugin reports an absent key as a rejection with this text, on Android and in its
+// browser fallback alike; any other rejection is a real failure of the store.
+const MISSING = 'does not exist';
+
+function isMissing(error: unknown): boolean {
+  return reason(error).includes(MISSING);
+}
+
+export function createCapacitorSecureStorage(
+  plugin: SecurePlugin = SecureStoragePlugin,
+): SecureStorage {
+  return {
+    async get(key) {
+      try {
+        const { value } = await plugin.get({ key });
+        return value;
+      } catch (error) {
+        if (isMissing(error)) return null;
+        throw error;
+      }
+    },
+    async set(key, value) {
+      await plugin.set({ key, value });
+    },
+    async remove(key) {
+      try {
+        await plugin.remove({ key });
+      } catch (error) {
+        if (!isMissing(error)) throw error;
+      }
+    },
+  };
+}
+
+type SecureMethod = keyof SecureStorage;
+
+export class FakeSecureStorage extends FakeFailures<SecureMethod> implements SecureStorage {
+  readonly values = new Map<string, string>();
+
+  seed(values: Record<string, string>): void {
+    for (const [key, value] of Object.entries(values)) this.values.set(key, value);
+  }
+
+  async get(key: string): Promise<string | null> {
+    await Promise.resolve();
+    this.check('get');
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Promise.resolve();
+    this.check('set');
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await Promise.resolve();
+    this.check('remove');
+    this.values.delete(key);
+  }
+}

@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ACCESS_TOKEN_KEY, DribbloApiClient } from '../api/dribbloApiClient.ts';
+import { http } from '../api/http.ts';
+import { SETTINGS_KEY, Settings, SettingsModel } from '../api/settings.ts';
+import { TARVUser } from '../data/remote/user.ts';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/index.ts';
+import { AUTH_KEY, AuthProvider } from './AuthProvider.ts';
+
+const user: TARVUser = {
+  id: 7,
+  name: 'Иван',
+  fullName: 'Иван Петров',
+  picture: null,
+  basketId: null,
+  role: 'player',
+  hasUralsib: false,
+  hasSportmaster: true,
+  hasVexa: false,
+  vexaTeamMember: false,
+};
+
+let fake: FakePlatform;
+let auth: AuthProvider;
+let notified: number;
+let lines: string[];
+const realFetch = http.fetch;
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+  DribbloApiClient.accessToken = undefined;
+  auth = new AuthProvider();
+  notified = 0;
+  auth.subscribe(() => notified++);
+  lines = [];
+  for (const method of ['log', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      lines.push(args.join(' '));
+    });
+  }
+});
+
+afterEach(() => {
+  http.fetch = realFetch;
+  vi.restoreAllMocks();
+});
+
+describe('restore', () => {
+  it.each<[string, string | null, TARVUser | null, boolean]>([
+    ['no stored user', null, null, false],
+    ['a stored user', JSON.stringify(TARVUser.toJson(user)), user, false],
+    ['text that is not JSON', '{"id":', null, true],
+    ['a user without an id', '{"name":"Иван"}', null, true],
+    ['a list', '[]', null, true],
+  ])('%s', async (_, stored, expected, corrupt) => {
+    if (stored !== null) fake.preferences.seed({ [AUTH_KEY]: stored });
+    await auth.restore();
+    await flush();
+    expect(auth.user).toEqual(expected);
+    expect(auth.authSkipped).toBe(false);
+    expect(notified).toBe(1);
+    expect(lines).toHaveLength(corrupt ? 1 : 0);
+    expect(fake.preferences.values.has(AUTH_KEY)).toBe(stored !== null && !corrupt);
+  });
+});
+
+describe('login and logout', () => {
+  it('signs in at once and is there after a restart', async () => {
+    auth.login(user);
+    expect(auth.user).toBe(user);
+    expect(notified).toBe(1);
+    await flush();
+    const next = new AuthProvider();
+    await next.restore();
+    expect(next.user).toEqual(user);
+  });
+
+  it('forgets the user, surveys, stored preferences and token, and keeps the other facts', async () => {
+    fake.preferences.seed({
+      [SETTINGS_KEY]: JSON.stringify(
+        SettingsModel.toJson({ ...SettingsModel.fresh(), pushNews: false }),
+      ),
+      draft_request_5_handle: '1',
+    });
+    await DribbloApiClient.setAccessToken('access-token-1234567890');
+    auth.login(user);
+    auth.skipAuth();
+    auth.hasBirthdate = true;
+    auth.personId = 55;
+    auth.surveys = [{ gameId: 1 }];
+    await flush();
+    notified = 0;
+
+    auth.logout();
+    expect(auth.user).toBeNull();
+    expect(auth.surveys).toEqual([]);
+    expect(notified).toBe(1);
+    expect(DribbloApiClient.accessToken).toBeUndefined();
+    expect([auth.authSkipped, auth.hasBirthdate, auth.personId]).toEqual([true, true, 55]);
+
+    // What the menu does next: the registration goes out without a user or a token.
+    let registration: { body: string; token: string | null } | undefined;
+    http.fetch = (_url, init) => {
+      registration = {
+        body: init.body as string,
+        token: new Headers(init.headers).get('accessToken'),
+      };
+      return Promise.resolve(new Response('', { status: 200 }));
+    };
+    await Settings.registerDevice();
+    expect(registration?.token).toBe('');
+    expect(registration?.body).toContain('"userId":null');
+
+    await flush();
+    expect(fake.preferences.snapshot()).toEqual({});
+    expect(fake.secureStorage.values.has(ACCESS_TOKEN_KEY)).toBe(false);
+
+    // A restart finds nobody signed in, no token and fresh settings.
+    const next = new AuthProvider();
+    await next.restore();
+    expect(await Settings.init()).toEqual(SettingsModel.fresh());
+    expect(next.user).toBeNull();
+    expect(DribbloApiClient.accessToken).toBeUndefined();
+  });
+
+  it('logs a store that fails to keep the login, without rejecting', async () => {
+    fake.preferences.failOn('set');
+    auth.login(user);
+    await flush();
+    expect(auth.user).toBe(user);
+    expect(lines).toHaveLength(1);
+  });
+});
+
+describe('flags', () => {
+  it('notifies when surveys start and stop loading, not when nothing changes', () => {
+    auth.surveysLoading = true;
+    auth.surveysLoading = false;
+    auth.surveysLoading = false;
+    expect(notified).toBe(2);
+  });
+
+  it('skips without storing anything', async () => {
+    auth.skipAuth();
+    expect([auth.authSkipped, notified]).toEqual([true, 1]);
+    await flush();
+    const next = new AuthProvider();
+    await next.restore();
+    expect(next.authSkipped).toBe(false);
+  });
+
+  it('drops deep links pushed while nobody listens', () => {
+    const got: string[] = [];
+    auth.pushDeepLink('tarv://app/a');
+    const off = auth.onDeepLink((link) => got.push(link));
+    auth.pushDeepLink('tarv://app/b');
+    off();
+    auth.pushDeepLink('tarv://app/c');
+    expect(got).toEqual(['tarv://app/b']);
+  });
+});

@@ -1,0 +1,126 @@
+import { DribbloApiClient } from '../api/dribbloApiClient.ts';
+import type { JsonObject } from '../data/json.ts';
+import { TARVUser } from '../data/remote/user.ts';
+import { platform } from '../platform/index.ts';
+import { ChangeNotifier } from '../utils/listenable.ts';
+
+/** The preferences key of the signed-in user. */
+export const AUTH_KEY = 'auth';
+
+export const STORED_USER_UNREADABLE = 'Сохранённый пользователь не прочитан, вход сброшен: ';
+export const USER_NOT_STORED = 'Не удалось сохранить вход: ';
+
+export type DeepLinkListener = (link: string) => void;
+
+function kindOf(error: unknown): string {
+  // A reader's TypeError names keys and types only; other errors could quote stored text.
+  if (error instanceof TypeError) return error.message;
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * The session: who is signed in, whether the user went on without an account, what the
+ * start-up sequence learnt of the profile, the pending game surveys and the deep-link
+ * stream. Only the user is stored.
+ */
+export class AuthProvider extends ChangeNotifier {
+  private _user: TARVUser | null = null;
+  private _surveysLoading = false;
+  private _deepLinkListeners = new Set<DeepLinkListener>();
+
+  /** Set by `skipAuth`; whoever sets it back to false calls `notify`. Not stored. */
+  authSkipped = false;
+  /** Whether the profile has a birth date; null until the profile is loaded. */
+  hasBirthdate: boolean | null = null;
+  /** The profile's statistics-service person; null until known. */
+  personId: number | null = null;
+  /** Game surveys waiting for an answer; change it, then call `notify`. */
+  surveys: JsonObject[] = [];
+
+  get user(): TARVUser | null {
+    return this._user;
+  }
+
+  /** Hides the feed's survey cards while the start-up sheets run; every change notifies. */
+  get surveysLoading(): boolean {
+    return this._surveysLoading;
+  }
+
+  set surveysLoading(value: boolean) {
+    if (value === this._surveysLoading) return;
+    this._surveysLoading = value;
+    this.notifyListeners();
+  }
+
+  /** Tells the listeners about changes made to the fields directly. */
+  notify(): void {
+    this.notifyListeners();
+  }
+
+  /**
+   * Reads the stored user, then notifies. A stored user that cannot be read counts as
+   * signed out and is removed, so start-up never stops on it.
+   */
+  async restore(): Promise<void> {
+    const prefs = platform().preferences;
+    try {
+      const text = await prefs.get(AUTH_KEY);
+      this._user = text === null ? null : TARVUser.fromJson(JSON.parse(text));
+    } catch (error) {
+      this._user = null;
+      console.warn(STORED_USER_UNREADABLE + kindOf(error));
+      // Best effort: if the store cannot remove it either, the next start tries again.
+      prefs.remove(AUTH_KEY).catch(() => {});
+    }
+    this.notifyListeners();
+  }
+
+  /** Stores the user; with nobody signed in, clears the whole preferences store. */
+  async save(): Promise<void> {
+    const prefs = platform().preferences;
+    const user = this._user;
+    if (user) await prefs.set(AUTH_KEY, JSON.stringify(TARVUser.toJson(user)));
+    else await prefs.clear();
+  }
+
+  login(user: TARVUser): void {
+    this._user = user;
+    this.notifyListeners();
+    this.startSave();
+  }
+
+  /**
+   * Forgets the user and the surveys, clears the stored preferences and drops the access
+   * token. Registering the device without a user is the caller's next step.
+   */
+  logout(): void {
+    this._user = null;
+    this.surveys = [];
+    this.notifyListeners();
+    this.startSave();
+    void DribbloApiClient.setAccessToken(null);
+  }
+
+  skipAuth(): void {
+    this.authSkipped = true;
+    this.notifyListeners();
+  }
+
+  /** Adds a link to the deep-link stream; links with no listener are dropped, as in a broadcast stream. */
+  pushDeepLink(link: string): void {
+    for (const listener of [...this._deepLinkListeners]) listener(link);
+  }
+
+  onDeepLink(listener: DeepLinkListener): () => void {
+    this._deepLinkListeners.add(listener);
+    return () => {
+      this._deepLinkListeners.delete(listener);
+    };
+  }
+
+  private startSave(): void {
+    this.save().catch((error: unknown) => {
+      console.warn(USER_NOT_STORED + kindOf(error));
+    });
+  }
+}

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from '../api/http.ts';
+import { SETTINGS_KEY, Settings, SettingsModel } from '../api/settings.ts';
+import type { CompSubscription } from '../data/local/subscriptions.ts';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/index.ts';
+import { SettingsProvider } from './SettingsProvider.ts';
+
+function comp(infoBasketId: number, title = `Турнир ${infoBasketId}`): CompSubscription {
+  return {
+    title,
+    infoBasketId,
+    type: 1,
+    childrens: null,
+    projectId: 9,
+    projectName: null,
+    position: null,
+    tag: null,
+  };
+}
+
+let fake: FakePlatform;
+let provider: SettingsProvider;
+let syncBodies: string[];
+let registerStatus: number;
+const realFetch = http.fetch;
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+  Settings.instance = SettingsModel.fresh();
+  Settings.registered = false;
+  provider = new SettingsProvider();
+  syncBodies = [];
+  registerStatus = 200;
+  http.fetch = (url, init) => {
+    if (url.includes('/device/sync/')) syncBodies.push(init.body as string);
+    const status = url.endsWith('/device/register') ? registerStatus : 200;
+    return Promise.resolve(new Response('', { status }));
+  };
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  http.fetch = realFetch;
+  vi.restoreAllMocks();
+});
+
+const ids = () => provider.competitions.map((c) => c.infoBasketId);
+
+describe('identity of followed things', () => {
+  it('follows the given competition object itself, at the end, and unfollows by statistics id', () => {
+    const a = comp(1);
+    provider.toggleCompSubscription(a);
+    provider.toggleCompSubscription(comp(2));
+    expect(provider.competitions[0]).toBe(a);
+    expect(provider.isCompetitionSubscribed(comp(1, 'другое название'))).toBe(true);
+
+    provider.toggleCompSubscription(comp(1, 'другое название'));
+    expect(ids()).toEqual([2]);
+    provider.toggleCompSubscription(a);
+    expect(ids()).toEqual([2, 1]);
+    expect(provider.competitions).toBe(Settings.instance.compSubscriptions);
+  });
+
+  it.each<[string, () => void, () => unknown[]]>([
+    [
+      'a team toggled under another name is removed',
+      () => {
+        provider.toggleTeamSubscription(11, 'Буревестник', 'Пермь');
+        provider.toggleTeamSubscription(11, 'Буревестник-2', null);
+      },
+      () => provider.teams,
+    ],
+    [
+      'a player toggled under another name is removed',
+      () => {
+        provider.togglePlayerSubscription(21, 'Иван', 'Петров');
+        provider.togglePlayerSubscription(21, null, null);
+      },
+      () => provider.players,
+    ],
+  ])('%s', (_, act, list) => {
+    act();
+    expect(list()).toEqual([]);
+  });
+
+  it('makes team and player records from what it is given', () => {
+    provider.toggleTeamSubscription(11, 'Буревестник', null);
+    provider.togglePlayerSubscription(21, null, 'Петров');
+    expect(provider.teams).toEqual([{ teamName: 'Буревестник', teamRegion: null, teamId: 11 }]);
+    expect(provider.players).toEqual([{ firstName: null, lastName: 'Петров', personId: 21 }]);
+    expect(provider.isTeamSubscribed(11)).toBe(true);
+    expect(provider.isTeamSubscribed(12)).toBe(false);
+    expect(provider.isPlayerSubscribed(21)).toBe(true);
+  });
+});
+
+describe('after a toggle', () => {
+  it('notifies before the model is stored, then stores it', async () => {
+    const storedAtNotify: (string | undefined)[] = [];
+    provider.subscribe(() => storedAtNotify.push(fake.preferences.values.get(SETTINGS_KEY)));
+    provider.toggleTeamSubscription(11, null, null);
+    expect(storedAtNotify).toEqual([undefined]);
+    await flush();
+    const stored = SettingsModel.fromJson(JSON.parse(fake.preferences.values.get(SETTINGS_KEY)!));
+    expect(stored.teamSubscriptions.map((t) => t.teamId)).toEqual([11]);
+  });
+
+  it.each<[string, number | null, string[]]>([
+    ['no registration in this run', null, []],
+    ['a failed registration', 500, []],
+    ['a successful registration', 200, ['[{"type":1,"entityId":1},{"type":4,"entityId":9}]', '[]']],
+  ])('with %s sends %j', async (_, status, bodies) => {
+    if (status !== null) {
+      registerStatus = status;
+      await Settings.registerDevice();
+    }
+    provider.toggleCompSubscription(comp(1));
+    await flush();
+    provider.toggleCompSubscription(comp(1));
+    await flush();
+    expect(syncBodies).toEqual(bodies);
+    // Stored on the device in every case.
+    expect(fake.preferences.values.get(SETTINGS_KEY)).toContain('"compSubscriptions":[]');
+  });
+});

@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { Settings, SettingsModel } from '../api/settings.ts';
+import { createFakePlatform, setPlatform } from '../platform/index.ts';
+import { AuthProvider } from './AuthProvider.ts';
+import { ProviderTree, useAuth, useSettingsProvider } from './context.tsx';
+
+function Probe() {
+  const auth = useAuth();
+  const settings = useSettingsProvider();
+  return (
+    <>
+      <p>{auth.surveysLoading ? 'опросы загружаются' : 'опросы готовы'}</p>
+      <p>команд: {settings.teams.length}</p>
+      <button onClick={() => settings.toggleTeamSubscription(11, 'Буревестник', null)}>
+        подписаться
+      </button>
+    </>
+  );
+}
+
+beforeEach(() => {
+  setPlatform(createFakePlatform());
+  Settings.instance = SettingsModel.fresh();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+it('re-renders on changes made in place in the live lists and on the survey flag', async () => {
+  const auth = new AuthProvider();
+  auth.surveysLoading = true;
+  render(
+    <ProviderTree authProvider={auth}>
+      <Probe />
+    </ProviderTree>,
+  );
+  expect(screen.getByText('опросы загружаются')).toBeInTheDocument();
+
+  act(() => screen.getByRole('button').click());
+  expect(await screen.findByText('команд: 1')).toBeInTheDocument();
+
+  act(() => {
+    auth.surveysLoading = false;
+  });
+  expect(await screen.findByText('опросы готовы')).toBeInTheDocument();
+});

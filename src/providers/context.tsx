@@ -1,0 +1,45 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useNotifier } from '../utils/listenable.ts';
+import { AuthProvider } from './AuthProvider.ts';
+import { SettingsProvider } from './SettingsProvider.ts';
+
+const AuthContext = createContext<AuthProvider | null>(null);
+const SettingsContext = createContext<(() => SettingsProvider) | null>(null);
+
+/** Makes the given login state and a lazily made settings provider visible to every screen. */
+export function ProviderTree({
+  authProvider,
+  children,
+}: {
+  authProvider: AuthProvider;
+  children: ReactNode;
+}) {
+  const [settings] = useState(() => {
+    let instance: SettingsProvider | undefined;
+    const get = () => (instance ??= new SettingsProvider());
+    return { get, dispose: () => instance?.dispose() };
+  });
+  useEffect(() => () => settings.dispose(), [settings]);
+  return (
+    <AuthContext.Provider value={authProvider}>
+      <SettingsContext.Provider value={settings.get}>{children}</SettingsContext.Provider>
+    </AuthContext.Provider>
+  );
+}
+
+/** The login state, re-rendering the caller whenever it notifies. */
+export function useAuth(): AuthProvider {
+  const auth = useContext(AuthContext);
+  if (!auth) throw new Error('useAuth outside ProviderTree');
+  useNotifier(auth);
+  return auth;
+}
+
+/** The settings provider (made on first use), re-rendering the caller whenever it notifies. */
+export function useSettingsProvider(): SettingsProvider {
+  const get = useContext(SettingsContext);
+  if (!get) throw new Error('useSettingsProvider outside ProviderTree');
+  const provider = get();
+  useNotifier(provider);
+  return provider;
+}

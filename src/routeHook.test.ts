@@ -1,0 +1,30 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { initialDeepLink, onRouteName, routeNameToDeepLink } from './routeHook.ts';
+
+describe('route hook', () => {
+  beforeEach(() => {
+    initialDeepLink.take();
+  });
+
+  it.each<[string | null | undefined, string]>([
+    ['/draft/players/5', 'tarv://app/draft/players/5'],
+    ['tarv://app/draft/players/5', 'tarv://app/draft/players/5'],
+    [undefined, 'tarv://app'],
+    [null, 'tarv://app'],
+    ['', 'tarv://app'],
+  ])('%j becomes %s', (name, link) => {
+    expect(routeNameToDeepLink(name)).toBe(link);
+  });
+
+  it('streams every link and keeps only the first until the shell takes it', () => {
+    const streamed: string[] = [];
+    const sink = { pushDeepLink: (l: string) => streamed.push(l) };
+    expect(onRouteName('/draft/players/5', sink)).toBeNull();
+    onRouteName('/draft/players/6', sink);
+    expect(streamed).toEqual(['tarv://app/draft/players/5', 'tarv://app/draft/players/6']);
+    expect(initialDeepLink.take()).toBe('tarv://app/draft/players/5');
+    expect(initialDeepLink.get()).toBeUndefined();
+    onRouteName('/draft/players/7', sink);
+    expect(initialDeepLink.get()).toBe('tarv://app/draft/players/7');
+  });
+});

@@ -1,0 +1,7 @@
+// Every area of the stand-in, registered in this order at start. An area module exports
+// `name` and `register(app)`; add new ones here. Areas take only types from server.ts
+// (it imports this file) and build answers with reply.ts.
+import type { StandinArea } from './server.ts';
+import * as health from './health.ts';
+
+export const areas: readonly StandinArea[] = [health];
