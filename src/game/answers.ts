@@ -1,0 +1,151 @@
+// The members of the statistics service's game answers that the model reads. The
+// model itself takes decoded JSON of unknown shape and checks it; these types are
+// for code that writes answers (the stand-in) and for readers of the kept answers.
+
+/** "Widget/GamePage/{gameId}" */
+export interface GamePageAnswer {
+  GameID: number;
+  CompID: number;
+  Arena?: { ArenaID?: number; ArenaNameRu?: string | null } | null;
+  /** Period scores in period order; empty until the service lists them. */
+  GamePeriods: { GameTeam1Score: number; GameTeam2Score: number }[];
+}
+
+export interface TeamNameAnswer {
+  CompTeamShortNameRu?: string | null;
+  CompTeamAbcNameRu?: string | null;
+  CompTeamNameRu?: string | null;
+}
+
+/** The box-score counters that a protocol team entry carries; absent counts as 0. */
+export interface TeamTotalsAnswer {
+  Score?: number | null;
+  Points?: number | null;
+  Shot1?: number | null;
+  Goal1?: number | null;
+  Shot2?: number | null;
+  Goal2?: number | null;
+  Shot3?: number | null;
+  Goal3?: number | null;
+  DefRebound?: number | null;
+  OffRebound?: number | null;
+  Rebound?: number | null;
+  TeamRebound?: number | null;
+  Steal?: number | null;
+  Assist?: number | null;
+  Blocks?: number | null;
+  Turnover?: number | null;
+  TeamSteal?: number | null;
+  TeamTurnover?: number | null;
+  Foul?: number | null;
+  Seconds?: number | null;
+}
+
+export interface ProtocolPlayerAnswer {
+  PersonID: number | null;
+  FirstNameRu: string | null;
+  LastNameRu: string | null;
+  DisplayNumber: string | null;
+  IsStart: boolean;
+  TeamNumber: number | null;
+  Points: number;
+  Shot1: number;
+  Goal1: number;
+  Shot2: number;
+  Goal2: number;
+  Shot3: number;
+  Goal3: number;
+  DefRebound: number;
+  OffRebound: number;
+  Rebound: number;
+  Steal: number;
+  Assist: number;
+  Blocks: number;
+  Turnover: number;
+  Foul: number;
+  OpponentFoul: number;
+  /** Whole seconds on court. */
+  Seconds: number;
+  PlusMinus: number;
+}
+
+export interface GameTeamAnswer extends TeamTotalsAnswer {
+  TeamNumber?: number;
+  TeamID: number;
+  TeamName?: TeamNameAnswer | null;
+  /** The final box score; present for played games only. */
+  Players?: ProtocolPlayerAnswer[];
+}
+
+export interface OnlineStartAnswer {
+  StartID: number;
+  PersonID: number | null;
+  /** Last name first, then the given names. */
+  PersonName2: string | null;
+  /** 1 marks a player. */
+  StartType: number | null;
+  TeamNumber: number | null;
+  PlayerNumber: number | null;
+}
+
+export interface OnlinePlayAnswer {
+  PlayID: number | null;
+  ParentPlayID: number | null;
+  PlayPeriod: number | null;
+  /** Tenths of a second from the start of the period. */
+  PlaySecond: number | null;
+  PlayTypeID: number | null;
+  StartID: number | null;
+  /** 1 for a play that counts; anything else is annulled. */
+  SysStatus: number | null;
+  SysLastChanged: string;
+}
+
+/** "Widget/GetOnline/{gameId}" */
+export interface GameOnlineAnswer {
+  GameID: number;
+  CompID?: number | null;
+  /** "dd.MM.yyyy" */
+  GameDate: string;
+  /** "HH.mm", or "--:--" while not fixed. */
+  GameTime: string;
+  /** 0 scheduled, 1 played, 2 online. */
+  GameStatus: number;
+  HasVideo: boolean;
+  VideoID: string | null;
+  LiveID?: string | null;
+  Online: { FreeThrowValue: number; FieldGoalValue: number; LongShotValue: number };
+  GameTeams: GameTeamAnswer[];
+  OnlineStarts: OnlineStartAnswer[];
+  OnlinePlays: OnlinePlayAnswer[];
+}
+
+export interface PreviewPlayerAnswer {
+  PersonID: number;
+  PersonInfo: { PersonFirstNameRu: string | null; PersonLastNameRu: string | null };
+  DisplayNumber: string | null;
+  /** Season averages as texts with a decimal comma; blank when the player has no games. */
+  AvgPoints: string;
+  AvgRebound: string;
+  AvgAssist: string;
+  AvgSteal: string;
+}
+
+export interface PreviewTeamAnswer extends TeamTotalsAnswer {
+  TeamID: number;
+  Players: PreviewPlayerAnswer[];
+}
+
+/** "Comp/GetTeamStatsForPreview/{gameId}": team 1's, then team 2's season statistics. */
+export type GamePreviewAnswer = PreviewTeamAnswer[];
+
+/** One element of "Widget/GetOnlineStatus" (the service answers an array). */
+export interface GameOnlineStatusAnswer {
+  GameID: number;
+  GameStatus: number;
+  Period: number;
+  /** Whole seconds from the start of the current period. */
+  Second: number;
+  ScoreA: number;
+  ScoreB: number;
+}
