@@ -37,6 +37,11 @@ export default tseslint.config(
     },
   },
   {
+    // Test doubles are often async without awaiting anything.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/require-await': 'off' },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { HttpFailure } from '../api/failures.ts';
+import { useLoad, createLatestGate } from './useLoad.ts';
+import { currentSnack, dismissSnack } from './messages.tsx';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+afterEach(() => dismissSnack());
+
+describe('useLoad', () => {
+  it('applies only the newest answer and stays loading until it ends', async () => {
+    const calls: ReturnType<typeof deferred<string>>[] = [];
+    let setQuery!: (q: string) => void;
+    function Screen() {
+      const [query, set] = useState('a');
+      setQuery = set;
+      const { loading, data } = useLoad(() => {
+        const d = deferred<string>();
+        calls.push(d);
+        return d.promise;
+      }, [query]);
+      return <p>{loading ? 'загрузка' : data}</p>;
+    }
+    render(<Screen />);
+    act(() => setQuery('b'));
+    await act(async () => calls[0]!.resolve('старый'));
+    expect(screen.getByText('загрузка')).toBeInTheDocument();
+    await act(async () => calls[1]!.resolve('новый'));
+    expect(screen.getByText('новый')).toBeInTheDocument();
+  });
+
+  it('a failed reload shows the error and keeps the data', async () => {
+    let fail = false;
+    let reload!: () => Promise<void>;
+    function Screen() {
+      const state = useLoad(async () => {
+        if (fail) throw new HttpFailure(500, '{"message":"Сервер недоступен"}');
+        return 'данные';
+      }, []);
+      reload = state.reload;
+      return <p>{state.loading ? 'загрузка' : `${state.data} ${state.error ? 'ошибка' : ''}`}</p>;
+    }
+    render(<Screen />);
+    expect(await screen.findByText(/данные/)).toBeInTheDocument();
+    fail = true;
+    await act(() => reload());
+    expect(screen.getByText('данные ошибка')).toBeInTheDocument();
+    expect(currentSnack()?.message).toBe('Сервер недоступен');
+  });
+
+  it('drops an answer that arrives after the screen closed', async () => {
+    const d = deferred<string>();
+    function Screen() {
+      useLoad(() => d.promise, []);
+      return null;
+    }
+    const { unmount } = render(<Screen />);
+    unmount();
+    await act(async () => d.reject(new Error('поздно')));
+    expect(currentSnack()).toBeNull();
+  });
+});
+
+describe('createLatestGate', () => {
+  it('marks all but the newest call stale', async () => {
+    const gate = createLatestGate();
+    const first = deferred<number>();
+    const a = gate.run(() => first.promise);
+    const b = gate.run(async () => 2);
+    first.resolve(1);
+    expect(await a).toEqual({ stale: true });
+    expect(await b).toEqual({ stale: false, value: 2 });
+  });
+});

@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { extractError } from './errors.ts';
+import { showError } from './messages.tsx';
+
+export interface LoadState<T> {
+  /** True from the start of a load until the newest one has ended. */
+  loading: boolean;
+  /** The last answer that was applied; kept when a later load fails. */
+  data: T | undefined;
+  /** The failure of the newest load, undefined once one succeeds. */
+  error: unknown;
+  /** Starts the load again; resolves when it has ended (for pull-to-refresh). */
+  reload: () => Promise<void>;
+  /** Replaces the kept data (after an action changed it locally). */
+  setData: (update: T | ((prev: T | undefined) => T)) => void;
+}
+
+export interface LoadOptions {
+  /** Show `showError` with the failure's text (default true). */
+  showErrors?: boolean;
+  /** Skip loading while false. */
+  enabled?: boolean;
+}
+
+/**
+ * The common pattern of a data screen: loading flag, kept data, error and reload. Only
+ * the newest request's answer is applied; answers that arrive after a newer request
+ * started, or after the screen closed, are dropped.
+ */
+export function useLoad<T>(
+  load: () => Promise<T>,
+  deps: DependencyList,
+  { showErrors = true, enabled = true }: LoadOptions = {},
+): LoadState<T> {
+  const [state, setState] = useState<{ loading: boolean; data: T | undefined; error: unknown }>({
+    loading: enabled,
+    data: undefined,
+    error: undefined,
+  });
+  const latest = useRef({ ticket: 0 });
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const mounted = useRef(true);
+
+  const run = useCallback(async () => {
+    const ticket = ++latest.current.ticket;
+    setState((s) => (s.loading ? s : { ...s, loading: true }));
+    try {
+      const data = await loadRef.current();
+      if (!mounted.current || ticket !== latest.current.ticket) return;
+      setState({ loading: false, data, error: undefined });
+    } catch (error) {
+      if (!mounted.current || ticket !== latest.current.ticket) return;
+      if (showErrors) showError(extractError(error));
+      setState((s) => ({ loading: false, data: s.data, error }));
+    }
+  }, [showErrors]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const counter = latest.current;
+    if (enabled) void run();
+    return () => {
+      // A change of deps starts a newer request; unmounting drops whatever is in flight.
+      counter.ticket++;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps drive reloading
+  }, [...deps, enabled, run]);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const setData = useCallback((update: T | ((prev: T | undefined) => T)) => {
+    setState((s) => ({
+      ...s,
+      data: typeof update === 'function' ? (update as (prev: T | undefined) => T)(s.data) : update,
+    }));
+  }, []);
+
+  return { ...state, reload: run, setData };
+}
+
+/**
+ * For loads started by user input (searches, filters, month switches): `run` resolves
+ * with the answer only when no newer call was made meanwhile, else with `stale`.
+ */
+export function createLatestGate() {
+  let ticket = 0;
+  return {
+    async run<T>(task: () => Promise<T>): Promise<{ stale: false; value: T } | { stale: true }> {
+      const mine = ++ticket;
+      const value = await task();
+      return mine === ticket ? { stale: false, value } : { stale: true };
+    },
+    /** Makes every call in flight stale (the screen closed). */
+    cancel(): void {
+      ticket++;
+    },
+    isLatest(mine: number): boolean {
+      return mine === ticket;
+    },
+  };
+}
