@@ -5,6 +5,7 @@ import { ProviderTree } from './providers/context.tsx';
 import { PageStack } from './ui/navigation/index.ts';
 import { InitialWidget } from './ui/screens/InitialWidget.tsx';
 import { SnackHost } from './utils/messages.tsx';
+import { FloatingSheetHost } from './ui/components/index.ts';
 
 export const APP_TITLE = 'ТАРВ';
 
@@ -18,6 +19,7 @@ export function TarvApp({ authProvider }: { authProvider: AuthProvider }) {
     <ProviderTree authProvider={authProvider}>
       <IonApp>
         <PageStack root={<InitialWidget />} />
+        <FloatingSheetHost />
         <SnackHost />
       </IonApp>
     </ProviderTree>

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { dispatchBack } from '../../navigation/backButton.ts';
+import './core.css';
+
+export interface AAppBarProps {
+  title: ReactNode;
+  /**
+   * The view before the title. Absent: a back arrow that closes the top page, as the
+   * hardware back button would; `null`: nothing.
+   */
+  leading?: ReactNode;
+  actions?: ReactNode[];
+  bottom?: ReactNode;
+  centerTitle?: boolean;
+}
+
+function BackArrow() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M19 12H5.5M11.5 5.5 5 12l6.5 6.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A flat app bar 56 high; every text in it at weight 500. */
+export function AAppBar({ title, leading, actions, bottom, centerTitle = false }: AAppBarProps) {
+  const lead =
+    leading === undefined ? (
+      <IonButton
+        className="a-app-bar-back"
+        fill="clear"
+        aria-label="Назад"
+        onClick={() => dispatchBack()}
+      >
+        <BackArrow />
+      </IonButton>
+    ) : (
+      leading
+    );
+  return (
+    <IonHeader
+      className={
+        centerTitle ? 'a-app-bar a-app-bar-centred ion-no-border' : 'a-app-bar ion-no-border'
+      }
+    >
+      <IonToolbar>
+        {lead !== null ? <IonButtons slot="start">{lead}</IonButtons> : null}
+        <div className="a-app-bar-title">{title}</div>
+        {actions && actions.length > 0 ? <IonButtons slot="end">{actions}</IonButtons> : null}
+      </IonToolbar>
+      {bottom ?? null}
+    </IonHeader>
+  );
+}
+
+export interface AScaffoldProps {
+  appBar: ReactNode;
+  body: ReactNode;
+}
+
+/** A page: the app bar on top, the scrolling body below it. */
+export function AScaffold({ appBar, body }: AScaffoldProps) {
+  return (
+    <div className="ion-page a-scaffold">
+      {appBar}
+      <IonContent>{body}</IonContent>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { ATextButton } from './AButton.tsx';
+import { If } from './If.tsx';
+import { parseHexColor } from '../../../utils/color.ts';
+
+describe('ATextButton label colour', () => {
+  it.each([
+    ['no colour: the theme orange', undefined, '#ffffff'],
+    ['white', '#FFFFFF', '#000000'],
+    ['grey 0xBB, luminance just under 0.5', '#BBBBBB', '#ffffff'],
+    ['grey 0xBC, luminance just over 0.5', '#BCBCBC', '#000000'],
+    ['the draft green', '#3CDB52', '#000000'],
+    ['the navy primary', '#00244D', '#ffffff'],
+  ])('%s gives %s', async (_, hex, label) => {
+    render(
+      <ATextButton
+        text="Выбрать"
+        onPressed={() => {}}
+        {...(hex ? { color: parseHexColor(hex) } : {})}
+      />,
+    );
+    const host = (await screen.findByText('Выбрать')).closest('ion-button')!;
+    expect(host.style.getPropertyValue('--color')).toBe(label);
+    expect(host.style.getPropertyValue('--background')).toBe(parseHexColor(hex ?? '#E95226').css);
+  });
+
+  it('runs onPressed on a tap', async () => {
+    const onPressed = vi.fn();
+    render(<ATextButton text="Повторить" onPressed={onPressed} />);
+    (await screen.findByText('Повторить')).click();
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('If', () => {
+  it('never calls the builder while the condition is false, and takes no space', () => {
+    const builder = vi.fn(() => <span>есть</span>);
+    const { container, rerender } = render(<If condition={false} builder={builder} />);
+    expect(builder).not.toHaveBeenCalled();
+    expect(container).toBeEmptyDOMElement();
+
+    rerender(<If condition={false} builder={builder} orElse={<span>нет</span>} />);
+    expect(builder).not.toHaveBeenCalled();
+    expect(screen.getByText('нет')).toBeInTheDocument();
+
+    rerender(<If condition builder={builder} orElse={<span>нет</span>} />);
+    expect(screen.getByText('есть')).toBeInTheDocument();
+    expect(screen.queryByText('нет')).toBeNull();
+  });
+});

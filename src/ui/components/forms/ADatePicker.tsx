@@ -1,0 +1,50 @@
+import { ACustomTextPicker } from './ACustomTextPicker.tsx';
+import { DateWheel } from './wheels.tsx';
+import { ATextButton } from '../core/AButton.tsx';
+import { AHeaderText } from '../text/AHeaderText.tsx';
+import { showFloatingModalBottomSheet } from '../modals/floatingModal.tsx';
+import { formatRu } from '../../../utils/date.ts';
+import { hideKeyboard } from '../../../utils/messages.tsx';
+
+export interface ADatePickerProps {
+  label: string;
+  value?: Date | null;
+  onChanged: (date: Date) => void;
+  /** A date-fns pattern, in Russian; "dd MMMM yyyy" gives "05 марта 2025". */
+  format: string;
+}
+
+/**
+ * A date field: shows the value in `format`, or nothing. A tap closes the keyboard and
+ * opens a sheet with a date wheel that starts at the value (or now) and "Выбрать", which
+ * hands the wheel's date to `onChanged`; closing the sheet any other way changes nothing.
+ */
+export function ADatePicker({ label, value, onChanged, format }: ADatePickerProps) {
+  const open = () => {
+    hideKeyboard();
+    let pending = value ?? new Date();
+    let chosen = false;
+    void showFloatingModalBottomSheet<void>((pop) => (
+      <div className="a-picker-sheet a-sheet-safe">
+        <AHeaderText text={label} />
+        <DateWheel initial={pending} onChange={(date) => (pending = date)} />
+        <ATextButton
+          text="Выбрать"
+          onPressed={() => {
+            if (chosen) return;
+            chosen = true;
+            pop();
+            onChanged(pending);
+          }}
+        />
+      </div>
+    ));
+  };
+  return (
+    <ACustomTextPicker
+      label={label}
+      valueText={value ? formatRu(value, format) : ''}
+      onTap={open}
+    />
+  );
+}

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { IonTextarea } from '@ionic/react';
+import type { TextEditingController, TextInputFormatter } from './textInput.ts';
+import './forms.css';
+
+export type KeyboardType = 'text' | 'email' | 'phone' | 'name';
+
+const keyboards: Record<
+  KeyboardType,
+  { inputmode: 'text' | 'email' | 'tel'; autocapitalize: string }
+> = {
+  text: { inputmode: 'text', autocapitalize: 'off' },
+  email: { inputmode: 'email', autocapitalize: 'off' },
+  phone: { inputmode: 'tel', autocapitalize: 'off' },
+  name: { inputmode: 'text', autocapitalize: 'words' },
+};
+
+export interface ATextFieldProps {
+  /** Holds the text for the owner; give either this or `initialValue`. */
+  controller?: TextEditingController;
+  label: string;
+  keyboardType?: KeyboardType;
+  /** Every edit passes through it first (the phone fields give `phoneInputFormatter`). */
+  inputFormatter?: TextInputFormatter;
+  /** Taken only when the field is first shown. */
+  initialValue?: string;
+  /** The text as typed, or undefined when it is blank after trimming. */
+  onChanged?: (value: string | undefined) => void;
+}
+
+const noSubscribe = () => () => {};
+
+/** A labelled outlined text input; long text wraps and the box grows. */
+export function ATextField({
+  controller,
+  label,
+  keyboardType = 'text',
+  inputFormatter,
+  initialValue,
+  onChanged,
+}: ATextFieldProps) {
+  const [ownText, setOwnText] = useState(initialValue ?? '');
+  const controllerText = useSyncExternalStore(
+    controller?.subscribe ?? noSubscribe,
+    () => controller?.text ?? '',
+  );
+  const text = controller ? controllerText : ownText;
+  // Where the caret was just before the current edit.
+  const caretBefore = useRef(text.length);
+  const host = useRef<HTMLIonTextareaElement>(null);
+
+  // The formatter needs the caret as it was just before the edit (the user may have
+  // moved it since the last one).
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const before = (ev: Event) => {
+      const target = ev.target;
+      if (target instanceof HTMLTextAreaElement) caretBefore.current = target.selectionStart;
+    };
+    el.addEventListener('beforeinput', before, true);
+    return () => el.removeEventListener('beforeinput', before, true);
+  }, []);
+
+  const onInput = useCallback(
+    (host: HTMLIonTextareaElement, raw: string) => {
+      const native = host.querySelector('textarea');
+      const edited = { text: raw, caret: native?.selectionStart ?? raw.length };
+      const next = inputFormatter
+        ? inputFormatter({ text, caret: caretBefore.current }, edited)
+        : edited;
+      if (native && native.value !== next.text) {
+        native.value = next.text;
+        native.setSelectionRange(next.caret, next.caret);
+      }
+      caretBefore.current = next.caret;
+      if (next.text === text) return;
+      if (controller) controller.setText(next.text);
+      else setOwnText(next.text);
+      onChanged?.(next.text.trim() === '' ? undefined : next.text);
+    },
+    [controller, inputFormatter, onChanged, text],
+  );
+
+  const kb = keyboards[keyboardType];
+  return (
+    <IonTextarea
+      ref={host}
+      className="a-field"
+      fill="outline"
+      mode="md"
+      label={label}
+      labelPlacement="stacked"
+      autoGrow
+      rows={1}
+      value={text}
+      inputmode={kb.inputmode}
+      autocapitalize={kb.autocapitalize}
+      spellcheck={keyboardType === 'text'}
+      onIonInput={(ev) => onInput(ev.target, ev.detail.value ?? '')}
+    />
+  );
+}

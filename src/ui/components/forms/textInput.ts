@@ -1,0 +1,41 @@
+import { ChangeNotifier } from '../../../utils/listenable.ts';
+
+/** A text with the caret position in it. */
+export interface TextEditValue {
+  text: string;
+  caret: number;
+}
+
+/** Turns each edit into what the field shows; it sees the value before and after the edit. */
+export type TextInputFormatter = (
+  oldValue: TextEditValue,
+  newValue: TextEditValue,
+) => TextEditValue;
+
+/** The text of a field, readable and settable by its owner; tells listeners of changes. */
+export class TextEditingController extends ChangeNotifier {
+  private _text: string;
+
+  constructor(text = '') {
+    super();
+    this._text = text;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(next: string) {
+    this.setText(next);
+  }
+
+  setText(next: string): void {
+    if (next === this._text) return;
+    this._text = next;
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}

@@ -1,0 +1,55 @@
+// The UI kit: every screen builds its buttons, fields, sheets, placeholders and tables
+// from these.
+export { AButton, ATextButton, labelColorFor } from './core/AButton.tsx';
+export type { AButtonProps, ATextButtonProps } from './core/AButton.tsx';
+export { ADisabled } from './core/ADisabled.tsx';
+export type { ADisabledProps } from './core/ADisabled.tsx';
+export { AImage } from './core/AImage.tsx';
+export type { AImageProps, BoxFit } from './core/AImage.tsx';
+export { If } from './core/If.tsx';
+export type { IfProps } from './core/If.tsx';
+export { VSpace, HSpace } from './core/Space.tsx';
+export { LoadingWidget } from './core/LoadingWidget.tsx';
+export { DataErrorWidget, DataLoadingErrorWidget } from './core/DataErrorWidget.tsx';
+export type { DataErrorWidgetProps, DataLoadingErrorWidgetProps } from './core/DataErrorWidget.tsx';
+export { DashedSeparator } from './core/DashedSeparator.tsx';
+export type { DashedSeparatorProps } from './core/DashedSeparator.tsx';
+export { AScaffold, AAppBar } from './core/AScaffold.tsx';
+export type { AScaffoldProps, AAppBarProps } from './core/AScaffold.tsx';
+
+export { AHeaderText } from './text/AHeaderText.tsx';
+export type { AHeaderTextProps } from './text/AHeaderText.tsx';
+export { ADescriptionText } from './text/ADescriptionText.tsx';
+export type { ADescriptionTextProps } from './text/ADescriptionText.tsx';
+
+export { ATextField } from './forms/ATextField.tsx';
+export type { ATextFieldProps, KeyboardType } from './forms/ATextField.tsx';
+export { TextEditingController } from './forms/textInput.ts';
+export type { TextEditValue, TextInputFormatter } from './forms/textInput.ts';
+export { ACustomTextPicker } from './forms/ACustomTextPicker.tsx';
+export type { ACustomTextPickerProps } from './forms/ACustomTextPicker.tsx';
+export { ADatePicker } from './forms/ADatePicker.tsx';
+export type { ADatePickerProps } from './forms/ADatePicker.tsx';
+export { AGenericItemsPicker } from './forms/AGenericItemsPicker.tsx';
+export type { AGenericItemsPickerProps } from './forms/AGenericItemsPicker.tsx';
+export {
+  phoneInputFormatter,
+  formatPhoneNumber,
+  phoneMaskFor,
+  PHONE_MASKS,
+} from './forms/phoneMask.ts';
+
+export {
+  showFloatingModalBottomSheet,
+  FloatingModal,
+  FloatingSheetHost,
+  useSheetPop,
+  useNoSheetDrag,
+} from './modals/floatingModal.tsx';
+export type { SheetPop } from './modals/floatingModal.tsx';
+
+export { Skeleton, SkeletonAnimation, SkeletonStyle } from './skeletons/Skeleton.tsx';
+export type { SkeletonProps } from './skeletons/Skeleton.tsx';
+
+export { TarvGrid, TarvInlineGrid } from './grids/TarvGrid.tsx';
+export type { TarvGridProps, TarvInlineGridProps, RowStyle } from './grids/TarvGrid.tsx';
