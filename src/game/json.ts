@@ -1,84 +1,29 @@
-// Strict readers for the statistics service's decoded answers. Every failure is a
-// TypeError, which the screens report as an unknown error rather than showing an
-// engine message to the user.
+// Readers the game model needs beyond the shared strict ones (src/data/json.ts), which
+// it re-exports so the model has one import. Every failure is a TypeError, which the
+// screens report as an unknown error rather than showing an engine message to the user.
+import { asArray, optInt, type JsonObject } from '../data/json.ts';
 
-export type JsonObject = Record<string, unknown>;
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
-
-function fail(key: string, expected: string, value: unknown): never {
-  throw new TypeError(`"${key}": expected ${expected}, got ${describe(value)}`);
-}
-
-export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function asObject(value: unknown, what: string): JsonObject {
-  if (!isObject(value)) fail(what, 'an object', value);
-  return value;
-}
-
-export function asArray(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) fail(what, 'an array', value);
-  return value;
-}
-
-export function reqInt(map: JsonObject, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'a whole number', value);
-  return value;
-}
-
-/** Absent and null both read as null. */
-export function optInt(map: JsonObject, key: string): number | null {
-  const value = map[key];
-  if (value == null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'a whole number', value);
-  return value;
-}
+export {
+  asArray,
+  asObject,
+  isObject,
+  optInt,
+  optObject,
+  optString,
+  reqBool,
+  reqInt,
+  reqObject,
+  reqString,
+} from '../data/json.ts';
+export type { JsonObject } from '../data/json.ts';
 
 /** A counter of a box score: absent or null counts as 0. */
 export function intOrZero(map: JsonObject, key: string): number {
   return optInt(map, key) ?? 0;
 }
 
-export function reqString(map: JsonObject, key: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') fail(key, 'a text', value);
-  return value;
-}
-
-export function optString(map: JsonObject, key: string): string | null {
-  const value = map[key];
-  if (value == null) return null;
-  if (typeof value !== 'string') fail(key, 'a text', value);
-  return value;
-}
-
-export function reqBool(map: JsonObject, key: string): boolean {
-  const value = map[key];
-  if (typeof value !== 'boolean') fail(key, 'a truth value', value);
-  return value;
-}
-
-export function reqObject(map: JsonObject, key: string): JsonObject {
-  return asObject(map[key], key);
-}
-
-/** Absent and null both read as null; anything else must be an object. */
-export function optObject(map: JsonObject, key: string): JsonObject | null {
-  const value = map[key];
-  if (value == null) return null;
-  return asObject(value, key);
-}
-
 export function reqArray(map: JsonObject, key: string): unknown[] {
-  return asArray(map[key], key);
+  return asArray(Object.hasOwn(map, key) ? map[key] : undefined, key);
 }
 
 function daysInMonth(year: number, month: number): number {
