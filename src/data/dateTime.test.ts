@@ -45,6 +45,40 @@ describe('DateTime.parseIso', () => {
   });
 });
 
+describe('DateTime.toIso after parseIso gives back the text in its written form', () => {
+  it.each([
+    '2024-05-20T19:30:00.000',
+    '2024-05-20T19:30:00.000Z',
+    '2024-05-20T19:30:15.123456',
+    '2024-05-20T19:30:15.000001Z',
+    '0099-01-01T00:00:00.000',
+  ])('%s', (text) => {
+    expect(DateTime.toIso(DateTime.parseIso(text))).toBe(text);
+  });
+
+  it.each([
+    ['2024-05-20T19:30:15.1234567', '2024-05-20T19:30:15.123456'],
+    ['2024-05-20T19:30:15.1', '2024-05-20T19:30:15.100'],
+    ['2024-05-20T01:30:00.000250+03:00', '2024-05-19T22:30:00.000250Z'],
+  ])('%s as %s', (text, written) => {
+    expect(DateTime.toIso(DateTime.parseIso(text))).toBe(written);
+  });
+
+  it('a zone that shifts the date out of the years 0 to 9999 is rejected as text', () => {
+    expect(() => DateTime.parseIso('0000-01-01T00:30:00+01:00')).toThrow(TypeError);
+  });
+});
+
+describe('DateTime.toDotted', () => {
+  it.each<[DateTime | Date, string]>([
+    [DateTime.local(1990, 5, 4), '04.05.1990'],
+    [DateTime.utc(2024, 12, 31, 23, 59), '31.12.2024'], // its own fields, not the local day
+    [new Date(2024, 0, 2, 23, 30), '02.01.2024'],
+  ])('%j', (value, text) => {
+    expect(DateTime.toDotted(value)).toBe(text);
+  });
+});
+
 describe('DateTime.parseDotted', () => {
   it.each<[string, boolean, Partial<DateTime>]>([
     ['20.05.2024', false, { year: 2024, month: 5, day: 20, hour: 0, isUtc: false }],

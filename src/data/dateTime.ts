@@ -14,6 +14,8 @@ export interface DateTime {
   readonly minute: number;
   readonly second: number;
   readonly millisecond: number;
+  /** 0 to 999, below the millisecond; kept so a text with six fraction digits is written back whole. */
+  readonly microsecond: number;
   /** True for a UTC time (written with "Z"), false for the phone's local wall-clock time. */
   readonly isUtc: boolean;
 }
@@ -43,9 +45,10 @@ function make(
   minute: number,
   second: number,
   millisecond: number,
+  microsecond = 0,
 ): DateTime {
   const valid =
-    [year, month, day, hour, minute, second, millisecond].every(Number.isInteger) &&
+    [year, month, day, hour, minute, second, millisecond, microsecond].every(Number.isInteger) &&
     year >= 0 &&
     year <= 9999 &&
     month >= 1 &&
@@ -59,13 +62,15 @@ function make(
     second >= 0 &&
     second <= 59 &&
     millisecond >= 0 &&
-    millisecond <= 999;
+    millisecond <= 999 &&
+    microsecond >= 0 &&
+    microsecond <= 999;
   if (!valid) {
     throw new RangeError(
       `Not a calendar date and time: ${year}-${month}-${day} ${hour}:${minute}:${second}.${millisecond}`,
     );
   }
-  return { year, month, day, hour, minute, second, millisecond, isUtc };
+  return { year, month, day, hour, minute, second, millisecond, microsecond, isUtc };
 }
 
 // Date-only forms count as local too (unlike `new Date("2020-01-02")`, which reads them as UTC).
@@ -84,8 +89,9 @@ export const DateTime = {
     minute = 0,
     second = 0,
     millisecond = 0,
+    microsecond = 0,
   ): DateTime => {
-    return make(false, year, month, day, hour, minute, second, millisecond);
+    return make(false, year, month, day, hour, minute, second, millisecond, microsecond);
   },
 
   /** A UTC time; throws RangeError for a date that does not exist. */
@@ -97,8 +103,9 @@ export const DateTime = {
     minute = 0,
     second = 0,
     millisecond = 0,
+    microsecond = 0,
   ): DateTime => {
-    return make(true, year, month, day, hour, minute, second, millisecond);
+    return make(true, year, month, day, hour, minute, second, millisecond, microsecond);
   },
 
   /** The fields of an instant, in local time or in UTC. */
@@ -127,7 +134,7 @@ export const DateTime = {
         );
   },
 
-  /** The instant: local fields are taken in the phone's time zone. */
+  /** The instant (to the millisecond): local fields are taken in the phone's time zone. */
   toDate: (value: DateTime): Date => {
     const d = new Date(0);
     // The setters, unlike the Date constructor, do not map years 0-99 to 19xx.
@@ -150,11 +157,14 @@ export const DateTime = {
     const m = ISO.exec(text.trim());
     if (!m) fail(text, 'an ISO 8601 date');
     const num = (i: number) => (m[i] === undefined ? 0 : Number(m[i]));
-    const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+    // Digits past the sixth are dropped, as a microsecond clock cannot hold them.
+    const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
+    const ms = Number(fraction.slice(0, 3));
+    const us = Number(fraction.slice(3));
     const utc = m[8] !== undefined || m[9] !== undefined;
     let value: DateTime;
     try {
-      value = make(utc, num(1), num(2), num(3), num(4), num(5), num(6), ms);
+      value = make(utc, num(1), num(2), num(3), num(4), num(5), num(6), ms, us);
     } catch {
       fail(text, 'an ISO 8601 date');
     }
@@ -165,16 +175,35 @@ export const DateTime = {
     const sign = m[9] === '-' ? -1 : 1;
     const instant =
       DateTime.toDate(value).getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000;
-    return DateTime.fromDate(new Date(instant), true);
+    try {
+      // A whole-minute offset leaves the microseconds as they were.
+      return { ...DateTime.fromDate(new Date(instant), true), microsecond: us };
+    } catch {
+      // Shifted out of the years 0 to 9999.
+      fail(text, 'an ISO 8601 date');
+    }
   },
 
-  /** ISO 8601 text with milliseconds; "Z" for UTC, no zone mark for a local time. */
+  /**
+   * ISO 8601 text with milliseconds, and microseconds when there are any; "Z" for UTC, no
+   * zone mark for a local time.
+   */
   toIso: (value: DateTime): string => {
     return (
       `${pad(value.year, 4)}-${pad(value.month)}-${pad(value.day)}` +
       `T${pad(value.hour)}:${pad(value.minute)}:${pad(value.second)}.${pad(value.millisecond, 3)}` +
+      (value.microsecond ? pad(value.microsecond, 3) : '') +
       (value.isUtc ? 'Z' : '')
     );
+  },
+
+  /**
+   * The "dd.MM.yyyy" text of the backend's bodies and queries: the value's own wall-clock
+   * day, or a Date's local day.
+   */
+  toDotted: (value: DateTime | Date): string => {
+    const v = value instanceof Date ? DateTime.fromDate(value) : value;
+    return `${pad(v.day)}.${pad(v.month)}.${pad(v.year, 4)}`;
   },
 
   /**
@@ -194,6 +223,9 @@ export const DateTime = {
 
   /** Same instant (a local and a UTC value can be equal). */
   isSameMoment: (a: DateTime, b: DateTime): boolean => {
-    return DateTime.toDate(a).getTime() === DateTime.toDate(b).getTime();
+    return (
+      DateTime.toDate(a).getTime() === DateTime.toDate(b).getTime() &&
+      a.microsecond === b.microsecond
+    );
   },
 };

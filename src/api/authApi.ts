@@ -1,0 +1,152 @@
+import { DateTime } from '../data/dateTime.ts';
+import {
+  asArray,
+  asObject,
+  decodeJson,
+  listOf,
+  reqBool,
+  reqInt,
+  type JsonObject,
+} from '../data/json.ts';
+import { TARVUser, UserProfile } from '../data/remote/user.ts';
+import { DribbloApiClient } from './dribbloApiClient.ts';
+
+const V = 'v3';
+
+const send = (path: string, body: unknown): Promise<string> =>
+  DribbloApiClient.post(path, JSON.stringify(body), V);
+
+const post = async (path: string, body: unknown): Promise<unknown> =>
+  decodeJson(await send(path, body));
+
+const get = async (path: string): Promise<unknown> =>
+  decodeJson(await DribbloApiClient.get(path, {}, V));
+
+/** Every path segment is encoded: a code or kind typed by the user must not reshape the path. */
+const seg = encodeURIComponent;
+
+/**
+ * Account calls of the league backend: confirmation codes, registration and login search,
+ * contacts, the profile and partner cards. A wrongly shaped answer rejects with TypeError;
+ * calls that resolve with nothing ignore the answer's body.
+ */
+export const AuthApi = {
+  /** Sends a code to the address; resolves with the validation's id. */
+  requestEmailValidation: async (email: string): Promise<number> => {
+    return reqInt(
+      asObject(await post('validate/email', { email }), 'validate/email'),
+      'validationId',
+    );
+  },
+
+  /** Sends a code by SMS; resolves with the validation's id. */
+  requestPhoneValidation: async (phone: string): Promise<number> => {
+    const answer = await post('validate/phone', { phone, sms: true });
+    return reqInt(asObject(answer, 'validate/phone'), 'validationId');
+  },
+
+  /** Whether the code is right; an answer without "success" rejects rather than meaning no. */
+  validateEmailCode: async (validationId: number, code: string): Promise<boolean> => {
+    const answer = await post(`validate/email/${seg(validationId)}/code/${seg(code)}`, {});
+    return reqBool(asObject(answer, 'validate/email'), 'success');
+  },
+
+  validatePhoneCode: async (validationId: number, code: string): Promise<boolean> => {
+    const answer = await post(`validate/phone/${seg(validationId)}/code/${seg(code)}`, {});
+    return reqBool(asObject(answer, 'validate/phone'), 'success');
+  },
+
+  /** The answer holds "user" (a `TARVUser` form) and "access_token". */
+  register: async (profile: UserProfile): Promise<JsonObject> => {
+    return asObject(await post('auth/register', UserProfile.toJson(profile)), 'auth/register');
+  },
+
+  /**
+   * Looks up the account of a confirmed login; `kind` is "email" or "phone". The answer
+   * holds "found", "user" and "access_token".
+   */
+  search: async (kind: string, login: string): Promise<JsonObject> => {
+    return asObject(await post(`auth/search/${seg(kind)}`, { login }), 'auth/search');
+  },
+
+  changeContacts: async (
+    userId: number,
+    personId: number,
+    method: string,
+    login: string,
+  ): Promise<void> => {
+    await send('auth/ib-contacts-change', { userId, personId, method, login });
+  },
+
+  /**
+   * Asks for the contacts of the profile's person to be changed; `selfUrl` and
+   * `passportUrl` are the uploaded photos. Rejects without sending when the profile has no
+   * birth date.
+   */
+  requestContactsUpdate: async (
+    profile: UserProfile,
+    email: string,
+    phone: string,
+    selfUrl: string,
+    passportUrl: string,
+  ): Promise<void> => {
+    if (profile.birthdate === null) throw new TypeError('the profile has no birth date');
+    await send('auth/change-contacts', {
+      firstName: profile.firstName,
+      lastName: profile.lastName,
+      birthdate: DateTime.toDotted(profile.birthdate),
+      personId: profile.personId,
+      email,
+      phone,
+      selfUrl,
+      passportUrl,
+    });
+  },
+
+  /** People of the statistics service with this name and birth date. */
+  searchPersonsIB: async (
+    lastName: string,
+    firstName: string,
+    birthdate: DateTime | Date,
+  ): Promise<UserProfile[]> => {
+    const body = { firstName, lastName, birthdate: DateTime.toDotted(birthdate) };
+    return listOf(await post('auth/search-persons-ib', body), UserProfile.fromJson, 'persons');
+  },
+
+  searchPersons: async (query: string): Promise<UserProfile[]> => {
+    return listOf(await post('auth/search-persons', { query }), UserProfile.fromJson, 'persons');
+  },
+
+  /** The decoded list as it came. */
+  searchIB: async (
+    lastName: string,
+    firstName: string,
+    birthdate?: DateTime | Date | null,
+  ): Promise<unknown[]> => {
+    const body = {
+      firstName,
+      lastName,
+      birthdate: birthdate == null ? null : DateTime.toDotted(birthdate),
+    };
+    return asArray(await post('auth/search-ib', body), 'auth/search-ib');
+  },
+
+  getProfile: async (): Promise<UserProfile> => {
+    return UserProfile.fromJson(await get('profile'));
+  },
+
+  /** Resolves with the user as the backend now has it. */
+  updateProfile: async (profile: UserProfile): Promise<TARVUser> => {
+    return TARVUser.fromJson(await post('profile', UserProfile.toJson(profile)));
+  },
+
+  /** The user's partner loyalty cards, as they came. */
+  getCards: async (): Promise<JsonObject> => {
+    return asObject(await get('profile/cards'), 'profile/cards');
+  },
+
+  /** Sends the cards as given. */
+  updateCards: async (cards: JsonObject): Promise<void> => {
+    await send('profile/cards', cards);
+  },
+};

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../data/dateTime.ts';
+import { BetsApi } from './betsApi.ts';
+import {
+  expectOneRequest,
+  failureOf,
+  installFakeBackend,
+  type ExpectedRequest,
+} from './fakeBackend.ts';
+
+const backend = installFakeBackend();
+
+describe('BetsApi sends each call as the backend expects and hands on its answer', () => {
+  it.each<[string, () => Promise<unknown>, ExpectedRequest, unknown, unknown]>([
+    [
+      'makeBet: the game in the path',
+      () => BetsApi.makeBet(11, 2001, 2),
+      { method: 'POST', version: 'v3', path: 'bets/2001', body: { compId: 11, teamNum: 2 } },
+      { userChoice: 2 },
+      { userChoice: 2 },
+    ],
+    [
+      'getBets: game ids in the given order',
+      () => BetsApi.getBets(11, [2002, 2001]),
+      {
+        method: 'GET',
+        version: 'v3',
+        path: 'bets',
+        query: [
+          ['compId', '11'],
+          ['gamesIds', '2002,2001'],
+        ],
+      },
+      [{ userChoice: 1, winner: 1 }],
+      [{ userChoice: 1, winner: 1 }],
+    ],
+    [
+      'getProjectLeaderboard: dates as dd.MM.yyyy',
+      () => BetsApi.getProjectLeaderboard(11, new Date(2025, 2, 1), DateTime.local(2025, 3, 31)),
+      {
+        method: 'GET',
+        version: 'v3',
+        path: 'bets/11/leaderboard',
+        query: [
+          ['dateStart', '01.03.2025'],
+          ['dateEnd', '31.03.2025'],
+        ],
+      },
+      [{ place: 1 }],
+      [{ place: 1 }],
+    ],
+  ])('%s', async (_label, call, request, answer, result) => {
+    backend.reply = answer;
+    await expect(call()).resolves.toEqual(result);
+    expectOneRequest(backend, request);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a bet answer as a list', () => BetsApi.makeBet(1, 2, 1), []],
+    ['bets as an object', () => BetsApi.getBets(1, [2]), { userChoice: 1 }],
+    [
+      'a leaderboard row that is not an object',
+      () => BetsApi.getProjectLeaderboard(1, new Date(), new Date()),
+      [null],
+    ],
+  ])('rejects %s with TypeError', async (_label, call, answer) => {
+    backend.reply = answer;
+    expect(await failureOf(call())).toBeInstanceOf(TypeError);
+  });
+});

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import {
+  expectOneRequest,
+  failureOf,
+  installFakeBackend,
+  type ExpectedRequest,
+} from './fakeBackend.ts';
+import { FeedApi } from './feedApi.ts';
+
+const backend = installFakeBackend();
+
+describe('FeedApi sends each call as the backend expects and hands on its answer', () => {
+  it.each<[string, () => Promise<unknown>, ExpectedRequest, unknown, unknown]>([
+    [
+      'getPublications: ids comma-joined, skip 0, under v2',
+      () => FeedApi.getPublications([3, 7], 50),
+      {
+        method: 'GET',
+        version: 'v2',
+        path: 'publications',
+        query: [
+          ['projectIds', '3,7'],
+          ['skip', '0'],
+          ['take', '50'],
+        ],
+      },
+      [{ id: 1 }],
+      [{ id: 1 }],
+    ],
+    [
+      'getPublication',
+      () => FeedApi.getPublication(42),
+      { method: 'GET', version: 'v2', path: 'publications/42' },
+      { id: 42, html: '<p>' },
+      { id: 42, html: '<p>' },
+    ],
+    [
+      'getSurveys',
+      () => FeedApi.getSurveys(),
+      { method: 'GET', version: 'v3', path: 'surveys' },
+      [{ id: 5, gameId: 6 }],
+      [{ id: 5, gameId: 6 }],
+    ],
+    [
+      'ignoreSurvey',
+      () => FeedApi.ignoreSurvey(5),
+      { method: 'POST', version: 'v3', path: 'surveys/5/ignore', body: {} },
+      {},
+      undefined,
+    ],
+    [
+      'completeSurvey: ratings cut to whole numbers',
+      () => FeedApi.completeSurvey(5, 4.0, 3.5),
+      {
+        method: 'POST',
+        version: 'v3',
+        path: 'surveys/5/complete',
+        body: { game: 4, officials: 3 },
+      },
+      {},
+      undefined,
+    ],
+    [
+      'getBanners',
+      () => FeedApi.getBanners(),
+      { method: 'GET', version: 'v2', path: 'banners' },
+      [{ image: 'i', url: 'u' }],
+      [{ image: 'i', url: 'u' }],
+    ],
+  ])('%s', async (_label, call, request, answer, result) => {
+    backend.reply = answer;
+    await expect(call()).resolves.toEqual(result);
+    expectOneRequest(backend, request);
+  });
+
+  it('a survey answer is not parsed, so an empty body still counts as done', async () => {
+    backend.reply = new Response('');
+    await expect(FeedApi.completeSurvey(5, 1, 1)).resolves.toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['publications as an object', () => FeedApi.getPublications([1], 50), { items: [] }],
+    ['a publication as a list', () => FeedApi.getPublication(1), []],
+    ['a survey that is not an object', () => FeedApi.getSurveys(), [{ id: 1 }, 7]],
+    ['banners as null', () => FeedApi.getBanners(), null],
+  ])('rejects %s with TypeError', async (_label, call, answer) => {
+    backend.reply = answer;
+    expect(await failureOf(call())).toBeInstanceOf(TypeError);
+  });
+});
