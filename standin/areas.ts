@@ -3,5 +3,17 @@
 // (it imports this file) and build answers with reply.ts.
 import type { StandinArea } from './server.ts';
 import * as health from './health.ts';
+import * as backend from './backend/index.ts';
+import * as competitions from './competitions.ts';
+import * as devices from './devices.ts';
+import * as infographics from './infographics.ts';
+import * as statistics from './statistics.ts';
 
-export const areas: readonly StandinArea[] = [health];
+export const areas: readonly StandinArea[] = [
+  health,
+  backend,
+  competitions,
+  devices,
+  statistics,
+  infographics,
+];

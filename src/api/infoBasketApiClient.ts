@@ -4,7 +4,8 @@ import { send, withQuery, type QueryParams } from './http.ts';
 /** The statistics service: GETs without a token, and the addresses of its images. */
 export class InfoBasketApiClient {
   static url(path: string, query: QueryParams = {}): string {
-    return withQuery(`${config.statsUrl}${path}`, query);
+    // The service's paths are relative to its base; a caller's leading "/" changes nothing.
+    return withQuery(`${config.statsUrl}${path.replace(/^\/+/, '')}`, query);
   }
 
   /** GET; resolves with the body of a 200 answer. */

@@ -54,6 +54,11 @@ describe('InfoBasketApiClient', () => {
     ],
     ['logo, default', InfoBasketApiClient.teamLogo(9), 'Widget/GetTeamLogo/9?compId=0'],
     [
+      'a leading "/" changes nothing',
+      InfoBasketApiClient.url('/Comp/GetTeamStats/5'),
+      'Comp/GetTeamStats/5',
+    ],
+    [
       'logo, given',
       InfoBasketApiClient.teamLogo(9, { compId: 4 }),
       'Widget/GetTeamLogo/9?compId=4',

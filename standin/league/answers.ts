@@ -1,0 +1,561 @@
+/**
+ * The statistics service's answers, built from the league for one instant. Members follow
+ * the service's UpperCamelCase forms: averages and percentages as texts with a decimal
+ * comma ("12,5"; "" when there is nothing to average), times as "m:ss", shots as
+ * "made/attempted", dates as Moscow "dd.MM.yyyy" and times as Moscow "HH:mm".
+ */
+import { createRandom } from '../random.ts';
+import {
+  generateGameAnswers,
+  type GameAnswers,
+  type GameInput,
+  type SeasonAverages,
+} from '../games/generator.ts';
+import type {
+  Competition,
+  Game,
+  League,
+  LeagueNode,
+  Person,
+  Series,
+  Stage,
+  Team,
+} from './league.ts';
+import { ageOn, dayText, moscowDay, moscowTimeText } from './time.ts';
+import { emptyLine, finished, playerLines, teamLines, type Line } from './totals.ts';
+
+export type Json = Record<string, unknown>;
+
+/** Teams per page of "Comp/GetTeamStats". */
+export const TEAM_STATS_PAGE_SIZE = 10;
+
+const STATUS_CODE = { scheduled: 0, played: 1, online: 2 } as const;
+const COUNTER_KEYS = [
+  'DefRebound',
+  'OffRebound',
+  'Rebound',
+  'Assist',
+  'Steal',
+  'Blocks',
+  'Turnover',
+  'Foul',
+  'OpponentFoul',
+  'PlusMinus',
+] as const;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const comma = (x: number) => x.toFixed(1).replace('.', ',');
+const average = (total: number, n: number) => (n === 0 ? '' : comma(total / n));
+const clock = (seconds: number) => `${Math.floor(seconds / 60)}:${pad(seconds % 60)}`;
+
+/** The members the service gives a season or a team of statistics, totals and averages. */
+export function statMembers(line: Line): Json {
+  const { c, games: n } = line;
+  const out: Json = {
+    GameCount: n,
+    PlayedTime: clock(c.Seconds),
+    AvgPlayedTime: n === 0 ? '' : clock(Math.round(c.Seconds / n)),
+    Points: c.Points,
+    AvgPoints: average(c.Points, n),
+  };
+  for (const k of [2, 3, 1] as const) {
+    const made = c[`Goal${k}`];
+    const tried = c[`Shot${k}`];
+    out[`Shots${k}`] = `${made}/${tried}`;
+    out[`AvgShots${k}`] = n === 0 ? '' : `${comma(made / n)}/${comma(tried / n)}`;
+    // Left out when nothing was tried, as the service does.
+    if (tried > 0) out[`Shot${k}Percent`] = String(Math.round((made * 100) / tried));
+  }
+  for (const k of COUNTER_KEYS) {
+    out[k] = c[k];
+    out[`Avg${k}`] = average(c[k], n);
+  }
+  return out;
+}
+
+export function teamName(team: Team): Json {
+  return {
+    TeamID: team.id,
+    CompTeamNameRu: team.name,
+    CompTeamShortNameRu: team.shortName,
+    CompTeamAbcNameRu: team.abcName,
+    ...(team.region === null ? {} : { CompTeamRegionNameRu: team.region }),
+  };
+}
+
+function position(p: Person): Json | null {
+  return p.position === null
+    ? null
+    : { PosID: p.position.id, PosNameRu: p.position.name, PosShortNameRu: p.position.short };
+}
+
+function personInfo(league: League, p: Person): Json {
+  return {
+    PersonID: p.id,
+    PersonLastNameRu: p.lastName,
+    PersonFirstNameRu: p.firstName,
+    PersonBirth: dayText(p.birthDay),
+    Age: ageOn(p.birthDay, league.today),
+    PersonHeight: p.height,
+    PersonWeight: p.weight,
+    Players: p.coach ? [] : [{ TeamID: p.teamId, PlayerNumber: p.number, Position: position(p) }],
+  };
+}
+
+function seasonOf(league: League, comp: Competition, back = 0): Json {
+  const label = league.seasonLabel(-back);
+  return {
+    // Earlier seasons have ids of their own that nothing else serves.
+    CompID: comp.id - 10_000 * back,
+    CompNameRu: `${comp.spec.title} ${label}`,
+    CompShortNameRu: back === 0 ? comp.shortName : `${comp.shortName} ${label}`,
+    CompAbcNameRu: `${comp.spec.abc} ${label}`,
+    SeasonNameRu: `Сезон ${label}`,
+  };
+}
+
+// ---- calendars ----
+
+/** Teams are known: the game can be listed. */
+export function listed(game: Game): boolean {
+  return game.teamA !== null && game.teamB !== null;
+}
+
+export function gameInput(league: League, game: Game, at: number): GameInput {
+  return {
+    gameId: game.id,
+    compId: game.compId,
+    team1: league.side(game.teamA!),
+    team2: league.side(game.teamB!),
+    start: new Date(game.start),
+    status: league.status(game, at),
+    seed: league.simSeed(game),
+    arenaName: game.arena.name,
+    arenaId: game.arena.id,
+    timeNotFixed: !game.timeFixed,
+  };
+}
+
+function score(league: League, game: Game, at: number): [number, number] {
+  const status = league.status(game, at);
+  if (status === 'played') return league.sim(game).score;
+  if (status === 'scheduled') return [0, 0];
+  const live = generateGameAnswers(gameInput(league, game, at), new Date(at), league.sim(game));
+  const [now] = live.onlineStatus;
+  return [now?.ScoreA ?? 0, now?.ScoreB ?? 0];
+}
+
+/** One row of the calendar answers (also of a team's games). */
+export function calendarRow(league: League, game: Game, at: number): Json {
+  const a = league.team(game.teamA!);
+  const b = league.team(game.teamB!);
+  const comp = league.node(game.compId)!.comp;
+  const time = game.timeFixed ? moscowTimeText(game.start) : '--:--';
+  const [scoreA, scoreB] = score(league, game, at);
+  return {
+    GameID: game.id,
+    CompID: comp.id,
+    CompNameRu: comp.name,
+    GameDate: dayText(moscowDay(game.start)),
+    GameTime: time,
+    GameTimeMsk: time,
+    HasTime: game.timeFixed,
+    GameStatus: STATUS_CODE[league.status(game, at)],
+    TeamAid: a.id,
+    TeamBid: b.id,
+    TeamNameAru: a.name,
+    TeamNameBru: b.name,
+    ShortTeamNameAru: a.shortName,
+    ShortTeamNameBru: b.shortName,
+    ScoreA: scoreA,
+    ScoreB: scoreB,
+    ArenaNameRu: game.arena.name,
+  };
+}
+
+/** "Comp/GetCalendar": games of the competitions from one day to another, both included. */
+export function calendar(
+  league: League,
+  nodes: readonly LeagueNode[],
+  fromDay: number,
+  toDay: number,
+  max: number,
+  at: number,
+): Json[] {
+  const games = nodes
+    .flatMap((n) => league.gamesOf(n))
+    .filter((g) => listed(g) && moscowDay(g.start) >= fromDay && moscowDay(g.start) <= toDay);
+  return dedupe(games)
+    .sort((x, y) => x.start - y.start || x.id - y.id)
+    .slice(0, Math.max(0, max))
+    .map((g) => calendarRow(league, g, at));
+}
+
+function dedupe(games: readonly Game[]): Game[] {
+  return [...new Map(games.map((g) => [g.id, g])).values()];
+}
+
+/** "Comp/GetCalendarDay/0": one day's games and the nearest days around it that have some. */
+export function calendarDay(
+  league: League,
+  nodes: readonly LeagueNode[],
+  day: number,
+  at: number,
+): Json {
+  const games = dedupe(nodes.flatMap((n) => league.gamesOf(n)).filter(listed));
+  const days = games.map((g) => moscowDay(g.start));
+  const before = days.filter((d) => d < day);
+  const after = days.filter((d) => d > day);
+  return {
+    Date: dayText(day),
+    Games: games
+      .filter((g) => moscowDay(g.start) === day)
+      .sort((x, y) => x.start - y.start || x.id - y.id)
+      .map((g) => calendarRow(league, g, at)),
+    ...(before.length > 0 ? { PrevDate: dayText(Math.max(...before)) } : {}),
+    ...(after.length > 0 ? { NextDate: dayText(Math.min(...after)) } : {}),
+  };
+}
+
+// ---- competition ----
+
+/** "Comp/GetTeamStats/{id}": the teams with their players and season statistics, paged. */
+export function compTeamStats(league: League, node: LeagueNode, page: number, at: number): Json {
+  const teams = league.teamsOf(node);
+  const games = finished(league, league.gamesOf(node).filter(listed), at);
+  const players = playerLines(league, games);
+  const totals = teamLines(league, games);
+  const pages = Math.ceil(teams.length / TEAM_STATS_PAGE_SIZE);
+  const shown = teams.slice(page * TEAM_STATS_PAGE_SIZE, (page + 1) * TEAM_STATS_PAGE_SIZE);
+  return {
+    CompID: node.stage?.id ?? node.comp.id,
+    Page: page,
+    Pages: pages,
+    Stats: shown.map((team) => ({
+      TeamID: team.id,
+      TeamName: teamName(team),
+      ...statMembers(totals.get(team.id) ?? emptyLine()),
+      Players: team.players.map((p) => ({
+        PersonID: p.id,
+        PlayerNumber: p.number,
+        PersonInfo: personInfo(league, p),
+        ...statMembers(players.get(p.id) ?? emptyLine()),
+      })),
+    })),
+  };
+}
+
+function stageMembers(stage: Stage): Json {
+  return {
+    CompID: stage.id,
+    CompType: stage.compType,
+    CompNameRu: stage.name,
+    CompShortNameRu: stage.shortName,
+    Children: stage.children.map(stageMembers),
+  };
+}
+
+/** "Widget/CompIssue/{id}": the tree of stages. */
+export function compStructure(node: LeagueNode): Json {
+  return {
+    CompID: node.stage?.id ?? node.comp.id,
+    CompNameRu: node.stage?.name ?? node.comp.name,
+    CompShortNameRu: node.stage?.shortName ?? node.comp.shortName,
+    Comps: (node.stage === null ? node.comp.stages : [node.stage]).map(stageMembers),
+  };
+}
+
+/** "Widget/CompTeamResults/{id}": the group table; a playoff stage has none. */
+export function roundRobinTable(league: League, node: LeagueNode, at: number): Json[] {
+  if (node.stage?.kind === 'playoff') return [];
+  const teamIds = league.teamsOf(node).map((t) => t.id);
+  const rows = league.table(teamIds, league.gamesOf(node), at);
+  return rows.map((row, i) => ({
+    Place: i + 1,
+    CompTeamName: teamName(league.team(row.teamId)),
+    Games: row.games,
+    Won: row.won,
+    Lost: row.lost,
+    Standings: {
+      StandingPoints: row.points,
+      StandingGoalPlus: row.scored,
+      StandingGoalMinus: row.conceded,
+      StandingWin: row.won,
+      StandingLose: row.lost,
+    },
+  }));
+}
+
+/** "Widget/Playoff/{id}": one item per series, rounds in order. */
+export function playoff(league: League, node: LeagueNode, at: number): Json[] {
+  const series = league.seriesOf(node);
+  const open = series.find((s) => league.seriesWinner(s, at) === null);
+  const current = open?.round ?? series[series.length - 1]?.round ?? 1;
+  return series.map((s) => seriesMembers(league, s, s.round === current, at));
+}
+
+function seriesMembers(league: League, s: Series, current: boolean, at: number): Json {
+  const known = s.team1 !== null && s.team2 !== null;
+  const wins = new Map<number, number>();
+  let played = 0;
+  const scores = s.games.map((game) => {
+    const entry: Json = { GameID: game.id, GameDate: dayText(moscowDay(game.start)) };
+    if (known && league.status(game, at) === 'played') {
+      const [a, b] = league.sim(game).score;
+      const [own, other] = game.teamA === s.team1 ? [a, b] : [b, a];
+      entry.Score = `${own}:${other}`;
+      const w = league.winner(game);
+      wins.set(w, (wins.get(w) ?? 0) + 1);
+      played += 1;
+    }
+    return entry;
+  });
+  const side = (id: number | null) => (id === null ? {} : teamName(league.team(id)));
+  return {
+    Round: s.round,
+    RoundNameRu: s.roundName,
+    IsCurrentRound: current,
+    SeriesNumber: s.index + 1,
+    TeamName1: side(s.team1),
+    TeamName2: side(s.team2),
+    ...(known && played > 0
+      ? { Score1: wins.get(s.team1!) ?? 0, Score2: wins.get(s.team2!) ?? 0 }
+      : {}),
+    Scores: scores,
+  };
+}
+
+// ---- people ----
+
+/** "Widget/PlayerPage/{id}". */
+export function playerPage(league: League, p: Person): Json {
+  const info = personInfo(league, p);
+  return {
+    PersonID: p.id,
+    PersonFirstNameRu: p.firstName,
+    PersonLastNameRu: p.lastName,
+    PersonBirth: info.PersonBirth,
+    PersonHeight: p.height,
+    PersonWeight: p.weight,
+    PersonGender: p.female ? 2 : 1,
+    Players: info.Players,
+  };
+}
+
+/** A made-up earlier season of a player, since the league keeps only this one's games. */
+function pastLine(league: League, p: Person, back: number): Line {
+  const rng = createRandom(league.seed, `past/${p.id}/${back}`);
+  const line = emptyLine();
+  const c = line.c;
+  const games = rng.int(6, 22);
+  const skill = 0.3 + p.level * 0.7;
+  for (let g = 0; g < games; g++) {
+    const minutes = rng.int(4, Math.round(12 + skill * 24));
+    line.games += 1;
+    c.Seconds += minutes * 60 + rng.int(0, 59);
+    const tries = [rng.int(0, 4), rng.int(1, Math.round(2 + skill * 10)), rng.int(0, 5)];
+    const made = tries.map((t, i) =>
+      Math.min(t, Math.round(t * (0.3 + 0.25 * skill + (i === 0 ? 0.3 : 0)) + rng.next())),
+    );
+    c.Shot1 += tries[0]!;
+    c.Goal1 += made[0]!;
+    c.Shot2 += tries[1]!;
+    c.Goal2 += made[1]!;
+    c.Shot3 += tries[2]!;
+    c.Goal3 += made[2]!;
+    c.Points += made[0]! + 2 * made[1]! + 3 * made[2]!;
+    const def = rng.int(0, Math.round(1 + skill * 6));
+    const off = rng.int(0, Math.round(skill * 3));
+    c.DefRebound += def;
+    c.OffRebound += off;
+    c.Rebound += def + off;
+    c.Assist += rng.int(0, Math.round(1 + skill * 5));
+    c.Steal += rng.int(0, 2);
+    c.Blocks += rng.int(0, 1);
+    c.Turnover += rng.int(0, 3);
+    c.Foul += rng.int(0, 4);
+    c.OpponentFoul += rng.int(0, 3);
+    c.PlusMinus += rng.int(-15, 15);
+  }
+  return line;
+}
+
+/** "Widget/PlayerSeasonStats/{id}": this season per competition, then earlier ones. */
+export function playerSeasons(league: League, p: Person, at: number): Json {
+  if (p.coach) return { PersonID: p.id, SeasonStats: [] };
+  const team = league.team(p.teamId);
+  const entries: Json[] = team.compIds.map((compId) => {
+    const node = league.node(compId)!;
+    const games = finished(league, league.gamesOf(node).filter(listed), at);
+    const line = playerLines(league, games).get(p.id) ?? emptyLine();
+    return { Season: seasonOf(league, node.comp), TeamName: teamName(team), ...statMembers(line) };
+  });
+  const home = league.node(team.compIds[0]!)!.comp;
+  const earlier = Math.min(2, Math.floor((ageOn(p.birthDay, league.today) - 18) / 2));
+  for (let back = 1; back <= earlier; back++) {
+    entries.push({
+      Season: seasonOf(league, home, back),
+      TeamName: teamName(team),
+      ...statMembers(pastLine(league, p, back)),
+    });
+  }
+  return { PersonID: p.id, SeasonStats: entries };
+}
+
+/** "Widget/PlayerStats/{id}": the player's finished games of a competition, oldest first. */
+export function playerGames(
+  league: League,
+  p: Person,
+  node: LeagueNode,
+  teamId: number,
+  at: number,
+): Json {
+  const team = teamId === 0 ? p.teamId : teamId;
+  if (p.coach || team !== p.teamId) return { PersonID: p.id, GameStats: [] };
+  const games = finished(
+    league,
+    league.gamesOf(node).filter((g) => listed(g) && (g.teamA === team || g.teamB === team)),
+    at,
+  );
+  const stats = games.map((game) => {
+    const sim = league.sim(game);
+    const line = sim.players.find((l) => l.player.personId === p.id);
+    const c = line?.counters ?? emptyLine().c;
+    const entry: Json = {
+      GameDate: dayText(moscowDay(game.start)),
+      Game: {
+        GameID: game.id,
+        GameTeams: [
+          { GameTeamNumber: 1, TeamID: game.teamA, GameTeamScore: sim.score[0] },
+          { GameTeamNumber: 2, TeamID: game.teamB, GameTeamScore: sim.score[1] },
+        ],
+      },
+      TeamNameA: teamName(league.team(game.teamA!)),
+      TeamNameB: teamName(league.team(game.teamB!)),
+      PlayedTime: clock(c.Seconds),
+      IsStart: line?.isStart ?? false,
+      Points: c.Points,
+    };
+    for (const k of [2, 3, 1] as const) {
+      entry[`Shots${k}`] = `${c[`Goal${k}`]}/${c[`Shot${k}`]}`;
+      entry[`Shot${k}Percent`] =
+        c[`Shot${k}`] === 0 ? '' : String(Math.round((c[`Goal${k}`] * 100) / c[`Shot${k}`]));
+    }
+    for (const k of COUNTER_KEYS) entry[k] = c[k];
+    return entry;
+  });
+  return { PersonID: p.id, GameStats: stats };
+}
+
+// ---- teams ----
+
+/** "Widget/TeamPage/{id}". */
+export function teamPage(team: Team): Json {
+  return {
+    TeamID: team.id,
+    CurrentTeamName: teamName(team),
+    TeamNameRu: team.name,
+    TeamColor: team.colours[0],
+  };
+}
+
+/** "Widget/GetTeamSeasons/{id}": the competitions of this season, the home league first. */
+export function teamSeasons(league: League, team: Team): Json[] {
+  return team.compIds.map((id) => seasonOf(league, league.node(id)!.comp));
+}
+
+function plays(league: League, node: LeagueNode, team: Team): boolean {
+  return league.teamsOf(node).some((t) => t.id === team.id);
+}
+
+/** "Widget/TeamRoster/{id}": the team's players in a competition it plays in. */
+export function teamRoster(league: League, team: Team, node: LeagueNode): Json {
+  if (!plays(league, node, team)) return { TeamID: team.id, Players: [] };
+  return {
+    TeamID: team.id,
+    Players: team.players.map((p) => ({
+      PersonID: p.id,
+      PlayerNumber: p.number,
+      PersonInfo: {
+        PersonLastNameRu: p.lastName,
+        PersonFirstNameRu: p.firstName,
+        PersonBirth: dayText(p.birthDay),
+      },
+      ...(p.position ? { Position: p.position.name } : {}),
+      ...(p.height === null ? {} : { Height: p.height }),
+      ...(p.weight === null ? {} : { Weight: p.weight }),
+      Age: ageOn(p.birthDay, league.today),
+      ...(p.rank === null ? {} : { Rank: p.rank }),
+    })),
+  };
+}
+
+/** "Widget/TeamGames/{id}": the team's games of a competition, in calendar order. */
+export function teamGames(league: League, team: Team, node: LeagueNode, at: number): Json[] {
+  return league
+    .gamesOf(node)
+    .filter((g) => listed(g) && (g.teamA === team.id || g.teamB === team.id))
+    .map((g) => calendarRow(league, g, at));
+}
+
+/** "Widget/TeamStats/{id}": per-game averages of the players and of the team. */
+export function teamStats(league: League, team: Team, node: LeagueNode, at: number): Json {
+  if (!plays(league, node, team)) return { TeamID: team.id, GameCount: 0, Players: [] };
+  const games = finished(
+    league,
+    league.gamesOf(node).filter((g) => listed(g) && (g.teamA === team.id || g.teamB === team.id)),
+    at,
+  );
+  const players = playerLines(league, games);
+  return {
+    TeamID: team.id,
+    TeamName: teamName(team),
+    ...statMembers(teamLines(league, games).get(team.id) ?? emptyLine()),
+    Players: team.players.map((p) => ({
+      PersonID: p.id,
+      PlayerNumber: p.number,
+      PersonInfo: { PersonLastNameRu: p.lastName, PersonFirstNameRu: p.firstName },
+      ...statMembers(players.get(p.id) ?? emptyLine()),
+    })),
+  };
+}
+
+// ---- games ----
+
+/** Season averages of the two rosters before the game, for its preview. */
+function averagesBefore(league: League, game: Game, at: number): Map<number, SeasonAverages> {
+  const node = league.node(game.compId)!;
+  const earlier = finished(
+    league,
+    league.gamesOf(node).filter((g) => listed(g) && g.start < game.start),
+    at,
+  );
+  const lines = playerLines(league, earlier);
+  const out = new Map<number, SeasonAverages>();
+  for (const teamId of [game.teamA!, game.teamB!]) {
+    for (const p of league.team(teamId).players) {
+      const line = lines.get(p.id);
+      const n = line?.games ?? 0;
+      const per = (x: number) => Math.round((x / n) * 10) / 10;
+      out.set(
+        p.id,
+        line && n > 0
+          ? {
+              points: per(line.c.Points),
+              rebound: per(line.c.Rebound),
+              assist: per(line.c.Assist),
+              steal: per(line.c.Steal),
+            }
+          : { points: null, rebound: null, assist: null, steal: null },
+      );
+    }
+  }
+  return out;
+}
+
+/** The three answers of a game page and its online status; null while its teams are unknown. */
+export function gameAnswers(league: League, game: Game, at: number): GameAnswers | null {
+  if (!listed(game)) return null;
+  const sim = { ...league.sim(game), averages: averagesBefore(league, game, at) };
+  return generateGameAnswers(gameInput(league, game, at), new Date(at), sim);
+}
