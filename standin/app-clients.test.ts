@@ -385,6 +385,28 @@ describe('every statistics operation', () => {
     expect([status.ScoreA, status.ScoreB]).toEqual([live.ScoreA, live.ScoreB]);
   });
 
+  it('the live game moves with the clock: reloads 5 seconds apart show the score rising', async () => {
+    const live = (await StatsApi.getCompGames([compId])).find((r) => r.GameStatus === 2)!;
+    const load = async (at: Date) => {
+      app.clock.set(at);
+      const game = Game.fromAnswers(await StatsApi.getGame(live.GameID as number));
+      return game.team1.score + game.team2.score;
+    };
+    try {
+      let before = await load(NOW);
+      let rose = false;
+      for (let step = 1; step <= 120 && !rose; step++) {
+        const after = await load(new Date(NOW.getTime() + step * 5000));
+        expect(after).toBeGreaterThanOrEqual(before);
+        rose = after > before;
+        before = after;
+      }
+      expect(rose).toBe(true);
+    } finally {
+      app.clock.set(null);
+    }
+  });
+
   it('pictures: a logo and a photo as images, and statuses for what is not there', async () => {
     for (const url of [
       InfoBasketApiClient.teamLogo(teamId),
