@@ -1,17 +1,54 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useReducer } from 'react';
+import { Settings } from '../../api/settings.ts';
+import type { TARVUser } from '../../data/remote/user.ts';
+import { useAuth } from '../../providers/context.tsx';
+import { AuthorizationWidget } from './authorization/AuthorizationWidget.tsx';
+import { CompSubscriptionsWidget } from './competitions/CompSubscriptionsWidget.tsx';
+import { NavigationWidget } from './NavigationWidget.tsx';
 
-/** The first screen. It chooses between sign-in, competition choice and the shell once those exist. */
+export type InitialChoice = 'authorization' | 'subscriptions' | 'shell';
+
+/** What the home screen shows for this login state and these followed competitions. */
+export function initialChoice(
+  auth: { authSkipped: boolean; user: TARVUser | null },
+  followedCompetitions: number,
+): InitialChoice {
+  if (!auth.authSkipped && auth.user === null) return 'authorization';
+  return followedCompetitions > 0 ? 'shell' : 'subscriptions';
+}
+
+// The flow has already stored the token and the user; the registration only tells the
+// backend whose device this is. It reports its own failures.
+function registerForUser(user: TARVUser): void {
+  void Settings.registerDevice(user.id);
+}
+
+/**
+ * The home screen: the authorization flow, the first choice of competitions or the shell.
+ * It decides again at every change of the login state and when the competition choice is
+ * done; following and unfollowing by themselves do not move it.
+ */
 export function InitialWidget() {
+  const auth = useAuth();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const onDone = useCallback(() => rebuild(), []);
+  const choice = initialChoice(auth, Settings.instance.compSubscriptions.length);
+
+  let body;
+  switch (choice) {
+    case 'authorization':
+      body = <AuthorizationWidget key={choice} onLogin={registerForUser} />;
+      break;
+    case 'subscriptions':
+      body = <CompSubscriptionsWidget key={choice} onDone={onDone} />;
+      break;
+    case 'shell':
+      body = <NavigationWidget key={choice} />;
+      break;
+  }
   return (
-    <IonPage data-first-screen="">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>ТАРВ</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>Любительская баскетбольная лига</p>
-      </IonContent>
-    </IonPage>
+    <div className="ion-page" data-first-screen="" data-choice={choice}>
+      {body}
+    </div>
   );
 }

@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { FeedApi } from '../../api/feedApi.ts';
+import { Settings, SettingsModel } from '../../api/settings.ts';
+import { SubscriptionsApi } from '../../api/subscriptionsApi.ts';
+import type { CompSubscription } from '../../data/local/subscriptions.ts';
+import type { TARVUser } from '../../data/remote/user.ts';
+import { createFakePlatform, setPlatform } from '../../platform/index.ts';
+import { AuthProvider } from '../../providers/AuthProvider.ts';
+import { ProviderTree } from '../../providers/context.tsx';
+import { PageStack } from '../navigation/index.ts';
+import { InitialWidget, type InitialChoice } from './InitialWidget.tsx';
+
+// The flow as its contract has it: a login stores the user (which notifies) and then calls
+// onLogin; "Пропустить" sets the skip flag.
+vi.mock('./authorization/AuthorizationWidget.tsx', async () => {
+  const { useAuth } = await import('../../providers/context.tsx');
+  return {
+    AuthorizationWidget: ({ onLogin }: { onLogin: (user: TARVUser) => void }) => {
+      const auth = useAuth();
+      return (
+        <div className="ion-page">
+          <p>Кто ты?</p>
+          <button onClick={() => auth.skipAuth()}>Пропустить</button>
+          <button
+            onClick={() => {
+              auth.login(USER);
+              onLogin(USER);
+            }}
+          >
+            Войти
+          </button>
+        </div>
+      );
+    },
+  };
+});
+
+const USER: TARVUser = {
+  id: 77,
+  name: 'Иван',
+  fullName: 'Иван Петров',
+  picture: null,
+  basketId: null,
+  role: null,
+  hasUralsib: false,
+  hasSportmaster: false,
+  hasVexa: false,
+  vexaTeamMember: false,
+};
+
+const COMP: CompSubscription = {
+  title: 'Высшая лига',
+  infoBasketId: 41001,
+  type: 1,
+  childrens: null,
+  projectId: 11,
+  projectName: null,
+  position: null,
+  tag: null,
+};
+
+let registerDevice: MockInstance<typeof Settings.registerDevice>;
+
+beforeEach(() => {
+  setPlatform(createFakePlatform());
+  Settings.instance = SettingsModel.fresh();
+  registerDevice = vi.spyOn(Settings, 'registerDevice').mockResolvedValue();
+  vi.spyOn(Settings, 'syncSubscriptions').mockResolvedValue();
+  vi.spyOn(SubscriptionsApi, 'getCompetitions').mockResolvedValue([
+    { title: 'ТАРВ Москва', competitions: [COMP] },
+  ]);
+  vi.spyOn(FeedApi, 'getBanners').mockResolvedValue([]);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function renderApp(auth: AuthProvider) {
+  render(
+    <ProviderTree authProvider={auth}>
+      <PageStack root={<InitialWidget />} />
+    </ProviderTree>,
+  );
+}
+
+function shown(): InitialChoice | null {
+  const host = document.querySelector('[data-first-screen]');
+  return (host?.getAttribute('data-choice') as InitialChoice | null) ?? null;
+}
+
+describe('the choice', () => {
+  it.each<[string, { user: boolean; skipped: boolean; follows: boolean }, InitialChoice]>([
+    ['first start', { user: false, skipped: false, follows: false }, 'authorization'],
+    ['signed out, following', { user: false, skipped: false, follows: true }, 'authorization'],
+    ['skipped, nothing followed', { user: false, skipped: true, follows: false }, 'subscriptions'],
+    ['skipped, following', { user: false, skipped: true, follows: true }, 'shell'],
+    [
+      'signed in, nothing followed',
+      { user: true, skipped: false, follows: false },
+      'subscriptions',
+    ],
+    ['signed in, following', { user: true, skipped: false, follows: true }, 'shell'],
+  ])('%s: %o gives %s', async (_, { user, skipped, follows }, expected) => {
+    const auth = new AuthProvider();
+    if (user) auth.login(USER);
+    auth.authSkipped = skipped;
+    if (follows) Settings.instance.compSubscriptions.push(COMP);
+    renderApp(auth);
+    expect(shown()).toBe(expected);
+    const text = { authorization: 'Кто ты?', subscriptions: 'Высшая лига', shell: 'Главная' };
+    expect(await screen.findByText(text[expected])).toBeInTheDocument();
+  });
+});
+
+describe('moving between the choices', () => {
+  it('first start: skip, follow, "Завершить" reach the shell; a skip registers nothing', async () => {
+    renderApp(new AuthProvider());
+    fireEvent.click(await screen.findByText('Пропустить'));
+    expect(shown()).toBe('subscriptions');
+
+    fireEvent.click(await screen.findByRole('button', { name: /^Высшая лига:/ }));
+    // Following alone does not move the home screen on.
+    expect(shown()).toBe('subscriptions');
+    fireEvent.click(await screen.findByText('Завершить'));
+    expect(shown()).toBe('shell');
+    expect(await screen.findByText('Главная')).toBeInTheDocument();
+    expect(registerDevice).not.toHaveBeenCalled();
+  });
+
+  it('a login through the flow registers the device for the new user', async () => {
+    Settings.instance.compSubscriptions.push(COMP);
+    renderApp(new AuthProvider());
+    fireEvent.click(await screen.findByText('Войти'));
+    expect(registerDevice).toHaveBeenCalledExactlyOnceWith(77);
+    expect(shown()).toBe('shell');
+  });
+
+  it('signing out of the shell brings the flow back', async () => {
+    const auth = new AuthProvider();
+    auth.login(USER);
+    Settings.instance.compSubscriptions.push(COMP);
+    renderApp(auth);
+    await screen.findByText('Главная');
+    act(() => auth.logout());
+    expect(shown()).toBe('authorization');
+    expect(await screen.findByText('Кто ты?')).toBeInTheDocument();
+  });
+
+  it('the last competition removed elsewhere replaces the shell only at the next change of the login state', async () => {
+    const auth = new AuthProvider();
+    auth.login(USER);
+    Settings.instance.compSubscriptions.push(COMP);
+    renderApp(auth);
+    await screen.findByText('Главная');
+
+    act(() => void Settings.instance.compSubscriptions.splice(0));
+    expect(shown()).toBe('shell');
+    act(() => {
+      auth.hasBirthdate = true;
+      auth.notify();
+    });
+    expect(shown()).toBe('subscriptions');
+  });
+
+  it('the shown screen keeps its state while the same choice repeats', async () => {
+    const auth = new AuthProvider();
+    auth.authSkipped = true;
+    renderApp(auth);
+    const search = await screen.findByPlaceholderText('Поиск по лигам');
+    fireEvent.change(search, { target: { value: 'Москва' } });
+    act(() => auth.notify());
+    await waitFor(() => expect(shown()).toBe('subscriptions'));
+    expect(screen.getByPlaceholderText('Поиск по лигам')).toBe(search);
+    expect(search).toHaveValue('Москва');
+  });
+});

@@ -1,0 +1,213 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { IonRippleEffect } from '@ionic/react';
+import { platform } from '../../platform/index.ts';
+import { useAuth } from '../../providers/context.tsx';
+import { useSnackOffset } from '../../utils/messages.tsx';
+import { PageStack, useNav } from '../navigation/index.ts';
+import { watchNavigation } from '../navigation/stack.ts';
+import { CompetitionsWidget } from './competitions/CompetitionsWidget.tsx';
+import { DraftWidget } from './draft/DraftWidget.tsx';
+import { FeedWidget } from './feed/FeedWidget.tsx';
+import { MoreNavigationWidget } from './more/MoreNavigationWidget.tsx';
+import { TeamsWidget } from './teams/TeamsWidget.tsx';
+import {
+  initBanners,
+  initDeeplinks,
+  initPushNotifications,
+  type ShellContext,
+} from './shellDuties.ts';
+import homeIcon from './icons/home.svg';
+import compsIcon from './icons/comps.svg';
+import teamsIcon from './icons/teams.svg';
+import moreIcon from './icons/more.svg';
+import polygonWrp from './icons/polygon_wrp.svg';
+import polygonInner from './icons/polygon_inner.svg';
+import './navigation.css';
+
+export type TabIndex = 0 | 1 | 2 | 3 | 4;
+
+export const TAB_LABELS = ['Главная', 'Турниры', 'Драфт', 'Команды', 'Больше'] as const;
+
+/** The bar's height above the system's bottom inset. */
+export const BAR_HEIGHT = 56;
+/** The raised draft button's square; it stands on the bar and reaches above it. */
+export const DRAFT_BUTTON_SIZE = 71;
+
+const BAR_ICONS: Partial<Record<TabIndex, string>> = {
+  0: homeIcon,
+  1: compsIcon,
+  3: teamsIcon,
+  4: moreIcon,
+};
+
+function TabScreen({ index, shown }: { index: TabIndex; shown: boolean }) {
+  switch (index) {
+    case 0:
+      return <FeedWidget />;
+    case 1:
+      return <CompetitionsWidget />;
+    case 2:
+      // The draft's forms open under the bar, on the tab's own stack; back presses go to
+      // it only while the tab is in view.
+      return <PageStack active={shown} root={<DraftWidget />} />;
+    case 3:
+      return <TeamsWidget />;
+    case 4:
+      return <MoreNavigationWidget />;
+  }
+}
+
+// Hidden slots stay laid out, so their scroll positions and measurements survive.
+const HIDDEN_SLOT: CSSProperties = { visibility: 'hidden' };
+
+const TabSlot = memo(function TabSlot({ index, shown }: { index: TabIndex; shown: boolean }) {
+  return (
+    <div
+      className="tarv-shell-slot"
+      data-tab={index}
+      style={shown ? undefined : HIDDEN_SLOT}
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
+    >
+      <TabScreen index={index} shown={shown} />
+    </div>
+  );
+});
+
+/**
+ * The shell: five tab screens, each built the first time its tab is chosen and kept alive
+ * from then on, under a bottom bar with the raised draft button in its middle. The bar
+ * gives way to the keyboard. When it appears it starts the app's background duties.
+ */
+export function NavigationWidget() {
+  const auth = useAuth();
+  const nav = useNav();
+  const [selected, setSelected] = useState<TabIndex>(0);
+  // The first tab is chosen as the shell appears, so its screen is built at once.
+  const [built, setBuilt] = useState<readonly boolean[]>(() => [true, false, false, false, false]);
+  const keyboardOpen = useKeyboardOpen();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const selectScreen = useCallback((index: TabIndex) => {
+    setBuilt((slots) => (slots[index] ? slots : slots.map((b, i) => b || i === index)));
+    setSelected(index);
+  }, []);
+
+  // Pages pushed over the shell cover the bar; messages then sit at the usual height.
+  const covered = useSyncExternalStore(watchNavigation, () => nav.canPop());
+  useSnackOffset(keyboardOpen || covered ? 0 : DRAFT_BUTTON_SIZE);
+
+  const authRef = useRef(auth);
+  const navRef = useRef(nav);
+  useEffect(() => {
+    let mounted = true;
+    const cleanups: (() => void)[] = [];
+    const shell: ShellContext = {
+      auth: authRef.current,
+      nav: navRef.current,
+      isMounted: () => mounted,
+      rebuild: () => {
+        if (mounted) rebuild();
+      },
+      onDispose: (cleanup) => {
+        if (mounted) cleanups.push(cleanup);
+        else cleanup();
+      },
+    };
+    // In this order, none waited for: push start-up, the start-up sequence, deep links.
+    void initPushNotifications(shell);
+    void initBanners(shell);
+    initDeeplinks(shell);
+    return () => {
+      mounted = false;
+      for (const cleanup of cleanups.splice(0).reverse()) cleanup();
+    };
+  }, []);
+
+  return (
+    <div className="ion-page tarv-shell" data-screen="shell">
+      <div className="tarv-shell-tabs">
+        {built.map((isBuilt, i) =>
+          isBuilt ? <TabSlot key={i} index={i as TabIndex} shown={selected === i} /> : null,
+        )}
+      </div>
+      {keyboardOpen ? null : (
+        <nav className="tarv-shell-bar" role="tablist" aria-label="Разделы">
+          <BarItem index={0} selected={selected} onSelect={selectScreen} />
+          <BarItem index={1} selected={selected} onSelect={selectScreen} />
+          <div className="tarv-shell-bar-gap" />
+          <BarItem index={3} selected={selected} onSelect={selectScreen} />
+          <BarItem index={4} selected={selected} onSelect={selectScreen} />
+          <DraftButton selected={selected === 2} onSelect={selectScreen} />
+        </nav>
+      )}
+    </div>
+  );
+}
+
+function useKeyboardOpen(): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => platform().keyboard.onKeyboardVisibility(setOpen), []);
+  return open;
+}
+
+interface BarItemProps {
+  index: TabIndex;
+  selected: TabIndex;
+  onSelect: (index: TabIndex) => void;
+}
+
+function BarItem({ index, selected, onSelect }: BarItemProps) {
+  const isSelected = index === selected;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={isSelected}
+      className="tarv-shell-item ion-activatable"
+      onClick={() => onSelect(index)}
+    >
+      <img
+        className="tarv-shell-item-icon"
+        src={BAR_ICONS[index]}
+        alt=""
+        draggable={false}
+        style={{ opacity: isSelected ? 1 : 0.7 }}
+      />
+      <span className="tarv-shell-item-label">{TAB_LABELS[index]}</span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+function DraftButton({
+  selected,
+  onSelect,
+}: {
+  selected: boolean;
+  onSelect: (index: TabIndex) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className="tarv-shell-draft"
+      style={{ width: DRAFT_BUTTON_SIZE, height: DRAFT_BUTTON_SIZE }}
+      onClick={() => onSelect(2)}
+    >
+      <img className="tarv-shell-draft-wrp" src={polygonWrp} alt="" draggable={false} />
+      <img className="tarv-shell-draft-inner" src={polygonInner} alt="" draggable={false} />
+      <span className="tarv-shell-draft-label">{TAB_LABELS[2]}</span>
+    </button>
+  );
+}

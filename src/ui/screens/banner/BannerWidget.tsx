@@ -1,0 +1,89 @@
+import { FeedApi } from '../../../api/feedApi.ts';
+import { platform } from '../../../platform/index.ts';
+import { extractError } from '../../../utils/errors.ts';
+import { StringExt } from '../../../utils/string.ts';
+import { useLoad } from '../../../utils/useLoad.ts';
+import { AImage } from '../../components/index.ts';
+import './banner.css';
+
+export const BANNERS_NOT_LOADED = 'Не удалось загрузить баннеры: ';
+export const BANNER_LINK_IGNORED = 'Ссылка баннера не открыта, она не http(s): ';
+
+export interface Banner {
+  image: string;
+  /** Whatever the backend sent; only a web address is ever opened. */
+  url: unknown;
+}
+
+/** Entries without a picture address cannot be shown and are left out. */
+export function readBanners(list: readonly unknown[]): Banner[] {
+  const banners: Banner[] = [];
+  for (const item of list) {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
+    const { image, url } = item as Record<string, unknown>;
+    if (typeof image === 'string') banners.push({ image, url });
+  }
+  return banners;
+}
+
+/** Every banner equally likely, on each call. */
+export function pickBanner<T>(banners: readonly T[], random: () => number = Math.random): T {
+  const index = Math.min(banners.length - 1, Math.floor(random() * banners.length));
+  return banners[index]!;
+}
+
+function isWebLink(url: string): boolean {
+  try {
+    const scheme = new URL(url).protocol;
+    return scheme === 'http:' || scheme === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The link comes from the backend: anything but a web page (an intent, a file, a script,
+ * a dialer) is not handed to the phone.
+ */
+export function openBannerLink(url: unknown): void {
+  if (typeof url !== 'string' || !isWebLink(url)) {
+    console.warn(BANNER_LINK_IGNORED + String(url).slice(0, 80));
+    return;
+  }
+  const links = platform().links;
+  if (!links.canOpen(url)) return;
+  links.openExternal(url).catch(() => {});
+}
+
+async function loadBanners(): Promise<Banner[]> {
+  try {
+    return readBanners(await FeedApi.getBanners());
+  } catch (error) {
+    // The strip is decoration: a failure is only logged, the screen shows nothing for it.
+    console.warn(BANNERS_NOT_LOADED + extractError(error));
+    throw error;
+  }
+}
+
+/**
+ * The partner banner strip. It loads once per strip and takes no space at all while
+ * loading, after a failure or without banners, so screens put it at their top as it is.
+ */
+export function BannerWidget() {
+  const { loading, data } = useLoad(loadBanners, [], { showErrors: false });
+  if (loading || !data || data.length === 0) return null;
+  // Drawn again on every build, so the banner may change when the screen around it rebuilds.
+  const banner = pickBanner(data);
+  return (
+    <div className="banner-strip">
+      <button
+        type="button"
+        className="banner-box"
+        aria-label="Баннер партнёра"
+        onClick={() => openBannerLink(banner.url)}
+      >
+        <AImage url={StringExt.fixUrl(banner.image)} height={64} fit="contain" radius={0} />
+      </button>
+    </div>
+  );
+}

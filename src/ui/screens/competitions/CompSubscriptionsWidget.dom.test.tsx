@@ -1,0 +1,203 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { HttpFailure } from '../../../api/failures.ts';
+import { Settings, SettingsModel } from '../../../api/settings.ts';
+import { SubscriptionsApi } from '../../../api/subscriptionsApi.ts';
+import type { CompSubscription } from '../../../data/local/subscriptions.ts';
+import type { Project } from '../../../data/remote/project.ts';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../../../platform/index.ts';
+import { AuthProvider } from '../../../providers/AuthProvider.ts';
+import { ProviderTree } from '../../../providers/context.tsx';
+import { currentSnack, dismissSnack } from '../../../utils/messages.tsx';
+import { PageStack, getRootNavigator } from '../../navigation/index.ts';
+import { CompSubscriptionsWidget } from './CompSubscriptionsWidget.tsx';
+
+function comp(infoBasketId: number, title: string, projectId = 1): CompSubscription {
+  return {
+    title,
+    infoBasketId,
+    type: 1,
+    childrens: null,
+    projectId,
+    projectName: null,
+    position: null,
+    tag: null,
+  };
+}
+
+const PROJECTS: Project[] = [
+  { title: 'ТАРВ Москва', competitions: [comp(101, 'Высшая лига'), comp(102, 'Кубок Москвы')] },
+  { title: 'Летний кубок', competitions: [comp(201, 'Основной турнир', 2)] },
+  { title: 'ТАРВ Нева', competitions: [comp(301, 'Кубок Невы', 3)] },
+];
+
+let getCompetitions: MockInstance<typeof SubscriptionsApi.getCompetitions>;
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+  Settings.instance = SettingsModel.fresh();
+  getCompetitions = vi.spyOn(SubscriptionsApi, 'getCompetitions').mockResolvedValue(PROJECTS);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  dismissSnack();
+});
+
+function renderScreen(onDone: () => void = vi.fn()) {
+  render(
+    <ProviderTree authProvider={new AuthProvider()}>
+      <PageStack root={<CompSubscriptionsWidget onDone={onDone} />} />
+    </ProviderTree>,
+  );
+}
+
+function projectTitles(): string[] {
+  return screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent ?? '');
+}
+
+function pill(title: string): HTMLElement {
+  return screen.getByRole('button', { name: new RegExp(`^${title}:`) });
+}
+
+describe('search', () => {
+  it('filters projects by title only, case aside, keeping the order of the answer', async () => {
+    renderScreen();
+    const search = await screen.findByPlaceholderText('Поиск по лигам');
+    expect(projectTitles()).toEqual(['ТАРВ Москва', 'Летний кубок', 'ТАРВ Нева']);
+
+    // "Кубок Москвы" and "Кубок Невы" are competitions: their projects do not match.
+    fireEvent.change(search, { target: { value: '  КУБОК ' } });
+    expect(projectTitles()).toEqual(['Летний кубок']);
+    expect(screen.getByText('Основной турнир')).toBeInTheDocument();
+    expect(screen.queryByText('Кубок Москвы')).toBeNull();
+
+    fireEvent.change(search, { target: { value: 'тарв' } });
+    expect(projectTitles()).toEqual(['ТАРВ Москва', 'ТАРВ Нева']);
+
+    fireEvent.change(search, { target: { value: '   ' } });
+    expect(projectTitles()).toHaveLength(3);
+  });
+
+  it('leaves an empty list for a text that matches nothing, and "Завершить" still follows the count', async () => {
+    Settings.instance.compSubscriptions.push(comp(101, 'Высшая лига'));
+    renderScreen();
+    fireEvent.change(await screen.findByPlaceholderText('Поиск по лигам'), {
+      target: { value: 'Хоккей' },
+    });
+    expect(projectTitles()).toEqual([]);
+    expect(screen.getByText('Завершить')).toBeInTheDocument();
+  });
+});
+
+describe('follow pills', () => {
+  it('follow and unfollow at once, store the record from the answer, and bring "Завершить" and take it away', async () => {
+    const onDone = vi.fn();
+    renderScreen(onDone);
+    await screen.findByText('Высшая лига');
+    expect(screen.queryByText('Завершить')).toBeNull();
+    expect(within(pill('Высшая лига')).getByText('Подписаться')).toBeInTheDocument();
+
+    fireEvent.click(pill('Высшая лига'));
+    expect(within(pill('Высшая лига')).getByText('Подписаны')).toBeInTheDocument();
+    expect(pill('Высшая лига')).toHaveAttribute('aria-pressed', 'true');
+    expect(Settings.instance.compSubscriptions).toEqual([PROJECTS[0]!.competitions[0]]);
+    expect(Settings.instance.compSubscriptions[0]).toBe(PROJECTS[0]!.competitions[0]);
+    // Stored without "Завершить".
+    await waitFor(() =>
+      expect(JSON.parse(fake.preferences.values.get('settings_model') ?? '{}')).toMatchObject({
+        compSubscriptions: [{ infoBasketId: 101 }],
+      }),
+    );
+
+    fireEvent.click(screen.getByText('Завершить'));
+    expect(onDone).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(pill('Высшая лига'));
+    expect(within(pill('Высшая лига')).getByText('Подписаться')).toBeInTheDocument();
+    expect(Settings.instance.compSubscriptions).toEqual([]);
+    expect(screen.queryByText('Завершить')).toBeNull();
+  });
+
+  it('shows a competition followed earlier as followed when only its id matches the answer', async () => {
+    Settings.instance.compSubscriptions.push({ ...comp(301, 'Старое название', 9), tag: 'x' });
+    renderScreen();
+    await screen.findByText('Кубок Невы');
+    expect(within(pill('Кубок Невы')).getByText('Подписаны')).toBeInTheDocument();
+    expect(within(pill('Высшая лига')).getByText('Подписаться')).toBeInTheDocument();
+
+    fireEvent.click(pill('Кубок Невы'));
+    expect(Settings.instance.compSubscriptions).toEqual([]);
+  });
+});
+
+describe('loading', () => {
+  it('shows the loading mark first, then the panel on failure; "Повторить" loads again', async () => {
+    getCompetitions.mockRejectedValueOnce(new HttpFailure(500, '{"message":"Сервер недоступен"}'));
+    getCompetitions.mockRejectedValueOnce(new TypeError('"competitions": not a list'));
+    renderScreen();
+    expect(screen.getByTestId('loading')).toBeInTheDocument();
+
+    expect(await screen.findByText('Не удалось загрузить данные')).toBeInTheDocument();
+    expect(currentSnack()?.message).toBe('Сервер недоступен');
+
+    fireEvent.click(screen.getByText('Повторить'));
+    expect(await screen.findByText('Не удалось загрузить данные')).toBeInTheDocument();
+    expect(currentSnack()?.message).toBe('Неопознанная ошибка');
+
+    fireEvent.click(screen.getByText('Повторить'));
+    expect(await screen.findByText('Высшая лига')).toBeInTheDocument();
+    expect(getCompetitions).toHaveBeenCalledTimes(3);
+  });
+
+  it('copes with an empty answer', async () => {
+    getCompetitions.mockResolvedValueOnce([]);
+    renderScreen();
+    expect(await screen.findByPlaceholderText('Поиск по лигам')).toBeInTheDocument();
+    expect(projectTitles()).toEqual([]);
+  });
+
+  it('renders a huge answer', async () => {
+    const huge = Array.from({ length: 200 }, (_, p) => ({
+      title: `Проект ${p}`,
+      competitions: Array.from({ length: 20 }, (_, c) => comp(p * 100 + c, `Турнир ${p}-${c}`)),
+    }));
+    getCompetitions.mockResolvedValueOnce(huge);
+    renderScreen();
+    expect(await screen.findByText('Турнир 199-19')).toBeInTheDocument();
+    expect(projectTitles()).toHaveLength(200);
+  });
+});
+
+describe('app bar', () => {
+  it('has no back arrow as the bottom page, and one that closes the page when pushed', async () => {
+    renderScreen();
+    await screen.findByText('Высшая лига');
+    expect(screen.queryByLabelText('Назад')).toBeNull();
+
+    const nav = getRootNavigator()!;
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = nav.push(<CompSubscriptionsWidget />);
+    });
+    await waitFor(() => expect(screen.getAllByText('Выберите турниры')).toHaveLength(2));
+    fireEvent.click(screen.getByLabelText('Назад'));
+    await closed;
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('closes its own page on "Завершить" when pushed without a callback', async () => {
+    Settings.instance.compSubscriptions.push(comp(101, 'Высшая лига'));
+    renderScreen();
+    await screen.findByText('Высшая лига');
+    const nav = getRootNavigator()!;
+    act(() => void nav.push(<CompSubscriptionsWidget />));
+    await waitFor(() => expect(screen.getAllByText('Завершить')).toHaveLength(2));
+    fireEvent.click(screen.getAllByText('Завершить')[1]!);
+    await waitFor(() => expect(nav.canPop()).toBe(false));
+  });
+});

@@ -1,0 +1,6 @@
+import { AAppBar, AScaffold } from '../../components/index.ts';
+
+/** The favourite players, opened from the "Больше" menu. */
+export function PlayersWidget() {
+  return <AScaffold appBar={<AAppBar title="Игроки" />} body={null} />;
+}

@@ -1,0 +1,6 @@
+import { AAppBar, AScaffold } from '../../components/index.ts';
+
+/** The settings screen: push switches and what the user follows. */
+export function SettingsWidget() {
+  return <AScaffold appBar={<AAppBar title="Настройки" />} body={null} />;
+}

@@ -1,0 +1,6 @@
+import { AAppBar, AScaffold } from '../../components/index.ts';
+
+/** Tab "Команды": the user's favourite teams. */
+export function TeamsWidget() {
+  return <AScaffold appBar={<AAppBar title="Команды" leading={null} />} body={null} />;
+}

@@ -1,0 +1,6 @@
+import { AAppBar, AScaffold } from '../../components/index.ts';
+
+/** The partners' loyalty programmes. */
+export function PartnerProgramsWidget() {
+  return <AScaffold appBar={<AAppBar title="Программы лояльности" />} body={null} />;
+}
