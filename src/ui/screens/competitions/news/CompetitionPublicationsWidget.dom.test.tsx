@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { FeedApi } from '../../../../api/feedApi.ts';
+import { installFakeBackend } from '../../../../api/fakeBackend.ts';
+import { createFakePlatform, setPlatform } from '../../../../platform/index.ts';
+import { currentSnack, dismissSnack } from '../../../../utils/messages.tsx';
+import { PageStack } from '../../../navigation/index.ts';
+import { CompetitionPublicationsWidget } from './CompetitionPublicationsWidget.tsx';
+
+const backend = installFakeBackend();
+
+beforeEach(() => setPlatform(createFakePlatform()));
+afterEach(() => dismissSnack());
+
+const publication = (id: number, title: string) => ({
+  id,
+  title,
+  content: '<p>x</p>',
+  image: `/media/${id}.svg`,
+  date: '2025-03-05T12:00:00Z',
+});
+const failure = () =>
+  new Response(JSON.stringify({ message: 'Сервер недоступен' }), { status: 503 });
+
+function renderNews() {
+  render(<PageStack root={<CompetitionPublicationsWidget projectId={12} />} />);
+}
+
+const titles = () => [...document.querySelectorAll('.pub-card-title')].map((e) => e.textContent);
+
+/** Pulls the list down: what the refresher reports once the finger lets go. */
+async function pullDown(): Promise<{ completed: () => boolean }> {
+  let done = false;
+  const refresher = document.querySelector('ion-refresher')!;
+  await act(async () => {
+    refresher.dispatchEvent(
+      new CustomEvent('ionRefresh', { detail: { complete: () => (done = true) } }),
+    );
+  });
+  return { completed: () => done };
+}
+
+describe('competition news', () => {
+  it("asks for the project's first 200 and shows them in the answer's order", async () => {
+    backend.reply = [
+      publication(3, 'Третья'),
+      'мусор',
+      publication(1, 'Первая'),
+      publication(2, 'Вторая'),
+    ];
+    renderNews();
+    await waitFor(() => expect(titles()).toEqual(['Третья', 'Первая', 'Вторая']));
+    expect(backend.sent).toEqual([
+      {
+        method: 'GET',
+        version: 'v2',
+        path: 'publications',
+        query: [
+          ['projectIds', '12'],
+          ['skip', '0'],
+          ['take', '200'],
+        ],
+        body: undefined,
+      },
+    ]);
+  });
+
+  it('a failed first load shows the panel, and "Повторить" loads again', async () => {
+    backend.reply = failure();
+    renderNews();
+    expect(await screen.findByText('Не удалось загрузить публикации')).toBeInTheDocument();
+    expect(currentSnack()?.message).toBe('Сервер недоступен');
+    backend.reply = [publication(1, 'Первая')];
+    act(() => screen.getByText('Повторить').click());
+    await waitFor(() => expect(titles()).toEqual(['Первая']));
+  });
+
+  it('pulling down shows the loading mark, then the new list; a failed pull keeps the old one', async () => {
+    backend.reply = [publication(1, 'Первая')];
+    renderNews();
+    await waitFor(() => expect(titles()).toEqual(['Первая']));
+
+    let answer!: (list: unknown[]) => void;
+    const pending = vi
+      .spyOn(FeedApi, 'getPublications')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const first = await pullDown();
+    expect(screen.getByTestId('loading')).toBeInTheDocument();
+    expect(titles()).toEqual([]);
+    await act(async () => answer([publication(2, 'Свежая'), publication(1, 'Первая')]));
+    pending.mockRestore();
+    await waitFor(() => expect(titles()).toEqual(['Свежая', 'Первая']));
+    expect(first.completed()).toBe(true);
+
+    backend.reply = failure();
+    const second = await pullDown();
+    await waitFor(() => expect(second.completed()).toBe(true));
+    expect(currentSnack()?.message).toBe('Сервер недоступен');
+    expect(titles()).toEqual(['Свежая', 'Первая']);
+    expect(backend.sent).toHaveLength(2);
+  });
+
+  it('a project without publications leaves an empty list that can still be pulled', async () => {
+    backend.reply = [];
+    renderNews();
+    await waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull());
+    expect(titles()).toEqual([]);
+    expect(screen.queryByText('Не удалось загрузить публикации')).toBeNull();
+  });
+});

@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import DOMPurify from 'dompurify';
+import { config } from '../../../config.ts';
+import type { JsonObject } from '../../../data/json.ts';
+import { platform } from '../../../platform/index.ts';
+import { extractError } from '../../../utils/errors.ts';
+import { useLoad } from '../../../utils/useLoad.ts';
+import { AAppBar, AScaffold, LoadingWidget } from '../../components/index.ts';
+import { BannerWidget } from '../banner/BannerWidget.tsx';
+import { PUBLICATION_TEMPLATE_PATH, buildPublicationHtml } from './publicationHtml.ts';
+import './publication.css';
+
+export const PUBLICATION_LINK_IGNORED = 'Ссылка публикации не открыта, она не http(s): ';
+
+let template: string | undefined;
+
+async function readTemplate(): Promise<string> {
+  if (template !== undefined) return template;
+  const response = await fetch(`${import.meta.env.BASE_URL}${PUBLICATION_TEMPLATE_PATH}`);
+  if (!response.ok) throw new TypeError(`${PUBLICATION_TEMPLATE_PATH}: ${response.status}`);
+  return (template = await response.text());
+}
+
+export async function getHtmlForPublication(publication: JsonObject): Promise<string> {
+  return buildPublicationHtml(await readTemplate(), publication, {
+    sanitize: (html) => DOMPurify.sanitize(html, { USE_PROFILES: { html: true } }),
+  });
+}
+
+/**
+ * Where a tapped link of a publication leads: relative links are the site's own; only web
+ * addresses count, anything else (javascript:, intent:, tel:...) gives null.
+ */
+export function publicationLinkTarget(
+  href: string,
+  siteUrl: string = config.siteUrl,
+): string | null {
+  if (href.trim() === '') return null;
+  try {
+    const url = new URL(href, `${siteUrl}/`);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function scrollToFragment(doc: Document, fragment: string): void {
+  let id = fragment;
+  try {
+    id = decodeURIComponent(fragment);
+  } catch {
+    // Not percent-encoded text: the id as written.
+  }
+  const target = id === '' ? null : (doc.getElementById(id) ?? doc.getElementsByName(id)[0]);
+  if (target) target.scrollIntoView();
+  else if (id === '' || id.toLowerCase() === 'top') doc.scrollingElement?.scrollTo(0, 0);
+}
+
+interface ClosestTarget {
+  closest?: (selectors: string) => Element | null;
+}
+
+/**
+ * Clicks inside the frame. Its document runs no script, so its links are handled from
+ * here: a web link goes to the external browser, and the frame itself never navigates.
+ */
+export function onPublicationClick(event: MouseEvent): void {
+  if (event.defaultPrevented) return;
+  const target = event.target as ClosestTarget | null;
+  // The frame's nodes belong to another window, so `instanceof Element` would not hold.
+  const anchor =
+    typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
+  if (!anchor) return;
+  const href = (anchor.getAttribute('href') ?? '').trim();
+  event.preventDefault();
+  if (href.startsWith('#')) {
+    // The frame's document borrows this page's address as its base, so left to itself an
+    // anchor within the publication would load that address into the frame.
+    scrollToFragment(anchor.ownerDocument, href.slice(1));
+    return;
+  }
+  const url = publicationLinkTarget(href);
+  if (url === null) {
+    console.warn(PUBLICATION_LINK_IGNORED + href.slice(0, 80));
+    return;
+  }
+  platform()
+    .links.openExternal(url)
+    .catch((error: unknown) => console.warn(PUBLICATION_LINK_IGNORED + extractError(error)));
+}
+
+function PublicationFrame({ html }: { html: string }) {
+  const [loading, setLoading] = useState(true);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const doc = useRef<Document | null>(null);
+
+  const detach = useCallback(() => {
+    doc.current?.removeEventListener('click', onPublicationClick);
+    doc.current = null;
+  }, []);
+  useEffect(() => detach, [detach]);
+
+  const onLoad = () => {
+    detach();
+    doc.current = frame.current?.contentDocument ?? null;
+    doc.current?.addEventListener('click', onPublicationClick);
+    setLoading(false);
+  };
+
+  return (
+    <>
+      {/* allow-same-origin without allow-scripts: nothing in the frame runs, and this page
+          can still reach its document to catch link taps. */}
+      <iframe
+        ref={frame}
+        className="pub-frame"
+        title="Публикация"
+        sandbox="allow-same-origin"
+        referrerPolicy="no-referrer"
+        srcDoc={html}
+        onLoad={onLoad}
+      />
+      {loading ? (
+        <div className="pub-frame-overlay">
+          <LoadingWidget />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+export interface FeedPublicationDetailsWidgetProps {
+  publication: JsonObject;
+}
+
+/** The page "Публикация": the banner strip, then the publication in a sandboxed frame. */
+export function FeedPublicationDetailsWidget({ publication }: FeedPublicationDetailsWidgetProps) {
+  const { loading, data, error } = useLoad(
+    () => getHtmlForPublication(publication),
+    [publication],
+    {
+      showErrors: false,
+    },
+  );
+  let body;
+  if (loading) body = <LoadingWidget />;
+  else if (data === undefined) body = <div className="pub-page-error">{extractError(error)}</div>;
+  else body = <PublicationFrame html={data} />;
+  return (
+    <AScaffold
+      appBar={<AAppBar title="Публикация" />}
+      body={
+        <div className="pub-page">
+          <BannerWidget />
+          <div className="pub-page-body">{body}</div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import type { JsonObject } from '../../../data/json.ts';
+import { StringExt } from '../../../utils/string.ts';
+import { AImage } from '../../components/index.ts';
+import { useRootNav } from '../../navigation/index.ts';
+import { FeedPublicationDetailsWidget } from './FeedPublicationDetailsWidget.tsx';
+import { publicationDateText } from './publicationHtml.ts';
+import './publication.css';
+
+export interface FeedPublicationWidgetProps {
+  /** The publication as the backend sent it ("image", "title", "date" are read). */
+  publication: JsonObject;
+}
+
+/** A publication as a card: square picture, title and date; a tap opens its page. */
+export function FeedPublicationWidget({ publication }: FeedPublicationWidgetProps) {
+  const nav = useRootNav();
+  const { image, title, date } = publication;
+  const hasImage = typeof image === 'string';
+  return (
+    <button
+      type="button"
+      className="pub-card"
+      onClick={() => void nav.push(<FeedPublicationDetailsWidget publication={publication} />)}
+    >
+      <div className="pub-card-picture">
+        <AImage
+          url={StringExt.fixUrl(hasImage ? image : null)}
+          fit={hasImage ? 'cover' : 'contain'}
+          radius={0}
+        />
+      </div>
+      <div className="pub-card-title">{typeof title === 'string' ? title : ''}</div>
+      <div className="pub-card-date">{publicationDateText(date)}</div>
+    </button>
+  );
+}
