@@ -4,6 +4,7 @@ import type { FirebaseOptions } from '../config.ts';
 import { createCapacitorAppLinks, FakeAppLinks, type AppLinks } from './appLinks.ts';
 import { createCapacitorDevice, FakeDevice, type Device, type DeviceInfo } from './device.ts';
 import { createCapacitorFirebase, FakeFirebase, type FirebaseSetup } from './firebase.ts';
+import { createCapacitorGallery, FakeGallery, type Gallery } from './gallery.ts';
 import { createCapacitorKeyboard, FakeKeyboard, type KeyboardVisibility } from './keyboard.ts';
 import { createCapacitorLinks, FakeLinks, type Links } from './links.ts';
 import { createCapacitorMessaging, FakeMessaging, type Messaging } from './messaging.ts';
@@ -33,6 +34,7 @@ export interface Platform {
   appLinks: AppLinks;
   keyboard: KeyboardVisibility;
   links: Links;
+  gallery: Gallery;
 }
 
 export function createCapacitorPlatform(): Platform {
@@ -49,6 +51,7 @@ export function createCapacitorPlatform(): Platform {
     appLinks: createCapacitorAppLinks(),
     keyboard: createCapacitorKeyboard(),
     links: createCapacitorLinks(),
+    gallery: createCapacitorGallery(),
   };
 }
 
@@ -64,6 +67,7 @@ export interface FakePlatform extends Platform {
   appLinks: FakeAppLinks;
   keyboard: FakeKeyboard;
   links: FakeLinks;
+  gallery: FakeGallery;
 }
 
 /** Fakes with their test controls; Firebase starts off, as without configured options. */
@@ -81,6 +85,7 @@ export function createFakePlatform(): FakePlatform {
     appLinks: new FakeAppLinks(),
     keyboard: new FakeKeyboard(),
     links: new FakeLinks(),
+    gallery: new FakeGallery(),
   };
 }
 
@@ -110,6 +115,7 @@ export type { Device, DeviceInfo } from './device.ts';
 export type { FirebaseSetup } from './firebase.ts';
 export { FAKE_FIREBASE_OPTIONS } from './firebase.ts';
 export type { KeyboardVisibility } from './keyboard.ts';
+export type { Gallery } from './gallery.ts';
 export type { Links } from './links.ts';
 export { RefusedLink } from './links.ts';
 export type { Messaging, PushMessage, PushPermission } from './messaging.ts';

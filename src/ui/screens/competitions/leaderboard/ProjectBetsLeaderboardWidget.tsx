@@ -1,0 +1,238 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonButton } from '@ionic/react';
+import { BetsApi } from '../../../../api/betsApi.ts';
+import { isObject, type JsonObject } from '../../../../data/json.ts';
+import { useLoad } from '../../../../utils/useLoad.ts';
+import {
+  AImage,
+  DataLoadingErrorWidget,
+  LoadingWidget,
+  TarvGrid,
+  showFloatingModalBottomSheet,
+  useNoSheetDrag,
+} from '../../../components/index.ts';
+import { currentMonth, monthTitle, seasonPeriod, stepMonth, type Period } from './periods.ts';
+import './leaderboard.css';
+
+export const LEADERBOARD_NOT_LOADED = 'Не удалось загрузить таблицу лидеров';
+
+export interface ProjectBetsLeaderboardWidgetProps {
+  /** The competition's statistics-service id. */
+  compId: number;
+}
+
+/**
+ * The forecasts section: the users' forecast results for one month at a time, the current
+ * month first, and for the whole season in a sheet.
+ */
+export function ProjectBetsLeaderboardWidget({ compId }: ProjectBetsLeaderboardWidgetProps) {
+  const [period, setPeriod] = useState<Period>(() => currentMonth(new Date()));
+  // Months can be stepped faster than the backend answers; the load hook applies only
+  // the newest month's answer and keeps the loading mark until that one is in.
+  const { loading, data, reload } = useLoad(
+    () => BetsApi.getProjectLeaderboard(compId, period.start, period.end),
+    [compId, period],
+  );
+
+  let body: ReactNode;
+  if (loading) body = <LoadingWidget />;
+  else if (data) body = <LeaderboardGrid entries={data} />;
+  else
+    body = (
+      <DataLoadingErrorWidget message={LEADERBOARD_NOT_LOADED} onRetry={() => void reload()} />
+    );
+
+  return (
+    <div className="leaderboard" data-testid="leaderboard">
+      <MonthSwitcher
+        period={period}
+        onStep={(delta) => setPeriod((p) => stepMonth(p, delta))}
+        onSeason={() => void showSeasonSheet(compId)}
+      />
+      <div className="leaderboard-body">{body}</div>
+    </div>
+  );
+}
+
+function Chevron({ back }: { back: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d={back ? 'M15 5.5 8.5 12l6.5 6.5' : 'M9 5.5l6.5 6.5L9 18.5'}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+interface MonthSwitcherProps {
+  period: Period;
+  onStep: (delta: number) => void;
+  onSeason: () => void;
+}
+
+function MonthSwitcher({ period, onStep, onSeason }: MonthSwitcherProps) {
+  return (
+    <div className="leaderboard-months">
+      <IonButton
+        fill="clear"
+        className="leaderboard-arrow"
+        aria-label="Предыдущий месяц"
+        data-testid="month-back"
+        onClick={() => onStep(-1)}
+      >
+        <Chevron back />
+      </IonButton>
+      <span className="leaderboard-month" data-testid="leaderboard-month">
+        {monthTitle(period)}
+      </span>
+      <IonButton
+        fill="clear"
+        className="leaderboard-arrow"
+        aria-label="Следующий месяц"
+        data-testid="month-forward"
+        onClick={() => onStep(1)}
+      >
+        <Chevron back={false} />
+      </IonButton>
+      <span className="leaderboard-spacer" />
+      <IonButton fill="clear" className="leaderboard-season-button" onClick={onSeason}>
+        За сезон
+      </IonButton>
+    </div>
+  );
+}
+
+function showSeasonSheet(compId: number): Promise<unknown> {
+  return showFloatingModalBottomSheet(() => <SeasonSheet compId={compId} />);
+}
+
+/** The season's table; it keeps nothing, so every opening asks for the season again. */
+export function SeasonSheet({ compId }: { compId: number }) {
+  const [season] = useState(() => seasonPeriod(new Date()));
+  const box = useRef<HTMLDivElement>(null);
+  // A drag on the table scrolls it rather than moving the sheet.
+  useNoSheetDrag(box);
+  const { loading, data, reload } = useLoad(
+    () => BetsApi.getProjectLeaderboard(compId, season.start, season.end),
+    [compId, season],
+    // The panel in the sheet says it; the month view underneath is not disturbed.
+    { showErrors: false },
+  );
+  let body: ReactNode;
+  if (loading) body = <LoadingWidget />;
+  else if (data) body = <LeaderboardGrid entries={data} />;
+  else
+    body = (
+      <DataLoadingErrorWidget message={LEADERBOARD_NOT_LOADED} onRetry={() => void reload()} />
+    );
+  return (
+    <div className="leaderboard-season a-sheet-safe" data-testid="leaderboard-season">
+      <div className="leaderboard-season-title">За сезон</div>
+      <div className="leaderboard-season-divider" />
+      <div className="leaderboard-season-body" ref={box}>
+        {body}
+      </div>
+    </div>
+  );
+}
+
+// ---- the table ----
+
+export const FRAME_IMAGES: Readonly<Record<number, string>> = {
+  1: 'assets/images/gold_frame.png',
+  2: 'assets/images/silver_frame.png',
+  3: 'assets/images/bronze_frame.png',
+};
+
+/** "winPercent", a share from 0 to 1, as a whole percentage without the sign. */
+export function percentText(share: unknown): string {
+  return typeof share === 'number' && Number.isFinite(share) ? String(Math.round(share * 100)) : '';
+}
+
+/** A counter shown as the backend sent it. */
+function shown(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const update = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return width;
+}
+
+// Long names get a smaller size before the two lines cut them.
+function nameSize(name: string): number {
+  if (name.length <= 22) return 13;
+  if (name.length <= 34) return 12;
+  return 11;
+}
+
+function placeSize(place: number): number {
+  const digits = String(place).length;
+  return digits <= 2 ? 13 : digits === 3 ? 10 : 8;
+}
+
+function PlayerCell({ place, entry }: { place: number; entry: JsonObject }) {
+  const user = isObject(entry.user) ? entry.user : {};
+  const name = textOf(user.name);
+  const frame = FRAME_IMAGES[place];
+  return (
+    <div className="leaderboard-player">
+      <span className="leaderboard-place" style={{ fontSize: placeSize(place) }}>
+        {place}
+      </span>
+      <span className="leaderboard-avatar">
+        <AImage url={textOf(user.picture)} width={32} height={32} radius={16} fit="cover" />
+        {frame ? (
+          <img
+            className="leaderboard-frame"
+            src={`${import.meta.env.BASE_URL}${frame}`}
+            alt=""
+            data-frame={place}
+          />
+        ) : null}
+      </span>
+      <span className="leaderboard-name" style={{ fontSize: nameSize(name) }}>
+        {name}
+      </span>
+    </div>
+  );
+}
+
+/** The table of a list of entries, in the answer's order: equal results do not share a place. */
+export function LeaderboardGrid({ entries }: { entries: readonly JsonObject[] }) {
+  const width = useScreenWidth();
+  const rows: ReactNode[][] = [
+    ['Игрок', 'W', 'L', '+/-', '%'],
+    ...entries.map((entry, i) => [
+      <PlayerCell key="p" place={i + 1} entry={entry} />,
+      shown(entry.wins),
+      <b key="l">{shown(entry.loses)}</b>,
+      shown(entry.diff),
+      percentText(entry.winPercent),
+    ]),
+  ];
+  return (
+    <div className="leaderboard-grid">
+      <TarvGrid
+        rows={rows}
+        rowHeight={48}
+        defaultWidth={56}
+        widths={[Math.max(width - 224, 120)]}
+      />
+    </div>
+  );
+}
