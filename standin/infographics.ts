@@ -26,8 +26,14 @@ const KINDS = {
 type Kind = keyof typeof KINDS;
 
 const TEAMS = [
-  'Северные Волки', 'Невский Прилив', 'Казанские Барсы', 'Уральский Хребет',
-  'Сибирский Кедр', 'Волжская Волна', 'Донские Ястребы', 'Балтийский Шторм',
+  'Северные Волки',
+  'Невский Прилив',
+  'Казанские Барсы',
+  'Уральский Хребет',
+  'Сибирский Кедр',
+  'Волжская Волна',
+  'Донские Ястребы',
+  'Балтийский Шторм',
 ];
 
 function escapeXml(s: string): string {
@@ -47,18 +53,27 @@ function rowsOf(kind: Kind, ids: number[]): number {
 }
 
 export function previewSvg(kind: Kind, ids: number[], params: [string, string][]): string {
-  const random = createRandom(ids.reduce((a, b) => a * 31 + b, 7), `ig-${kind}`);
+  const random = createRandom(
+    ids.reduce((a, b) => a * 31 + b, 7),
+    `ig-${kind}`,
+  );
   const rows = Math.min(rowsOf(kind, ids), 16);
   const rowH = rows > 8 ? 44 : 64;
   const lines = params
-    .map(([k, v], i) => `<text x="60" y="${236 + i * 40}" font-size="28" fill="${rgb(WHITE)}" fill-opacity=".85">${escapeXml(`${k}: ${v}`)}</text>`)
+    .map(
+      ([k, v], i) =>
+        `<text x="60" y="${236 + i * 40}" font-size="28" fill="${rgb(WHITE)}" fill-opacity=".85">${escapeXml(`${k}: ${v}`)}</text>`,
+    )
     .join('');
   const top = 260 + params.length * 40;
   const body = Array.from({ length: rows }, (_, i) => {
     const y = top + i * rowH;
     const a = random.pick(TEAMS);
     const b = random.pick(TEAMS.filter((t) => t !== a));
-    const score = kind === 'schedule' ? `${random.int(17, 21)}:${random.pick(['00', '30'])}` : `${random.int(55, 99)}:${random.int(55, 99)}`;
+    const score =
+      kind === 'schedule'
+        ? `${random.int(17, 21)}:${random.pick(['00', '30'])}`
+        : `${random.int(55, 99)}:${random.int(55, 99)}`;
     return `<rect x="40" y="${y}" width="720" height="${rowH - 8}" rx="8" fill="${rgb(WHITE)}" fill-opacity="${i % 2 ? 0.08 : 0.14}"/>
 <text x="60" y="${y + rowH / 2 + 4}" font-size="${rowH > 50 ? 26 : 20}" fill="${rgb(WHITE)}">${escapeXml(`${a} — ${b}`)}</text>
 <text x="740" y="${y + rowH / 2 + 4}" font-size="${rowH > 50 ? 26 : 20}" font-weight="700" text-anchor="end" fill="${rgb(ORANGE)}">${score}</text>`;
@@ -104,12 +119,16 @@ const AC_BITS = [1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
 const AC_VALUES = [0];
 const DC_QUANT = 8;
 
-function huffmanCodes(bits: number[], values: number[]): Map<number, { code: number; length: number }> {
+function huffmanCodes(
+  bits: number[],
+  values: number[],
+): Map<number, { code: number; length: number }> {
   const codes = new Map<number, { code: number; length: number }>();
   let code = 0;
   let k = 0;
   for (let length = 1; length <= 16; length++) {
-    for (let i = 0; i < (bits[length - 1] ?? 0); i++) codes.set(values[k++] as number, { code: code++, length });
+    for (let i = 0; i < (bits[length - 1] ?? 0); i++)
+      codes.set(values[k++] as number, { code: code++, length });
     code <<= 1;
   }
   return codes;
@@ -146,7 +165,11 @@ function segment(marker: number, payload: number[]): number[] {
 }
 
 /** A baseline JPEG whose 8 × 8 blocks take the colours `colourAt(blockX, blockY)`. */
-export function flatJpeg(blocksWide: number, blocksHigh: number, colourAt: (x: number, y: number) => Rgb): Uint8Array {
+export function flatJpeg(
+  blocksWide: number,
+  blocksHigh: number,
+  colourAt: (x: number, y: number) => Rgb,
+): Uint8Array {
   const w = blocksWide * 8;
   const h = blocksHigh * 8;
   const dc = huffmanCodes(DC_BITS, DC_VALUES);
@@ -184,14 +207,16 @@ export function flatJpeg(blocksWide: number, blocksHigh: number, colourAt: (x: n
   const scan = [3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0];
   const jfif = [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0];
   return Uint8Array.from([
-    0xff, 0xd8,
+    0xff,
+    0xd8,
     ...segment(0xe0, jfif),
     ...segment(0xdb, quant),
     ...segment(0xc0, frame),
     ...segment(0xc4, tables),
     ...segment(0xda, scan),
     ...out.finish(),
-    0xff, 0xd9,
+    0xff,
+    0xd9,
   ]);
 }
 
@@ -208,7 +233,16 @@ export function resultPicture(fileName: string): Uint8Array | null {
     const m = pattern.exec(fileName);
     if (!m) continue;
     const random = createRandom(1, `ig-result-${fileName}`);
-    const rows = Math.min(rowsOf(kind, m.slice(1, 4).filter((s) => /^\d+$/.test(s)).map(Number)), 16);
+    const rows = Math.min(
+      rowsOf(
+        kind,
+        m
+          .slice(1, 4)
+          .filter((s) => /^\d+$/.test(s))
+          .map(Number),
+      ),
+      16,
+    );
     const accent: Rgb = [random.int(180, 240), random.int(60, 120), random.int(20, 60)];
     // 100 × 125 blocks: 800 × 1000 pixels, a header band and one bar per row.
     return flatJpeg(100, 125, (x, y) => {
@@ -229,6 +263,8 @@ export function register(app: Standin): void {
   }
   app.route('GET', '/IGGen/Results/:name', (req) => {
     const picture = resultPicture(req.params.name ?? '');
-    return picture === null ? notFound() : binary(picture, 'image/jpeg', 200, { 'Cache-Control': 'no-cache' });
+    return picture === null
+      ? notFound()
+      : binary(picture, 'image/jpeg', 200, { 'Cache-Control': 'no-cache' });
   });
 }

@@ -1,10 +1,100 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { Fragment, useState } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { Settings } from '../../../api/settings.ts';
+import type { CompSubscription } from '../../../data/local/subscriptions.ts';
+import { useSettingsProvider } from '../../../providers/context.tsx';
+import { AAppBar, ATextButton } from '../../components/index.ts';
+import { useRootNav, type Navigator } from '../../navigation/index.ts';
+import { CompSubscriptionsWidget } from './CompSubscriptionsWidget.tsx';
+import { CompetitionsContentWidget } from './CompetitionsContentWidget.tsx';
+import { rememberCompetition } from './saveSettings.ts';
+import './competitions.css';
 
-/** Tab "Турниры": the followed competitions and their sections. */
-export function CompetitionsWidget() {
+export const NOTHING_FOLLOWED = 'Вы пока не следите ни за одним турниром';
+export const CHOOSE_COMPETITIONS = 'Выбрать турниры';
+
+function openSubscriptions(nav: Navigator): void {
+  void nav.push(<CompSubscriptionsWidget onDone={() => nav.pop()} />);
+}
+
+function TitleBlock({
+  comps,
+  selected,
+  onSelect,
+}: {
+  comps: readonly CompSubscription[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  if (comps.length === 1) {
+    return <span className="comp-title-single">{comps[0]?.title}</span>;
+  }
   return (
-    <IonPage>
-      <IonContent />
-    </IonPage>
+    <div className="comp-switcher comp-titles" role="tablist">
+      {comps.map((comp, i) => (
+        <Fragment key={comp.infoBasketId}>
+          {i > 0 ? <span className="comp-switcher-sep" aria-hidden="true" /> : null}
+          <button
+            type="button"
+            role="tab"
+            className="comp-switcher-item"
+            aria-selected={i === selected}
+            onClick={() => onSelect(i)}
+          >
+            {comp.title}
+          </button>
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** Tab "Турниры": one followed competition at a time, chosen in the app bar. */
+export function CompetitionsWidget() {
+  const settings = useSettingsProvider();
+  const rootNav = useRootNav();
+  const comps = settings.competitions;
+  const count = comps.length;
+  const [selected, setSelected] = useState(() => Math.max(0, Settings.instance.savedCompIdx ?? 0));
+  // Past the end after an unfollow: the last competition, and it stays chosen when more are
+  // followed later. The stored position changes only by a tap.
+  if (count > 0 && selected >= count) setSelected(count - 1);
+  const index = Math.min(selected, count - 1);
+  const comp = index >= 0 ? comps[index] : undefined;
+
+  const select = (i: number) => {
+    setSelected(i);
+    rememberCompetition(i);
+  };
+
+  return (
+    <div className="ion-page competitions" data-screen="competitions">
+      <AAppBar
+        leading={null}
+        title={<TitleBlock comps={comps} selected={index} onSelect={select} />}
+        actions={[
+          <IonButton
+            key="add"
+            fill="clear"
+            aria-label="Выбрать турниры"
+            onClick={() => openSubscriptions(rootNav)}
+          >
+            <IonIcon slot="icon-only" icon={add} />
+          </IonButton>,
+        ]}
+      />
+      <div className="competitions-line" />
+      <div className="competitions-body">
+        {comp ? (
+          <CompetitionsContentWidget key={comp.infoBasketId} comp={comp} />
+        ) : (
+          <div className="competitions-empty">
+            <div className="competitions-empty-text">{NOTHING_FOLLOWED}</div>
+            <ATextButton text={CHOOSE_COMPETITIONS} onPressed={() => openSubscriptions(rootNav)} />
+          </div>
+        )}
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+export interface LazyListProps {
+  count: number;
+  /** Every row is this tall (px); rows are laid out at fixed places. */
+  itemHeight: number;
+  renderItem: (index: number) => ReactNode;
+  itemKey: (index: number) => string | number;
+  /** Rows kept built beyond each edge of the view. */
+  overscan?: number;
+  /** Room below the last row (px). */
+  paddingBottom?: number;
+  /**
+   * How many rows the first fill adds per frame: a screenful of heavy rows is then laid
+   * out and painted over a few frames rather than in one long one.
+   */
+  rowsPerFrame?: number;
+  className?: string;
+}
+
+interface Range {
+  start: number;
+  end: number;
+}
+
+interface ScrollHost extends HTMLElement {
+  getScrollElement?: () => Promise<HTMLElement>;
+}
+
+const ROWS_BEFORE_MEASURE = (itemHeight: number, overscan: number) =>
+  Math.ceil((typeof window === 'undefined' ? 844 : window.innerHeight) / itemHeight) + overscan;
+
+async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
+  const content = el.closest<ScrollHost>('ion-content');
+  if (content?.getScrollElement) {
+    try {
+      return await content.getScrollElement();
+    } catch {
+      return null;
+    }
+  }
+  let node = el.parentElement;
+  while (node) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+    node = node.parentElement;
+  }
+  return null;
+}
+
+/**
+ * A list that builds only the rows in and near the view of its scrolling parent (an
+ * ion-content or any scrolling box). Rows that scroll away are unmounted, so a long list
+ * costs no more than a screenful, and cards with timers or requests of their own run only
+ * while they can be seen.
+ */
+export function LazyList({
+  count,
+  itemHeight,
+  renderItem,
+  itemKey,
+  overscan = 3,
+  paddingBottom = 0,
+  rowsPerFrame = Infinity,
+  className,
+}: LazyListProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [range, setRange] = useState<Range>(() => ({
+    start: 0,
+    end: ROWS_BEFORE_MEASURE(itemHeight, overscan),
+  }));
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let scroller: HTMLElement | null = null;
+    let frame = 0;
+    let alive = true;
+    const measure = () => {
+      frame = 0;
+      if (!scroller || !alive) return;
+      const view = scroller.clientHeight;
+      if (view === 0) return;
+      const top =
+        el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const from = scroller.scrollTop - top;
+      const start = Math.max(0, Math.floor(from / itemHeight) - overscan);
+      const end = Math.ceil((from + view) / itemHeight) + overscan;
+      setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
+    void scrollerOf(el).then((found) => {
+      if (!alive || !found) return;
+      scroller = found;
+      scroller.addEventListener('scroll', schedule, { passive: true });
+      resize?.observe(scroller);
+      measure();
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      scroller?.removeEventListener('scroll', schedule);
+      resize?.disconnect();
+    };
+  }, [itemHeight, overscan]);
+
+  // Grows a frame at a time until the view is full, then stops limiting.
+  const [budget, setBudget] = useState(rowsPerFrame);
+  const wanted = Math.min(count, range.end) - Math.min(range.start, count);
+  const filling = budget < wanted;
+  useEffect(() => {
+    if (!filling) return;
+    const frame = requestAnimationFrame(() => {
+      setBudget((b) => (b + rowsPerFrame >= wanted ? Infinity : b + rowsPerFrame));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [filling, budget, rowsPerFrame, wanted]);
+
+  const rows: ReactNode[] = [];
+  const end = Math.min(count, range.end, Math.min(range.start, count) + budget);
+  for (let i = Math.min(range.start, count); i < end; i++) {
+    rows.push(
+      <div
+        key={itemKey(i)}
+        className="lazy-list-row"
+        style={{ position: 'absolute', left: 0, right: 0, top: i * itemHeight, height: itemHeight }}
+      >
+        {renderItem(i)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={box}
+      className={className}
+      style={{ position: 'relative', height: count * itemHeight + paddingBottom }}
+    >
+      {rows}
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { IonContent } from '@ionic/react';
+import { InfoBasketApiClient } from '../../../../api/infoBasketApiClient.ts';
+import { StatsApi } from '../../../../api/statsApi.ts';
+import { useLoad } from '../../../../utils/useLoad.ts';
+import { AImage, DataErrorWidget, LoadingWidget } from '../../../components/index.ts';
+import { useRootNav } from '../../../navigation/index.ts';
+import { PlayerWidget } from '../../players/PlayerWidget.tsx';
+import { LazyList } from '../LazyList.tsx';
+import { gatherPlayers, playerLine, type PlayerRow } from './playersRules.ts';
+import './players.css';
+
+export const PLAYERS_NOT_LOADED = 'Не удалось загрузить данные';
+
+/** A row: 48 of photo and logo, 8 above and below, and the divider. */
+export const PLAYER_ROW_HEIGHT = 65;
+
+export interface CompetitionPlayersWidgetProps {
+  /** The competition's statistics-service id. */
+  compId: number;
+}
+
+function PlayerRowView({ player }: { player: PlayerRow }) {
+  const rootNav = useRootNav();
+  const line = playerLine(player);
+  const { personId, teamId } = line;
+  return (
+    <div
+      className="comp-player"
+      role="button"
+      data-person-id={personId ?? undefined}
+      onClick={() => {
+        if (personId !== null)
+          void rootNav.push(<PlayerWidget personId={personId} embedded={false} />);
+      }}
+    >
+      <AImage
+        url={personId === null ? '' : InfoBasketApiClient.personPhoto(personId)}
+        width={48}
+        height={48}
+        fit="cover"
+        radius={24}
+      />
+      <div className="comp-player-text">
+        <div className="comp-player-name">{line.name}</div>
+        <div className="comp-player-facts">
+          <span>{line.age}</span>
+          <span className="comp-player-vline" />
+          <span>{line.height}</span>
+          <span className="comp-player-vline" />
+          <span>{line.weight}</span>
+          <span className="comp-player-vline" />
+          <span>{line.position}</span>
+        </div>
+      </div>
+      <div className="comp-player-logo">
+        {teamId === null ? null : (
+          <AImage
+            url={InfoBasketApiClient.teamLogo(teamId)}
+            height={48}
+            width={48}
+            fit="contain"
+            radius={0}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Section "Игроки": every player of the competition's teams, by last name. */
+export function CompetitionPlayersWidget({ compId }: CompetitionPlayersWidgetProps) {
+  const { loading, data, reload } = useLoad(
+    async () => gatherPlayers(await StatsApi.getCompStats(compId, 0)),
+    [compId],
+  );
+
+  // The scrolling area stays in place while loading, so the answer only adds its rows.
+  let body;
+  if (loading) {
+    body = (
+      <div className="comp-players-fill">
+        <LoadingWidget />
+      </div>
+    );
+  } else if (data === undefined) {
+    body = (
+      <div className="comp-players-fill">
+        <DataErrorWidget
+          message={PLAYERS_NOT_LOADED}
+          buttonText="Повторить"
+          onRetry={() => void reload()}
+        />
+      </div>
+    );
+  } else {
+    body = (
+      <LazyList
+        count={data.length}
+        itemHeight={PLAYER_ROW_HEIGHT}
+        overscan={6}
+        rowsPerFrame={8}
+        itemKey={(i) => i}
+        renderItem={(i) => {
+          const player = data[i];
+          return player ? <PlayerRowView player={player} /> : null;
+        }}
+      />
+    );
+  }
+  return <IonContent className="comp-players">{body}</IonContent>;
+}

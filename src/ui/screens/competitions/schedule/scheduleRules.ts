@@ -1,0 +1,73 @@
+import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
+import { DateTime } from '../../../../data/dateTime.ts';
+import {
+  asObjectList,
+  isObject,
+  reqBool,
+  reqString,
+  type JsonObject,
+} from '../../../../data/json.ts';
+import { ScheduleDay } from '../../../../data/local/scheduleDay.ts';
+
+/** The page that stands for the pager's start day; pages below it are the days before. */
+export const START_PAGE = 100_000;
+
+/** Local midnight of the day the moment falls on. */
+export function dayOf(moment: Date): Date {
+  return startOfDay(moment);
+}
+
+/**
+ * The day a page stands for. Pages step by calendar days, so every page is a local
+ * midnight even across a daylight-saving change, where a day lasts 23 or 25 hours.
+ */
+export function dateForPage(start: Date, page: number): Date {
+  return addDays(start, page - START_PAGE);
+}
+
+/** The page of a day, counted in calendar days from the start day. */
+export function pageForDate(start: Date, date: Date): number {
+  return START_PAGE + differenceInCalendarDays(date, start);
+}
+
+/** The cache key of a day. */
+export function dayKey(date: Date): number {
+  return date.getTime();
+}
+
+/** What one answer of the day's calendar brings. */
+export interface DayAnswer {
+  games: JsonObject[];
+  prevDate: Date | undefined;
+  nextDate: Date | undefined;
+}
+
+/** The moment a game starts for ordering: untimed games count as midnight of their day. */
+function gameMoment(game: JsonObject): number {
+  const time = reqBool(game, 'HasTime') ? reqString(game, 'GameTime') : '00:00';
+  const text = `${reqString(game, 'GameDate')} ${time}`;
+  return DateTime.toDate(DateTime.parseDotted(text)).getTime();
+}
+
+/** The games in place, earliest first; TypeError when a date, a time or "HasTime" cannot be read. */
+export function sortDayGames(games: JsonObject[]): JsonObject[] {
+  const moments = new Map(games.map((game) => [game, gameMoment(game)]));
+  return games.sort((a, b) => (moments.get(a) ?? 0) - (moments.get(b) ?? 0));
+}
+
+function optDay(answer: JsonObject, key: string): Date | undefined {
+  const value = answer[key];
+  if (value == null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}": expected a text`);
+  return ScheduleDay.parseDay(value);
+}
+
+/**
+ * Reads the day's answer: "Games" sorted, and the neighbouring game days when given.
+ * Throws TypeError for anything it cannot read, so the whole answer counts as failed.
+ */
+export function readDayAnswer(answer: unknown): DayAnswer {
+  if (!isObject(answer)) throw new TypeError('day: expected an object');
+  const games = sortDayGames(asObjectList(answer.Games, 'Games'));
+  return { games, prevDate: optDay(answer, 'PrevDate'), nextDate: optDay(answer, 'NextDate') };
+}

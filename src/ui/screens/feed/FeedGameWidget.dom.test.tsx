@@ -1,0 +1,229 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { isValidElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TARVUser } from '../../../data/remote/user.ts';
+import { createFakePlatform, setPlatform } from '../../../platform/index.ts';
+import { AuthProvider } from '../../../providers/AuthProvider.ts';
+import { ProviderTree } from '../../../providers/context.tsx';
+import { currentSnack, dismissSnack } from '../../../utils/messages.tsx';
+import { PageStack, getRootNavigator } from '../../navigation/index.ts';
+import { GameWidget } from '../game/GameWidget.tsx';
+import { deferred, installFakeFetch, json } from '../competitions/fakeFetch.ts';
+import { FeedGameWidget, LIVE_POLL_MS } from './FeedGameWidget.tsx';
+
+const fetches = installFakeFetch();
+
+const row = (GameStatus: number, extra: Record<string, unknown> = {}) => ({
+  GameID: 77,
+  GameDate: '05.03.2025',
+  GameTime: '19:30',
+  GameStatus,
+  TeamAid: 1,
+  TeamBid: 2,
+  ShortTeamNameAru: 'Динамо',
+  ShortTeamNameBru: 'Спартак',
+  ScoreA: 61,
+  ScoreB: 58,
+  ...extra,
+});
+
+beforeEach(() => {
+  setPlatform(createFakePlatform());
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  dismissSnack();
+});
+
+function signedIn(): AuthProvider {
+  const auth = new AuthProvider();
+  auth.login(TARVUser.fromJson({ id: 5, name: 'Иван' }));
+  return auth;
+}
+
+function renderCard(game: Record<string, unknown>, auth = new AuthProvider()) {
+  return render(
+    <ProviderTree authProvider={auth}>
+      <PageStack root={<FeedGameWidget game={game} compId={41001} />} />
+    </ProviderTree>,
+  );
+}
+
+const text = (id: string) => screen.getByTestId(id).textContent;
+const pills = () => [1, 2].map((n) => screen.queryByTestId(`pill-${n}`)?.textContent ?? 'заглушка');
+const captions = () =>
+  [...document.querySelectorAll('.feed-game-caption')].map((c) => c.textContent);
+
+describe('the start and the score', () => {
+  it.each<[string, number, Record<string, unknown>, string[], string[]]>([
+    ['a scheduled game shows no scores', 0, {}, ['', ''], ['05.03.2025', '19:30']],
+    [
+      'a time not fixed shows midnight',
+      0,
+      { GameTime: '--:--' },
+      ['', ''],
+      ['05.03.2025', '00:00'],
+    ],
+    ["a played game shows the row's scores", 1, {}, ['61', '58'], ['05.03.2025', '19:30']],
+    ['an unreadable start shows dashes', 1, { GameDate: null }, ['61', '58'], ['-', '-']],
+  ])('%s', async (_what, status, extra, scores, start) => {
+    renderCard(row(status, extra));
+    expect(await screen.findByText('Динамо')).toBeInTheDocument();
+    expect([text('score-a'), text('score-b')]).toEqual(scores);
+    expect(document.querySelector('.feed-game-date')?.textContent).toBe(start[0]);
+    expect(document.querySelector('.feed-game-time')?.textContent).toBe(start[1]);
+    expect(fetches.calls).toEqual([]);
+  });
+
+  it("a tap on the card opens the game page for the card's competition", async () => {
+    renderCard(row(1));
+    const push = vi.spyOn(getRootNavigator()!, 'push');
+    fireEvent.click(await screen.findByText('Динамо'));
+    const page = push.mock.calls[0]?.[0];
+    expect(isValidElement(page) && page.type === GameWidget ? page.props : null).toEqual({
+      gameId: 77,
+      compId: 41001,
+      share: false,
+    });
+  });
+});
+
+describe('a live game', () => {
+  const onlineCalls = () => fetches.to('/Widget/GetOnlineStatus');
+  const live = (Period: number, Second: number, ScoreA: number, ScoreB: number) =>
+    json([{ Period, Second, ScoreA, ScoreB }]);
+
+  it('shows the calendar scores until the first answer, then the live ones, asked every 5 seconds while shown', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const first = deferred<Response>();
+    fetches.handler = () => first.promise;
+    const view = renderCard(row(2));
+    await screen.findByText('Динамо');
+    expect([text('period'), text('clock'), text('score-a'), text('score-b')]).toEqual([
+      '- период',
+      '00:00',
+      '61',
+      '58',
+    ]);
+    expect(onlineCalls().map((c) => c.url.search)).toEqual(['?format=json&games=77']);
+
+    await act(async () => first.resolve(live(3, 421, 70, 66)));
+    expect([text('period'), text('clock'), text('score-a'), text('score-b')]).toEqual([
+      '3 период',
+      '07:01',
+      '70',
+      '66',
+    ]);
+
+    fetches.handler = () => live(3, 430, 72, 66);
+    await act(async () => vi.advanceTimersByTime(LIVE_POLL_MS));
+    expect(onlineCalls()).toHaveLength(2);
+    expect(text('clock')).toBe('07:10');
+
+    view.unmount();
+    await act(async () => vi.advanceTimersByTime(3 * LIVE_POLL_MS));
+    expect(onlineCalls()).toHaveLength(2);
+  });
+
+  it('an answer that arrives after a newer one is dropped; a failure is only logged', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const slow = deferred<Response>();
+    fetches.handler = () => slow.promise;
+    renderCard(row(2));
+    await screen.findByText('Динамо');
+    fetches.handler = () => live(4, 100, 80, 79);
+    await act(async () => vi.advanceTimersByTime(LIVE_POLL_MS));
+    expect(text('clock')).toBe('01:40');
+    await act(async () => slow.resolve(live(3, 590, 75, 75)));
+    expect([text('period'), text('clock'), text('score-a')]).toEqual(['4 период', '01:40', '80']);
+
+    fetches.handler = () => json([{ Period: 4, Second: 'x', ScoreA: 81, ScoreB: 79 }]);
+    await act(async () => vi.advanceTimersByTime(LIVE_POLL_MS));
+    expect(console.log).toHaveBeenCalledWith(
+      'Ошибка обновления онлайна игры: 77: Неопознанная ошибка',
+    );
+    expect(text('score-a')).toBe('80');
+    expect(currentSnack()).toBeNull();
+  });
+});
+
+describe('forecasts', () => {
+  const betsCalls = () => fetches.calls.filter((c) => c.url.pathname.startsWith('/api/v3/bets'));
+
+  it('signed out: "Войдите" on both, no request; a tap brings up the authorization', async () => {
+    const auth = new AuthProvider();
+    auth.authSkipped = true;
+    const notified = vi.fn();
+    auth.subscribe(notified);
+    renderCard(row(0), auth);
+    await screen.findByText('Динамо');
+    expect(pills()).toEqual(['Войдите', 'Войдите']);
+    const push = vi.spyOn(getRootNavigator()!, 'push');
+    fireEvent.click(screen.getByTestId('pill-2'));
+    expect(auth.authSkipped).toBe(false);
+    expect(notified).toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(betsCalls()).toEqual([]);
+  });
+
+  it('signed in: loads the state, sends a forecast for the tapped team and shows the answer', async () => {
+    const state = deferred<Response>();
+    fetches.handler = () => state.promise;
+    renderCard(row(0), signedIn());
+    await screen.findByText('Динамо');
+    expect(pills()).toEqual(['заглушка', 'заглушка']);
+    expect(betsCalls()[0]?.url.search).toBe('?compId=41001&gamesIds=77');
+    await act(async () =>
+      state.resolve(json([{ userChoice: null, winner: null, team1: 3, team2: 1 }])),
+    );
+    expect(pills()).toEqual(['Прогноз', 'Прогноз']);
+
+    const bet = deferred<Response>();
+    fetches.handler = () => bet.promise;
+    fireEvent.click(screen.getByTestId('pill-1'));
+    expect(pills()).toEqual(['заглушка', 'заглушка']);
+    const sent = betsCalls()[1];
+    expect([sent?.method, sent?.url.pathname, sent?.body]).toEqual([
+      'POST',
+      '/api/v3/bets/77',
+      '{"compId":41001,"teamNum":1}',
+    ]);
+    await act(async () => bet.resolve(json({ userChoice: 1, winner: null, team1: 4, team2: 1 })));
+    expect(pills()).toEqual(['80%', '20%']);
+    expect(captions()).toEqual(['Ваша ставка', '']);
+  });
+
+  it('a failed forecast keeps the pills as they were and shows the message', async () => {
+    fetches.handler = () => json([{ userChoice: 2, team1: 1, team2: 1 }]);
+    renderCard(row(0), signedIn());
+    await waitFor(() => expect(pills()).toEqual(['50%', '50%']));
+    fetches.handler = () => json({ message: 'Прием прогнозов закрыт' }, 400);
+    fireEvent.click(screen.getByTestId('pill-1'));
+    await waitFor(() => expect(currentSnack()?.message).toBe('Прием прогнозов закрыт'));
+    expect(pills()).toEqual(['50%', '50%']);
+    expect(captions()).toEqual(['', 'Ваша ставка']);
+  });
+
+  it.each<[number, string]>([
+    [2, 'Матч уже начался'],
+    [1, 'Матч уже завершен'],
+  ])('a game of status %s refuses a forecast without a request', async (status, message) => {
+    fetches.handler = () => json([{}]);
+    renderCard(row(status), signedIn());
+    await waitFor(() => expect(screen.queryByTestId('pill-1')).not.toBeNull());
+    const before = betsCalls().length;
+    fireEvent.click(screen.getByTestId('pill-1'));
+    expect(currentSnack()?.message).toBe(message);
+    expect(betsCalls()).toHaveLength(before);
+  });
+
+  it('an empty forecast answer is reported', async () => {
+    fetches.handler = (call) => (call.url.pathname.includes('GetOnline') ? json([{}]) : json([]));
+    renderCard(row(0), signedIn());
+    await waitFor(() => expect(currentSnack()?.message).toBe('Неопознанная ошибка'));
+    expect(pills()).toEqual(['Прогноз', 'Прогноз']);
+  });
+});
