@@ -89,9 +89,9 @@ ${body}
 </svg>`;
 }
 
-function parseSpec(kind: string, spec: string): { kind: Kind; ids: number[] } | null {
+function parsePlan(kind: string, plan: string): { kind: Kind; ids: number[] } | null {
   if (!Object.hasOwn(KINDS, kind)) return null;
-  const m = KINDS[kind as Kind].pattern.exec(spec);
+  const m = KINDS[kind as Kind].pattern.exec(plan);
   return m ? { kind: kind as Kind, ids: m.slice(1).map(Number) } : null;
 }
 
@@ -100,7 +100,7 @@ function notFound(): StandinReply {
 }
 
 function preview(req: StandinRequest, kind: string): StandinReply {
-  const parsed = parseSpec(kind, req.params.spec ?? '');
+  const parsed = parsePlan(kind, req.params.plan ?? '');
   if (!parsed) return notFound();
   const params = [...req.query.entries()];
   return text(previewSvg(parsed.kind, parsed.ids, params), 200, 'image/svg+xml', {
@@ -259,7 +259,7 @@ export function resultPicture(fileName: string): Uint8Array | null {
 
 export function register(app: Standin): void {
   for (const kind of Object.keys(KINDS)) {
-    app.route('GET', `/ig/${kind}/:spec`, (req) => preview(req, kind));
+    app.route('GET', `/ig/${kind}/:plan`, (req) => preview(req, kind));
   }
   app.route('GET', '/IGGen/Results/:name', (req) => {
     const picture = resultPicture(req.params.name ?? '');

@@ -107,9 +107,9 @@ function seasonOf(league: League, comp: Competition, back = 0): Json {
   return {
     // Earlier seasons have ids of their own that nothing else serves.
     CompID: comp.id - 10_000 * back,
-    CompNameRu: `${comp.spec.title} ${label}`,
+    CompNameRu: `${comp.plan.title} ${label}`,
     CompShortNameRu: back === 0 ? comp.shortName : `${comp.shortName} ${label}`,
-    CompAbcNameRu: `${comp.spec.abc} ${label}`,
+    CompAbcNameRu: `${comp.plan.abc} ${label}`,
     SeasonNameRu: `Сезон ${label}`,
   };
 }

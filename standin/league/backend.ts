@@ -5,14 +5,14 @@ import type { Competition, League, Project } from './league.ts';
 
 function compSubscription(project: Project, comp: Competition, position: number): Json {
   return {
-    title: comp.spec.title,
+    title: comp.plan.title,
     infoBasketId: comp.backendId,
-    type: comp.spec.type,
-    childrens: comp.spec.listsGroupsAsChildren
+    type: comp.plan.type,
+    childrens: comp.plan.listsGroupsAsChildren
       ? comp.groups.map((g, i) => ({
           title: g.name,
           infoBasketId: g.id,
-          type: comp.spec.type,
+          type: comp.plan.type,
           childrens: null,
           projectId: project.id,
           projectName: project.title,
@@ -23,7 +23,7 @@ function compSubscription(project: Project, comp: Competition, position: number)
     projectId: project.id,
     projectName: project.title,
     position,
-    tag: comp.spec.tag ?? null,
+    tag: comp.plan.tag ?? null,
   };
 }
 
@@ -38,7 +38,7 @@ export function projectsAnswer(league: League): Json[] {
 /** POST "comps/tag" (v3): a list with the competition of that tag, or an empty one. */
 export function tagAnswer(league: League, projectId: number, tag: string): Json[] {
   const comp = league.competitions.find(
-    (c) => c.project.id === projectId && c.spec.tag !== undefined && c.spec.tag === tag,
+    (c) => c.project.id === projectId && c.plan.tag !== undefined && c.plan.tag === tag,
   );
   return comp ? [{ compId: comp.id, projectId, tag }] : [];
 }

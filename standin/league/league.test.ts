@@ -185,7 +185,7 @@ describe('answers that agree with each other', () => {
         .gamesOf(node)
         .every((g) => g.series !== null || league.status(g, at) === 'played');
       if (groupOver) {
-        const perGroup = node.comp.spec.playoff.teams / tables.length;
+        const perGroup = node.comp.plan.playoff.teams / tables.length;
         const qualified = tables.flatMap((t) =>
           t.slice(0, perGroup).map((r) => (r.CompTeamName as Row).TeamID),
         );

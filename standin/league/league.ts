@@ -29,7 +29,7 @@ import {
   femaleLastName,
   type Position,
 } from './names.ts';
-import { PROJECT_SPECS, type CompetitionSpec, type ProjectSpec } from './specs.ts';
+import { PROJECT_PLANS, type CompetitionPlan, type ProjectPlan } from './plans.ts';
 import { DAY_MS, MINUTE_MS, moscowDay, moscowInstant, seasonStartYear } from './time.ts';
 
 export interface Person {
@@ -103,7 +103,7 @@ export interface Series {
 }
 
 export interface Competition {
-  spec: CompetitionSpec;
+  plan: CompetitionPlan;
   id: number;
   /** What the backend lists as `infoBasketId`. */
   backendId: number;
@@ -123,7 +123,7 @@ export interface Competition {
 export interface Project {
   id: number;
   title: string;
-  spec: ProjectSpec;
+  plan: ProjectPlan;
   competitions: Competition[];
 }
 
@@ -339,7 +339,7 @@ export class League {
   staysLive(at: number): boolean {
     return this.competitions.some(
       (c) =>
-        (c.spec.liveRegularMinutesAgo !== undefined || c.spec.playoff.live !== undefined) &&
+        (c.plan.liveRegularMinutesAgo !== undefined || c.plan.playoff.live !== undefined) &&
         this.schedule(c).games.some(
           (g) => this.injected.has(g.id) && this.status(g, at) === 'online',
         ),
@@ -413,13 +413,13 @@ export class League {
       return p;
     };
 
-    for (const spec of PROJECT_SPECS) {
-      const project: Project = { id: spec.id, title: spec.title, spec, competitions: [] };
+    for (const plan of PROJECT_PLANS) {
+      const project: Project = { id: plan.id, title: plan.title, plan, competitions: [] };
       this.projects.push(project);
-      const towns = naming.shuffle(spec.towns);
+      const towns = naming.shuffle(plan.towns);
       let townIdx = 0;
 
-      for (const cs of spec.competitions) {
+      for (const cs of plan.competitions) {
         const comp = this.makeCompetition(cs, project, ordinal++);
         if (cs.sharesTeamsOf) {
           const other = this.competition(cs.sharesTeamsOf.compId);
@@ -478,10 +478,10 @@ export class League {
     }
   }
 
-  private makeCompetition(cs: CompetitionSpec, project: Project, ordinal: number): Competition {
+  private makeCompetition(cs: CompetitionPlan, project: Project, ordinal: number): Competition {
     const season = this.seasonLabel();
     const comp: Competition = {
-      spec: cs,
+      plan: cs,
       id: cs.id,
       backendId: cs.backendId ?? cs.id,
       project,
@@ -511,7 +511,7 @@ export class League {
 
   private makePlayer(
     rng: Random,
-    cs: CompetitionSpec,
+    cs: CompetitionPlan,
     teamId: number,
     position: Position,
     number: number,
@@ -541,8 +541,8 @@ export class League {
 
   private makeStages(comp: Competition, rng: Random): void {
     const base = comp.id * 10;
-    const title = comp.spec.title;
-    if (comp.spec.groups === 1) {
+    const title = comp.plan.title;
+    if (comp.plan.groups === 1) {
       const group: Stage = {
         id: base + 1,
         kind: 'group',
@@ -583,8 +583,8 @@ export class League {
 
   private buildSchedule(comp: Competition): Schedule {
     const rng = createRandom(this.seed, `schedule/${comp.id}`);
-    const spec = comp.spec;
-    const arenas = comp.project.spec.arenas;
+    const plan = comp.plan;
+    const arenas = comp.project.plan.arenas;
     const arenaBase = comp.project.id * 100;
     let nextId = FIRST_GAME_ID + comp.ordinal * GAME_IDS_PER_COMPETITION;
     const games: Game[] = [];
@@ -599,14 +599,14 @@ export class League {
     // Group stage: the rounds of every group share their weekends.
     const perGroup = comp.groups.map((g) => ({
       stage: g,
-      rounds: roundRobin(rng.shuffle(g.teamIds), spec.doubleRoundRobin),
+      rounds: roundRobin(rng.shuffle(g.teamIds), plan.doubleRoundRobin),
     }));
     const roundCount = Math.max(...perGroup.map((g) => g.rounds.length));
-    const [from, to] = spec.groupDays;
+    const [from, to] = plan.groupDays;
     const dayOf = (k: number) =>
       this.today + from + Math.round((k * (to - from)) / Math.max(1, roundCount - 1));
     let liveRound = -1;
-    if (spec.liveRegularMinutesAgo !== undefined) {
+    if (plan.liveRegularMinutesAgo !== undefined) {
       let best = Infinity;
       for (let k = 0; k < roundCount; k++) {
         const distance = Math.abs(dayOf(k) - this.today);
@@ -633,7 +633,7 @@ export class League {
             teamA: pair.a,
             teamB: pair.b,
             start: live
-              ? liveStart(spec.liveRegularMinutesAgo ?? 0)
+              ? liveStart(plan.liveRegularMinutesAgo ?? 0)
               : moscowInstant(day + d, GROUP_SLOTS[slot + i]!),
             timeFixed: live || timeFixed,
             arena,
@@ -658,15 +658,15 @@ export class League {
     fixed: (day: number) => boolean,
     liveStart: (minutesAgo: number) => number,
   ): Series[] {
-    const spec = comp.spec.playoff;
+    const plan = comp.plan.playoff;
     const at = this.anchor;
     const groupOver = groupGames.every((g) => this.status(g, at) === 'played');
     // Seed numbers: 1 is the best; with two groups the winners are 1 and 2, and so on.
     const seedOf = new Map<number, number>();
     let pairs: [number | null, number | null][];
-    const perGroup = spec.teams / comp.groups.length;
+    const perGroup = plan.teams / comp.groups.length;
     if (!groupOver) {
-      pairs = Array.from({ length: spec.teams / 2 }, () => [null, null]);
+      pairs = Array.from({ length: plan.teams / 2 }, () => [null, null]);
     } else if (comp.groups.length === 2) {
       const [a, b] = comp.groups.map((g) =>
         this.table(g.teamIds, groupGames, at)
@@ -684,18 +684,18 @@ export class League {
       if (n === 4) pairs = [pairs[0]!, pairs[3]!, pairs[1]!, pairs[2]!];
     } else {
       const top = this.table(comp.teamIds, groupGames, at)
-        .slice(0, spec.teams)
+        .slice(0, plan.teams)
         .map((r) => r.teamId);
       top.forEach((id, i) => seedOf.set(id, i + 1));
-      const order = spec.teams === 8 ? [0, 7, 3, 4, 1, 6, 2, 5] : [0, 3, 1, 2];
+      const order = plan.teams === 8 ? [0, 7, 3, 4, 1, 6, 2, 5] : [0, 3, 1, 2];
       pairs = [];
       for (let i = 0; i < order.length; i += 2)
         pairs.push([top[order[i]!] ?? null, top[order[i + 1]!] ?? null]);
     }
 
     const all: Series[] = [];
-    for (let r = 1; r <= spec.roundDays.length; r++) {
-      const roundDay = this.today + spec.roundDays[r - 1]!;
+    for (let r = 1; r <= plan.roundDays.length; r++) {
+      const roundDay = this.today + plan.roundDays[r - 1]!;
       const round: Series[] = pairs.map(([x, y], index) => {
         let [team1, team2] = [x, y];
         if (team1 !== null && team2 !== null && (seedOf.get(team2) ?? 0) < (seedOf.get(team1) ?? 0))
@@ -710,7 +710,7 @@ export class League {
             if (w1 === w2) break;
           }
           const day = roundDay + 2 * (g - 1);
-          const live = spec.live?.round === r && spec.live.series === index && spec.live.game === g;
+          const live = plan.live?.round === r && plan.live.series === index && plan.live.game === g;
           const home = g === 2 ? team2 : team1;
           const away = g === 2 ? team1 : team2;
           games.push({
@@ -720,7 +720,7 @@ export class League {
             teamA: known ? home : null,
             teamB: known ? away : null,
             start: live
-              ? liveStart(spec.live?.minutesAgo ?? 0)
+              ? liveStart(plan.live?.minutesAgo ?? 0)
               : moscowInstant(day, SERIES_SLOTS[index % SERIES_SLOTS.length]!),
             timeFixed: live || fixed(day),
             arena,

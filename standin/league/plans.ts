@@ -2,7 +2,7 @@
 // seasons sit around "today". Days are relative to the Moscow day of the league's anchor.
 import { MOSCOW_ARENAS, MOSCOW_TOWNS, NEVA_ARENAS, NEVA_TOWNS } from './names.ts';
 
-export interface PlayoffSpec {
+export interface PlayoffPlan {
   /** Teams that go through: 8 (quarter-finals first) or 4 (semi-finals first). */
   teams: 8 | 4;
   /** The first day of each round, relative to today; a best-of-three takes days +0, +2, +4. */
@@ -11,7 +11,7 @@ export interface PlayoffSpec {
   live?: { round: number; series: number; game: number; minutesAgo: number };
 }
 
-export interface CompetitionSpec {
+export interface CompetitionPlan {
   /** The statistics-service id. */
   id: number;
   /** The id the backend lists as `infoBasketId`, when it differs (a tagged competition). */
@@ -27,7 +27,7 @@ export interface CompetitionSpec {
   /** Each pair meets twice (home and away) or once. */
   doubleRoundRobin: boolean;
   groupDays: [number, number];
-  playoff: PlayoffSpec;
+  playoff: PlayoffPlan;
   people: 'men' | 'women' | 'veterans';
   /** Teams taken over from another competition of the project, by its id. */
   sharesTeamsOf?: { compId: number; count: number };
@@ -37,15 +37,15 @@ export interface CompetitionSpec {
   listsGroupsAsChildren?: boolean;
 }
 
-export interface ProjectSpec {
+export interface ProjectPlan {
   id: number;
   title: string;
   towns: readonly string[];
   arenas: readonly string[];
-  competitions: CompetitionSpec[];
+  competitions: CompetitionPlan[];
 }
 
-export const PROJECT_SPECS: readonly ProjectSpec[] = [
+export const PROJECT_PLANS: readonly ProjectPlan[] = [
   {
     id: 11,
     title: 'ТАРВ Москва',
