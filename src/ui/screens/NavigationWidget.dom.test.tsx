@@ -115,7 +115,8 @@ describe('tab slots', () => {
     for (const name of ['Драфт', 'Команды', 'Больше', 'Главная', 'Турниры']) {
       fireEvent.click(tab(name));
     }
-    expect(probe.mounts).toEqual([1, 1, 1, 1, 1]);
+    // Later tabs load their code on first choice, so they mount a moment later.
+    await waitFor(() => expect(probe.mounts).toEqual([1, 1, 1, 1, 1]));
     expect(screen.getByText('Лента: 1')).toBeInTheDocument();
     expect(screen.getByText('Турниры экран: 1')).toBeInTheDocument();
     expect(tab('Турниры')).toHaveAttribute('aria-selected', 'true');

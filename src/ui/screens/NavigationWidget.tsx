@@ -14,10 +14,9 @@ import { useAuth } from '../../providers/context.tsx';
 import { useSnackOffset } from '../../utils/messages.tsx';
 import { PageStack, useNav } from '../navigation/index.ts';
 import { watchNavigation } from '../navigation/stack.ts';
-import { CompetitionsWidget } from './competitions/CompetitionsWidget.tsx';
 import { DraftWidget } from './draft/DraftWidget.tsx';
 import { FeedWidget } from './feed/FeedWidget.tsx';
-import { MoreNavigationWidget } from './more/MoreNavigationWidget.tsx';
+import { lazyScreen } from './lazyScreen.tsx';
 import { TeamsWidget } from './teams/TeamsWidget.tsx';
 import {
   initBanners,
@@ -32,6 +31,16 @@ import moreIcon from './icons/more.svg';
 import polygonWrp from './icons/polygon_wrp.svg';
 import polygonInner from './icons/polygon_inner.svg';
 import './navigation.css';
+
+// The tabs after the first load their code when first chosen (they are built then anyway).
+const CompetitionsWidget = lazyScreen(
+  () => import('./competitions/CompetitionsWidget.tsx'),
+  'CompetitionsWidget',
+);
+const MoreNavigationWidget = lazyScreen(
+  () => import('./more/MoreNavigationWidget.tsx'),
+  'MoreNavigationWidget',
+);
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
 
