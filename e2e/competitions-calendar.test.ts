@@ -1,25 +1,10 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { followAndOpenCompetitions, section, shot } from './support.ts';
 
 // A followed competition's calendar and players: the day pager swiped back and forth and
 // jumped by its arrows, a live game's clock ticking on its card, and the players list.
 
 const COMP = 41001;
-
-async function shot(page: Page, info: TestInfo, step: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: info.outputPath(`${step}.png`) });
-}
-
-async function followAndOpenCompetitions(page: Page) {
-  await page.goto('/');
-  await page.getByText('Пропустить', { exact: true }).click();
-  await expect(page.getByText('Выберите турниры')).toBeVisible();
-  await page.getByRole('button', { name: /^Высшая лига:/ }).click();
-  await page.getByText('Завершить').click();
-  await page.getByRole('tab', { name: 'Турниры', exact: true }).tap();
-}
-
-const section = (page: Page, key: string) => page.locator(`.comp-section[data-section="${key}"]`);
 
 /** A finger drawn sideways across the pager, as the touch screen reports it. */
 async function swipe(page: Page, fromX: number, toX: number) {
@@ -79,7 +64,7 @@ test('the calendar pages day by day and jumps between game days, and a live card
   expect(today.Games.some((g) => g.GameStatus === 2)).toBe(true);
   const now = new Date();
 
-  await followAndOpenCompetitions(page);
+  await followAndOpenCompetitions(page, 'Высшая лига');
   await section(page, 'betting').waitFor();
   await page.locator('.comp-sections [data-section="games"]').tap();
   const games = section(page, 'games');
@@ -152,7 +137,7 @@ test('the players of the competition are listed by last name', async ({ page, re
     .map((p) => p.PersonInfo.PersonLastNameRu)
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
-  await followAndOpenCompetitions(page);
+  await followAndOpenCompetitions(page, 'Высшая лига');
   await page.locator('.comp-sections [data-section="players"]').tap();
   const players = section(page, 'players');
   const rows = players.locator('.comp-player');

@@ -1,13 +1,8 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { followAndOpenCompetitions, shot } from './support.ts';
 
 // A followed competition's forecasts: the month table stepped back and forth and the
 // season sheet; then the calendar's infographic of a game day, edited and saved.
-
-async function shot(page: Page, info: TestInfo, step: string) {
-  // Lets ripples and fades settle, so the picture shows the screen at rest.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: info.outputPath(`${step}.png`) });
-}
 
 const MONTHS = [
   'Январь',
@@ -29,23 +24,12 @@ function monthTitle(now: Date, delta: number): string {
   return `${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
 
-async function openCompetitions(page: Page) {
-  await page.goto('/');
-  await page.getByText('Пропустить', { exact: true }).click();
-  await expect(page.getByText('Выберите турниры')).toBeVisible();
-  const pill = page.getByRole('button', { name: /^Премьер-лига:/ }).first();
-  await pill.click();
-  await expect(pill).toContainText('Подписаны');
-  await page.getByText('Завершить').click();
-  await page.getByRole('tab', { name: 'Турниры', exact: true }).tap();
-}
-
 test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset');
 });
 
 test('the leaderboard steps through months and opens the season', async ({ page }, info) => {
-  await openCompetitions(page);
+  await followAndOpenCompetitions(page, 'Премьер-лига');
   const section = (name: string) => page.locator('.comp-sections').getByRole('tab', { name });
   await expect(section('Прогнозы')).toHaveAttribute('aria-selected', 'true');
 
@@ -54,7 +38,7 @@ test('the leaderboard steps through months and opens the season', async ({ page 
   const now = new Date(await page.evaluate(() => Date.now()));
   await expect(month).toHaveText(monthTitle(now, 0));
   await expect(board.getByRole('columnheader', { name: 'Игрок' })).toBeVisible();
-  await shot(page, info, '01-leaderboard-this-month');
+  await shot(page, info, '01-leaderboard-this-month', 500);
 
   // Back to a month of played games: its rows, the frames of the first three places.
   const requests: string[] = [];
@@ -68,7 +52,7 @@ test('the leaderboard steps through months and opens the season', async ({ page 
   await expect(rows.nth(1)).toBeVisible();
   await expect(board.locator('img[data-frame="1"]')).toBeVisible();
   await expect(rows.nth(1).getByRole('cell').first()).toContainText(/^1\D/);
-  await shot(page, info, '02-leaderboard-last-month');
+  await shot(page, info, '02-leaderboard-last-month', 500);
 
   // Steps faster than the answers come: the table ends on the newest month.
   await board.getByTestId('month-back').click();
@@ -76,7 +60,7 @@ test('the leaderboard steps through months and opens the season', async ({ page 
   await board.getByTestId('month-forward').click();
   await expect(month).toHaveText(monthTitle(now, -2));
   await expect(board.getByTestId('loading')).toHaveCount(0);
-  await shot(page, info, '03-leaderboard-two-months-back');
+  await shot(page, info, '03-leaderboard-two-months-back', 500);
   await board.getByTestId('month-forward').click();
   await board.getByTestId('month-forward').click();
   await board.getByTestId('month-forward').click();
@@ -89,7 +73,7 @@ test('the leaderboard steps through months and opens the season', async ({ page 
   await expect(season.getByText('За сезон', { exact: true })).toBeVisible();
   await expect(season.getByRole('row').nth(1)).toBeVisible();
   await expect(season.locator('img[data-frame="3"]')).toBeVisible();
-  await shot(page, info, '04-season-sheet');
+  await shot(page, info, '04-season-sheet', 500);
   const seasonQuery = new URLSearchParams(requests.at(-1));
   expect(seasonQuery.get('dateStart')).toMatch(/^15\.09\.\d{4}$/);
   expect(seasonQuery.get('dateEnd')).toMatch(/^14\.09\.\d{4}$/);
@@ -104,7 +88,7 @@ test("the calendar opens the day's infographic, which renders again and saves", 
   page,
   request,
 }, info) => {
-  await openCompetitions(page);
+  await followAndOpenCompetitions(page, 'Премьер-лига');
   await page.locator('.comp-sections').getByRole('tab', { name: 'Игры' }).click();
   // The day shown may have no games: the arrow jumps to the next day that has some.
   // Neighbouring day pages are laid out too; only the shown one's button counts.
@@ -133,7 +117,7 @@ test("the calendar opens the day's infographic, which renders again and saves", 
   await expect(preview).toBeVisible();
   await expect(ig.getByText('Параметры')).toBeVisible();
   expect(previews).toHaveLength(1);
-  await shot(page, info, '05-infographic');
+  await shot(page, info, '05-infographic', 500);
 
   // A new tour text: "Обновить" renders the picture again with it.
   const tour = ig.locator('ion-input').nth(1).locator('input');
@@ -141,7 +125,7 @@ test("the calendar opens the day's infographic, which renders again and saves", 
   await ig.getByText('Обновить').click();
   await expect(preview).toHaveAttribute('src', /tour=%d0%a4%d0%b8%d0%bd%d0%b0%d0%bb%20a&/);
   await expect(preview).toBeVisible();
-  await shot(page, info, '06-infographic-refreshed');
+  await shot(page, info, '06-infographic-refreshed', 500);
 
   // Pinch-free zoom in the browser build: the wheel.
   const area = ig.getByTestId('zoomable');
@@ -149,7 +133,7 @@ test("the calendar opens the day's infographic, which renders again and saves", 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 4);
   await page.mouse.wheel(0, -400);
   await expect(area).not.toHaveAttribute('data-scale', '1.000');
-  await shot(page, info, '07-infographic-zoomed');
+  await shot(page, info, '07-infographic-zoomed', 500);
 
   const download = page.waitForEvent('download');
   await ig.getByText('Сохранить', { exact: true }).click();
@@ -172,7 +156,7 @@ test("the calendar opens the day's infographic, which renders again and saves", 
       /^IG download url = http:\/\/.*\/IGGen\/Results\/schedule-\d+-\d+-.*\.jpg$/,
     ),
   ]);
-  await shot(page, info, '08-infographic-saved');
+  await shot(page, info, '08-infographic-saved', 500);
 
   // The site answers an error page: nothing is saved and the user is told.
   await request.post('/__standin/faults', {
@@ -181,5 +165,5 @@ test("the calendar opens the day's infographic, which renders again and saves", 
   await page.getByTestId('snack').click();
   await ig.getByText('Сохранить', { exact: true }).click();
   await expect(page.getByTestId('snack')).toHaveText('Не удалось сохранить инфографику');
-  await shot(page, info, '09-infographic-not-an-image');
+  await shot(page, info, '09-infographic-not-an-image', 500);
 });

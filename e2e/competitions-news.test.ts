@@ -1,4 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { followAndOpenCompetitions, section, shot } from './support.ts';
 
 // A followed competition's news and statistics leaders: a publication opened from
 // "Новости" (its HTML runs nothing, its links leave the app), then the leaders switched
@@ -8,22 +9,6 @@ const COMP = 41001;
 const PROJECT = 11;
 // The stand-in's fourth publication of a project carries a script and an event handler.
 const HOSTILE_PUBLICATION = PROJECT * 1000 + 3;
-
-async function shot(page: Page, info: TestInfo, step: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: info.outputPath(`${step}.png`) });
-}
-
-async function followAndOpenCompetitions(page: Page) {
-  await page.goto('/');
-  await page.getByText('Пропустить', { exact: true }).click();
-  await expect(page.getByText('Выберите турниры')).toBeVisible();
-  await page.getByRole('button', { name: /^Высшая лига:/ }).click();
-  await page.getByText('Завершить').click();
-  await page.getByRole('tab', { name: 'Турниры', exact: true }).tap();
-}
-
-const section = (page: Page, key: string) => page.locator(`.comp-section[data-section="${key}"]`);
 
 /** The shown values of the leaders' list, read as numbers (a decimal comma as a point). */
 async function values(page: Page): Promise<number[]> {
@@ -52,7 +37,7 @@ test('a publication opens from the news, runs no script and sends its links outs
       route.fulfill({ contentType: 'text/html', body: '<p>сайт лиги</p>' }),
     );
 
-  await followAndOpenCompetitions(page);
+  await followAndOpenCompetitions(page, 'Высшая лига');
   await page.locator('.comp-sections [data-section="news"]').tap();
   const news = section(page, 'news');
   await expect(news.locator('.pub-card')).toHaveCount(list.length);
@@ -99,7 +84,7 @@ test('the leaders switch parameters, averages and totals, players and teams', as
   const teams = pages.flatMap((p) => p.Stats);
   const players = teams.flatMap((t) => t.Players);
 
-  await followAndOpenCompetitions(page);
+  await followAndOpenCompetitions(page, 'Высшая лига');
   await page.locator('.comp-sections [data-section="stats"]').tap();
   const stats = section(page, 'stats');
   const tab = (name: string) => stats.getByRole('tab', { name, exact: true });

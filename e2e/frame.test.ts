@@ -1,13 +1,8 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { shot } from './support.ts';
 
 // The main road from a cold start: the authorization flow, the first choice of
 // competitions, the shell and its five tabs, and what a restart brings back.
-
-// Lets the touch ripple fade, so the picture shows the screen at rest.
-async function shot(page: Page, info: TestInfo, step: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: info.outputPath(`${step}.png`) });
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const slot = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
