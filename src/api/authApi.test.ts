@@ -6,7 +6,9 @@ import { AuthApi } from './authApi.ts';
 import {
   expectOneRequest,
   failureOf,
+  getV3,
   installFakeBackend,
+  postV3,
   type ExpectedRequest,
 } from './fakeBackend.ts';
 import { HttpFailure } from './failures.ts';
@@ -22,62 +24,54 @@ const profile = UserProfile.fromJson({
 });
 const profileBody = JSON.parse(JSON.stringify(UserProfile.toJson(profile))) as unknown;
 
-const post = (path: string, body: unknown): ExpectedRequest => ({
-  method: 'POST',
-  version: 'v3',
-  path,
-  body,
-});
-const get = (path: string): ExpectedRequest => ({ method: 'GET', version: 'v3', path });
-
 describe('AuthApi sends each call as the backend expects and reads its answer', () => {
   it.each<[string, () => Promise<unknown>, ExpectedRequest, unknown, unknown]>([
     [
       'requestEmailValidation',
       () => AuthApi.requestEmailValidation('a@b.ru'),
-      post('validate/email', { email: 'a@b.ru' }),
+      postV3('validate/email', { email: 'a@b.ru' }),
       { validationId: 17 },
       17,
     ],
     [
       'requestPhoneValidation',
       () => AuthApi.requestPhoneValidation('+79990001122'),
-      post('validate/phone', { phone: '+79990001122', sms: true }),
+      postV3('validate/phone', { phone: '+79990001122', sms: true }),
       { validationId: 18 },
       18,
     ],
     [
       'validateEmailCode, the code encoded into the path',
       () => AuthApi.validateEmailCode(17, '12 3/4?'),
-      post('validate/email/17/code/12%203%2F4%3F', {}),
+      postV3('validate/email/17/code/12%203%2F4%3F', {}),
       { success: true },
       true,
     ],
     [
       'validatePhoneCode',
       () => AuthApi.validatePhoneCode(18, '0000'),
-      post('validate/phone/18/code/0000', {}),
+      postV3('validate/phone/18/code/0000', {}),
       { success: false },
       false,
     ],
     [
       'register',
       () => AuthApi.register(profile),
-      post('auth/register', profileBody),
+      postV3('auth/register', profileBody),
       { user: { id: 9 }, access_token: 'tok' },
       { user: { id: 9 }, access_token: 'tok' },
     ],
     [
       'search, the kind encoded into the path',
       () => AuthApi.search('phone/../x', '+7999'),
-      post('auth/search/phone%2F..%2Fx', { login: '+7999' }),
+      postV3('auth/search/phone%2F..%2Fx', { login: '+7999' }),
       { found: false },
       { found: false },
     ],
     [
       'changeContacts',
       () => AuthApi.changeContacts(9, 77, 'email', 'a@b.ru'),
-      post('auth/ib-contacts-change', {
+      postV3('auth/ib-contacts-change', {
         userId: 9,
         personId: 77,
         method: 'email',
@@ -89,7 +83,7 @@ describe('AuthApi sends each call as the backend expects and reads its answer', 
     [
       'requestContactsUpdate',
       () => AuthApi.requestContactsUpdate(profile, 'a@b.ru', '+7999', 'https://s/1', 'https://s/2'),
-      post('auth/change-contacts', {
+      postV3('auth/change-contacts', {
         firstName: 'Иван',
         lastName: 'Петров',
         birthdate: '04.05.1990',
@@ -105,7 +99,7 @@ describe('AuthApi sends each call as the backend expects and reads its answer', 
     [
       'requestContactsUpdate without a person sends "personId": null',
       () => AuthApi.requestContactsUpdate({ ...profile, personId: null }, 'e', 'p', 's', 'u'),
-      post('auth/change-contacts', {
+      postV3('auth/change-contacts', {
         firstName: 'Иван',
         lastName: 'Петров',
         birthdate: '04.05.1990',
@@ -121,7 +115,7 @@ describe('AuthApi sends each call as the backend expects and reads its answer', 
     [
       'searchPersonsIB: first name first in the body',
       () => AuthApi.searchPersonsIB('Петров', 'Иван', DateTime.local(1990, 5, 4)),
-      post('auth/search-persons-ib', {
+      postV3('auth/search-persons-ib', {
         firstName: 'Иван',
         lastName: 'Петров',
         birthdate: '04.05.1990',
@@ -132,43 +126,43 @@ describe('AuthApi sends each call as the backend expects and reads its answer', 
     [
       'searchPersons',
       () => AuthApi.searchPersons('Пет'),
-      post('auth/search-persons', { query: 'Пет' }),
+      postV3('auth/search-persons', { query: 'Пет' }),
       [],
       [],
     ],
     [
       'searchIB without a birth date sends null',
       () => AuthApi.searchIB('Петров', 'Иван'),
-      post('auth/search-ib', { firstName: 'Иван', lastName: 'Петров', birthdate: null }),
+      postV3('auth/search-ib', { firstName: 'Иван', lastName: 'Петров', birthdate: null }),
       [{ PersonID: 1 }],
       [{ PersonID: 1 }],
     ],
     [
       'searchIB with a birth date',
       () => AuthApi.searchIB('Петров', 'Иван', new Date(1990, 4, 4)),
-      post('auth/search-ib', { firstName: 'Иван', lastName: 'Петров', birthdate: '04.05.1990' }),
+      postV3('auth/search-ib', { firstName: 'Иван', lastName: 'Петров', birthdate: '04.05.1990' }),
       [],
       [],
     ],
     [
       'getProfile',
       () => AuthApi.getProfile(),
-      get('profile'),
+      getV3('profile'),
       { id: 9 },
       UserProfile.fromJson({ id: 9 }),
     ],
     [
       'updateProfile',
       () => AuthApi.updateProfile(profile),
-      post('profile', profileBody),
+      postV3('profile', profileBody),
       { id: 9, name: 'Иван' },
       TARVUser.fromJson({ id: 9, name: 'Иван' }),
     ],
-    ['getCards', () => AuthApi.getCards(), get('profile/cards'), { s: '1' }, { s: '1' }],
+    ['getCards', () => AuthApi.getCards(), getV3('profile/cards'), { s: '1' }, { s: '1' }],
     [
       'updateCards: the map as given',
       () => AuthApi.updateCards({ sportmaster: '123', uralsib: null }),
-      post('profile/cards', { sportmaster: '123', uralsib: null }),
+      postV3('profile/cards', { sportmaster: '123', uralsib: null }),
       {},
       undefined,
     ],

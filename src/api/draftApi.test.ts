@@ -10,7 +10,9 @@ import { DraftApi } from './draftApi.ts';
 import {
   expectOneRequest,
   failureOf,
+  getV3,
   installFakeBackend,
+  postV3,
   type ExpectedRequest,
 } from './fakeBackend.ts';
 
@@ -40,100 +42,92 @@ const request = DraftTeamRequest.fromJson(requestJson);
 const playersQuery = FetchDraftPlayersRequest.fromJson({ city: 'Москва', skip: 20 });
 const teamsQuery = FetchDraftTeamsRequest.fromJson({ position: 'Защитник' });
 
-const post = (path: string, body: unknown): ExpectedRequest => ({
-  method: 'POST',
-  version: 'v3',
-  path,
-  body,
-});
-const get = (path: string): ExpectedRequest => ({ method: 'GET', version: 'v3', path });
-
 describe('DraftApi sends each call as the backend expects and reads its answer', () => {
   it.each<[string, () => Promise<unknown>, ExpectedRequest, unknown, unknown]>([
     [
       'fetchDraftPlayers',
       () => DraftApi.fetchDraftPlayers(playersQuery),
-      post('draft/requests/fetch', FetchDraftPlayersRequest.toJson(playersQuery)),
+      postV3('draft/requests/fetch', FetchDraftPlayersRequest.toJson(playersQuery)),
       [playerJson],
       [player],
     ],
-    ['getMyRequests', () => DraftApi.getMyRequests(), get('draft/requests'), [], []],
-    ['getRequest', () => DraftApi.getRequest(3), get('draft/requests/3'), playerJson, player],
+    ['getMyRequests', () => DraftApi.getMyRequests(), getV3('draft/requests'), [], []],
+    ['getRequest', () => DraftApi.getRequest(3), getV3('draft/requests/3'), playerJson, player],
     [
       'createRequest: the stored record comes back',
       () => DraftApi.createRequest({ ...player, id: 0 }),
-      post('draft/requests/create', { ...playerJson, id: 0 }),
+      postV3('draft/requests/create', { ...playerJson, id: 0 }),
       playerJson,
       player,
     ],
     [
       'updateRequest',
       () => DraftApi.updateRequest(player),
-      post('draft/requests/update', playerJson),
+      postV3('draft/requests/update', playerJson),
       playerJson,
       player,
     ],
     [
       'deleteRequest: the whole record, the answer ignored',
       () => DraftApi.deleteRequest(player),
-      post('draft/requests/delete', playerJson),
+      postV3('draft/requests/delete', playerJson),
       'not a record',
       undefined,
     ],
     [
       'fetchDraftTeams',
       () => DraftApi.fetchDraftTeams(teamsQuery),
-      post('draft/teams/fetch', FetchDraftTeamsRequest.toJson(teamsQuery)),
+      postV3('draft/teams/fetch', FetchDraftTeamsRequest.toJson(teamsQuery)),
       [requestJson],
       [request],
     ],
-    ['getMyTeams', () => DraftApi.getMyTeams(), get('draft/teams'), [teamJson], [team]],
+    ['getMyTeams', () => DraftApi.getMyTeams(), getV3('draft/teams'), [teamJson], [team]],
     [
       'createTeam',
       () => DraftApi.createTeam(team),
-      post('draft/teams/create', teamJson),
+      postV3('draft/teams/create', teamJson),
       teamJson,
       team,
     ],
     [
       'updateTeam',
       () => DraftApi.updateTeam(team),
-      post('draft/teams/update', teamJson),
+      postV3('draft/teams/update', teamJson),
       teamJson,
       team,
     ],
     [
       'deleteTeam',
       () => DraftApi.deleteTeam(team),
-      post('draft/teams/delete', teamJson),
+      postV3('draft/teams/delete', teamJson),
       {},
       undefined,
     ],
     [
       'getTeamRequest',
       () => DraftApi.getTeamRequest(21),
-      get('draft/teams/requests/21'),
+      getV3('draft/teams/requests/21'),
       requestJson,
       request,
     ],
     [
       "createTeamRequest: under the given team, not the request's own",
       () => DraftApi.createTeamRequest(team, request),
-      post('draft/teams/12/requests/create', requestJson),
+      postV3('draft/teams/12/requests/create', requestJson),
       requestJson,
       request,
     ],
     [
       'updateTeamRequest',
       () => DraftApi.updateTeamRequest(team, request),
-      post('draft/teams/12/requests/update', requestJson),
+      postV3('draft/teams/12/requests/update', requestJson),
       requestJson,
       request,
     ],
     [
       'deleteTeamRequest',
       () => DraftApi.deleteTeamRequest(team, request),
-      post('draft/teams/12/requests/delete', requestJson),
+      postV3('draft/teams/12/requests/delete', requestJson),
       {},
       undefined,
     ],

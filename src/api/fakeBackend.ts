@@ -27,6 +27,22 @@ export interface ExpectedRequest {
   body?: unknown;
 }
 
+/** A v3 POST with its body, as most account, draft and sponsor calls are. */
+export const postV3 = (path: string, body: unknown): ExpectedRequest => ({
+  method: 'POST',
+  version: 'v3',
+  path,
+  body,
+});
+
+/** A v3 GET, with its query pairs when it has any. */
+export const getV3 = (path: string, query?: [string, string][]): ExpectedRequest => ({
+  method: 'GET',
+  version: 'v3',
+  path,
+  ...(query ? { query } : {}),
+});
+
 export interface FakeBackend {
   sent: SentRequest[];
   /** The next answers: a JSON value (sent with status 200) or a whole Response. */

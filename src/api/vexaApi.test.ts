@@ -4,7 +4,9 @@ import { VexaInvitation, VexaRewardId } from '../data/remote/vexa.ts';
 import {
   expectOneRequest,
   failureOf,
+  getV3,
   installFakeBackend,
+  postV3,
   type ExpectedRequest,
 } from './fakeBackend.ts';
 import { VexaApi } from './vexaApi.ts';
@@ -16,61 +18,48 @@ const invitationJson = { id: 30, author: userJson, target: userJson, status: 0, 
 const invitation = VexaInvitation.fromJson(invitationJson);
 const accepted = VexaInvitation.fromJson({ ...invitationJson, status: 1 });
 
-const post = (path: string, body: unknown): ExpectedRequest => ({
-  method: 'POST',
-  version: 'v3',
-  path,
-  body,
-});
-const get = (path: string, query?: [string, string][]): ExpectedRequest => ({
-  method: 'GET',
-  version: 'v3',
-  path,
-  ...(query ? { query } : {}),
-});
-
 describe('VexaApi sends each call as the backend expects and reads its answer', () => {
   it.each<[string, () => Promise<unknown>, ExpectedRequest, unknown, unknown]>([
     [
       'getInvitations',
       () => VexaApi.getInvitations(),
-      get('vexa/invitations'),
+      getV3('vexa/invitations'),
       [invitationJson],
       [invitation],
     ],
     [
       'acceptInvitation',
       () => VexaApi.acceptInvitation(invitation),
-      post('vexa/invitations/30/accept', {}),
+      postV3('vexa/invitations/30/accept', {}),
       { ...invitationJson, status: 1 },
       accepted,
     ],
     [
       'rejectInvitation',
       () => VexaApi.rejectInvitation(invitation),
-      post('vexa/invitations/30/reject', {}),
+      postV3('vexa/invitations/30/reject', {}),
       { ...invitationJson, status: 3 },
       { ...invitation, status: 'rejected' },
     ],
-    ['getTeam', () => VexaApi.getTeam(), get('vexa/my-team'), [], []],
+    ['getTeam', () => VexaApi.getTeam(), getV3('vexa/my-team'), [], []],
     [
       'inviteTeamMember',
       () => VexaApi.inviteTeamMember(4, 2),
-      post('vexa/my-team', { position: 4, targetId: 2 }),
+      postV3('vexa/my-team', { position: 4, targetId: 2 }),
       invitationJson,
       invitation,
     ],
     [
       'deleteTeamMember',
       () => VexaApi.deleteTeamMember(invitation),
-      post('vexa/my-team/30/delete', {}),
+      postV3('vexa/my-team/30/delete', {}),
       {},
       undefined,
     ],
     [
       'searchMembers: pages of 50',
       () => VexaApi.searchMembers('abc', 50),
-      get('vexa/my-team/search', [
+      getV3('vexa/my-team/search', [
         ['query', 'abc'],
         ['skip', '50'],
         ['take', '50'],
@@ -81,7 +70,7 @@ describe('VexaApi sends each call as the backend expects and reads its answer', 
     [
       'getRewardsStatus',
       () => VexaApi.getRewardsStatus(),
-      get('vexa/rewards'),
+      getV3('vexa/rewards'),
       { ball: true, jersey: false },
       { ball: true, jersey: false },
     ],
@@ -94,7 +83,7 @@ describe('VexaApi sends each call as the backend expects and reads its answer', 
           zip: '101000',
           address: null,
         }),
-      post('vexa/rewards/2', {
+      postV3('vexa/rewards/2', {
         fullName: 'Петров Иван',
         phone: '+7999',
         zip: '101000',
