@@ -24,8 +24,14 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-function daysInMonth(year: number, month: number): number {
+/** Days in a month (1–12) of the proleptic Gregorian calendar; 0 for a month out of range. */
+export function daysInMonth(year: number, month: number): number {
   return month === 2 && isLeap(year) ? 29 : (MONTH_DAYS[month - 1] ?? 0);
+}
+
+/** Whether year, month (1–12) and day name a day that exists. */
+export function isCalendarDate(year: number, month: number, day: number): boolean {
+  return day >= 1 && day <= daysInMonth(year, month);
 }
 
 function isLeap(year: number): boolean {
@@ -51,10 +57,7 @@ function make(
     [year, month, day, hour, minute, second, millisecond, microsecond].every(Number.isInteger) &&
     year >= 0 &&
     year <= 9999 &&
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= daysInMonth(year, month) &&
+    isCalendarDate(year, month, day) &&
     hour >= 0 &&
     hour <= 23 &&
     minute >= 0 &&

@@ -1,6 +1,7 @@
 // Readers the game model needs beyond the shared strict ones (src/data/json.ts), which
 // it re-exports so the model has one import. Every failure is a TypeError, which the
 // screens report as an unknown error rather than showing an engine message to the user.
+import { isCalendarDate } from '../data/dateTime.ts';
 import { asArray, optInt, type JsonObject } from '../data/json.ts';
 
 export {
@@ -24,15 +25,6 @@ export function intOrZero(map: JsonObject, key: string): number {
 
 export function reqArray(map: JsonObject, key: string): unknown[] {
   return asArray(Object.hasOwn(map, key) ? map[key] : undefined, key);
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
-}
-
-function isCalendarDate(year: number, month: number, day: number): boolean {
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
 // Fixed positions, so the fields can be read without captures: every play carries one.

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../../data/dateTime.ts';
+import { DateTime, daysInMonth } from '../../../../data/dateTime.ts';
 
 export interface Period {
   start: DateTime;
@@ -20,11 +20,6 @@ export const MONTH_NAMES = [
   'Декабрь',
 ] as const;
 
-function lastDayOf(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one.
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
 /**
  * The month that starts at 1 `month` `year` 00:00 and ends a month later less one minute,
  * on its last day at 23:59. Counted in wall-clock fields, so a clock change inside the
@@ -33,7 +28,7 @@ function lastDayOf(year: number, month: number): number {
 export function monthPeriod(year: number, month: number): Period {
   return {
     start: DateTime.local(year, month, 1),
-    end: DateTime.local(year, month, lastDayOf(year, month), 23, 59),
+    end: DateTime.local(year, month, daysInMonth(year, month), 23, 59),
   };
 }
 
