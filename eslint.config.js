@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import local from './eslint/floors.js';
 
 export default tseslint.config(
   {
@@ -35,6 +36,28 @@ export default tseslint.config(
         { checksVoidReturn: { attributes: false } },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Breaches still being moved to their floors; this list only shrinks.
+    ignores: [
+      'src/ui/navigation/backSources.ts',
+      'src/ui/screens/competitions/news/CompetitionPublicationsWidget.tsx',
+      'src/ui/screens/competitions/players/CompetitionPlayersWidget.tsx',
+      'src/ui/screens/competitions/players/playersRules.ts',
+      'src/ui/screens/competitions/schedule/ScheduleDayWidget.tsx',
+      'src/ui/screens/competitions/statistics/CompetitionStatisticsWidget.tsx',
+      'src/ui/screens/draft/DraftWidget.tsx',
+      'src/ui/screens/feed/FeedGameWidget.tsx',
+      'src/ui/screens/feed/FeedPublicationDetailsWidget.tsx',
+      'src/ui/screens/infographics/pictureDownload.ts',
+      'src/ui/screens/more/MoreNavigationWidget.tsx',
+      'src/utils/contactPhone.tsx',
+      'src/utils/errors.ts',
+      'src/utils/messages.tsx',
+    ],
+    plugins: { local },
+    rules: { 'local/floors': 'error' },
   },
   {
     // Test doubles are often async without awaiting anything.

@@ -57,6 +57,8 @@ export default mergeConfig(
                     enabled: true,
                     headless: true,
                     screenshotFailures: false,
+                    // VITEST_BROWSER_PORT lets two checkouts run their browser tests at once.
+                    api: { port: Number(process.env.VITEST_BROWSER_PORT ?? 63315) },
                     viewport: { width: 390, height: 844 },
                     provider: playwright({
                       launchOptions: { executablePath: chromium, args: CHROMIUM_ARGS },

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { IonApp } from '@ionic/react';
-import type { AuthProvider } from './providers/AuthProvider.ts';
-import { ProviderTree } from './providers/context.tsx';
-import { PageStack } from './ui/navigation/index.ts';
-import { InitialWidget } from './ui/screens/InitialWidget.tsx';
-import { SnackHost } from './utils/messages.tsx';
-import { FloatingSheetHost } from './ui/components/index.ts';
+import type { AuthProvider } from '@/providers/AuthProvider.ts';
+import { ProviderTree } from '@/providers/context.tsx';
+import { PageStack } from '@/ui/navigation/index.ts';
+import { InitialWidget } from '@/ui/screens/InitialWidget.tsx';
+import { SnackHost } from '@/utils/messages.tsx';
+import { FloatingSheetHost } from '@/ui/components/index.ts';
 
 export const APP_TITLE = 'ТАРВ';
 

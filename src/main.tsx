@@ -4,13 +4,13 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
-import './ui/theme/fonts.css';
-import './ui/theme/theme.css';
-import './utils/messages.css';
-import { createCapacitorPlatform } from './platform/index.ts';
+import '@/ui/theme/fonts.css';
+import '@/ui/theme/theme.css';
+import '@/utils/messages.css';
+import { createCapacitorPlatform } from '@/platform/index.ts';
 import { listenForRouteNames, startUp } from './startup.ts';
 import { TarvApp } from './TarvApp.tsx';
-import { StartupFailure } from './ui/screens/StartupFailure.tsx';
+import { StartupFailure } from '@/ui/screens/StartupFailure.tsx';
 
 async function main(): Promise<void> {
   // Platform bindings first: Ionic in the Android look on every device.

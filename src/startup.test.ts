@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACCESS_TOKEN_KEY, DribbloApiClient } from './api/dribbloApiClient.ts';
-import { SETTINGS_KEY, Settings, SettingsModel } from './api/settings.ts';
+import { ACCESS_TOKEN_KEY, DribbloApiClient } from '@/api/dribbloApiClient.ts';
+import { SETTINGS_KEY, Settings, SettingsModel } from '@/api/settings.ts';
 import { config } from './config.ts';
-import { TARVUser } from './data/remote/user.ts';
-import { createFakePlatform, FAKE_FIREBASE_OPTIONS, type FakePlatform } from './platform/index.ts';
-import { AUTH_KEY } from './providers/AuthProvider.ts';
+import { TARVUser } from '@/data/remote/user.ts';
+import { createFakePlatform, FAKE_FIREBASE_OPTIONS, type FakePlatform } from '@/platform/index.ts';
+import { AUTH_KEY } from '@/providers/AuthProvider.ts';
 import { startUp } from './startup.ts';
 
 const user: TARVUser = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../data/dateTime.ts';
-import { TARVUser, UserProfile } from '../data/remote/user.ts';
-import { extractError } from '../utils/errors.ts';
+import { DateTime } from '@/data/dateTime.ts';
+import { TARVUser, UserProfile } from '@/data/remote/user.ts';
+import { extractError } from '@/utils/errors.ts';
 import { AuthApi } from './authApi.ts';
 import {
   expectOneRequest,

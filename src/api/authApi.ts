@@ -1,4 +1,4 @@
-import { DateTime } from '../data/dateTime.ts';
+import { DateTime } from '@/data/dateTime.ts';
 import {
   asArray,
   asObject,
@@ -7,8 +7,8 @@ import {
   reqBool,
   reqInt,
   type JsonObject,
-} from '../data/json.ts';
-import { TARVUser, UserProfile } from '../data/remote/user.ts';
+} from '@/data/json.ts';
+import { TARVUser, UserProfile } from '@/data/remote/user.ts';
 import { DribbloApiClient } from './dribbloApiClient.ts';
 
 const V = 'v3';

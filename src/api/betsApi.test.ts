@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../data/dateTime.ts';
+import { DateTime } from '@/data/dateTime.ts';
 import { BetsApi } from './betsApi.ts';
 import {
   expectOneRequest,

@@ -1,5 +1,5 @@
-import { DateTime } from '../data/dateTime.ts';
-import { asObject, asObjectList, decodeJson, type JsonObject } from '../data/json.ts';
+import { DateTime } from '@/data/dateTime.ts';
+import { asObject, asObjectList, decodeJson, type JsonObject } from '@/data/json.ts';
 import { DribbloApiClient } from './dribbloApiClient.ts';
 
 const V = 'v3';

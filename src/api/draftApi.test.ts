@@ -5,7 +5,7 @@ import {
   DraftTeamRequest,
   FetchDraftPlayersRequest,
   FetchDraftTeamsRequest,
-} from '../data/remote/draft.ts';
+} from '@/data/remote/draft.ts';
 import { DraftApi } from './draftApi.ts';
 import {
   expectOneRequest,

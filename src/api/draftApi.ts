@@ -1,11 +1,11 @@
-import { decodeJson, listOf } from '../data/json.ts';
+import { decodeJson, listOf } from '@/data/json.ts';
 import {
   DraftPlayer,
   DraftTeam,
   DraftTeamRequest,
   FetchDraftPlayersRequest,
   FetchDraftTeamsRequest,
-} from '../data/remote/draft.ts';
+} from '@/data/remote/draft.ts';
 import { DribbloApiClient } from './dribbloApiClient.ts';
 
 const V = 'v3';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../config.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/index.ts';
-import { extractError } from '../utils/errors.ts';
+import { config } from '@/config.ts';
+import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
+import { extractError } from '@/utils/errors.ts';
 import { ACCESS_TOKEN_KEY, DribbloApiClient } from './dribbloApiClient.ts';
 import { HttpFailure, TransportFailure } from './failures.ts';
 import { http, send } from './http.ts';

@@ -1,5 +1,5 @@
-import { config } from '../config.ts';
-import { platform } from '../platform/index.ts';
+import { config } from '@/config.ts';
+import { platform } from '@/platform/index.ts';
 import { send, withQuery, type QueryParams } from './http.ts';
 
 /** The secure-storage key of the access token. */

@@ -3,7 +3,7 @@
  * exactly what would go on the wire. Call `installFakeBackend()` at the top level of a test file.
  */
 import { afterEach, beforeEach, expect } from 'vitest';
-import { config } from '../config.ts';
+import { config } from '@/config.ts';
 import { DribbloApiClient } from './dribbloApiClient.ts';
 import { http } from './http.ts';
 

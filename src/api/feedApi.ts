@@ -1,4 +1,4 @@
-import { asArray, asObject, asObjectList, decodeJson, type JsonObject } from '../data/json.ts';
+import { asArray, asObject, asObjectList, decodeJson, type JsonObject } from '@/data/json.ts';
 import { DribbloApiClient } from './dribbloApiClient.ts';
 import type { QueryParams } from './http.ts';
 

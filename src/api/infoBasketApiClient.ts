@@ -1,4 +1,4 @@
-import { config } from '../config.ts';
+import { config } from '@/config.ts';
 import { send, withQuery, type QueryParams } from './http.ts';
 
 /** The statistics service: GETs without a token, and the addresses of its images. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../config.ts';
-import type { CompSubscription } from '../data/local/subscriptions.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/index.ts';
+import { config } from '@/config.ts';
+import type { CompSubscription } from '@/data/local/subscriptions.ts';
+import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
 import { ACCESS_TOKEN_KEY, DribbloApiClient } from './dribbloApiClient.ts';
 import { http } from './http.ts';
 import { AppSubscriptionItem, SETTINGS_KEY, Settings, SettingsModel } from './settings.ts';

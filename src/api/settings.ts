@@ -1,4 +1,4 @@
-import { config } from '../config.ts';
+import { config } from '@/config.ts';
 import {
   asObject,
   boolOr,
@@ -7,14 +7,14 @@ import {
   reqInt,
   reqList,
   type JsonObject,
-} from '../data/json.ts';
+} from '@/data/json.ts';
 import {
   CompSubscription,
   PlayerSubscription,
   TeamSubscription,
-} from '../data/local/subscriptions.ts';
-import { platform } from '../platform/index.ts';
-import { extractError } from '../utils/errors.ts';
+} from '@/data/local/subscriptions.ts';
+import { platform } from '@/platform/index.ts';
+import { extractError } from '@/utils/errors.ts';
 import { DribbloApiClient } from './dribbloApiClient.ts';
 
 /** The preferences key of the stored settings. */

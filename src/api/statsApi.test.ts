@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../config.ts';
+import { config } from '@/config.ts';
 import { HttpFailure } from './failures.ts';
 import { http } from './http.ts';
 import { InfoBasketApiClient } from './infoBasketApiClient.ts';

@@ -5,7 +5,7 @@ import {
   decodeJson,
   reqInt,
   type JsonObject,
-} from '../data/json.ts';
+} from '@/data/json.ts';
 import { InfoBasketApiClient } from './infoBasketApiClient.ts';
 import type { QueryParams } from './http.ts';
 

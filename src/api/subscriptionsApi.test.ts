@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../config.ts';
+import { config } from '@/config.ts';
 import { http } from './http.ts';
 import { SubscriptionsApi } from './subscriptionsApi.ts';
 

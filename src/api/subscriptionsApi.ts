@@ -1,5 +1,5 @@
-import { Project } from '../data/remote/project.ts';
-import { decodeJson, listOf } from '../data/json.ts';
+import { Project } from '@/data/remote/project.ts';
+import { decodeJson, listOf } from '@/data/json.ts';
 import { DribbloApiClient } from './dribbloApiClient.ts';
 
 export const SubscriptionsApi = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TARVUser } from '../data/remote/user.ts';
-import { VexaInvitation, VexaRewardId } from '../data/remote/vexa.ts';
+import { TARVUser } from '@/data/remote/user.ts';
+import { VexaInvitation, VexaRewardId } from '@/data/remote/vexa.ts';
 import {
   expectOneRequest,
   failureOf,

@@ -1,6 +1,6 @@
-import { asObject, decodeJson, listOf, type JsonObject } from '../data/json.ts';
-import { TARVUser } from '../data/remote/user.ts';
-import { VexaInvitation, VexaRewardProperties } from '../data/remote/vexa.ts';
+import { asObject, decodeJson, listOf, type JsonObject } from '@/data/json.ts';
+import { TARVUser } from '@/data/remote/user.ts';
+import { VexaInvitation, VexaRewardProperties } from '@/data/remote/vexa.ts';
 import type { QueryParams } from './http.ts';
 import { DribbloApiClient } from './dribbloApiClient.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { extractError } from '../utils/errors.ts';
+import { extractError } from '@/utils/errors.ts';
 import { DateTime } from './dateTime.ts';
 import { CompSubscription, PlayerSubscription, TeamSubscription } from './local/subscriptions.ts';
 import { Project } from './remote/project.ts';

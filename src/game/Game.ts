@@ -1,4 +1,4 @@
-import { gameSecondsToGameTime, parseDouble } from '../utils/numbers.ts';
+import { gameSecondsToGameTime, parseDouble } from '@/utils/numbers.ts';
 import {
   asArray,
   asObject,

@@ -1,8 +1,8 @@
 // Readers the game model needs beyond the shared strict ones (src/data/json.ts), which
 // it re-exports so the model has one import. Every failure is a TypeError, which the
 // screens report as an unknown error rather than showing an engine message to the user.
-import { isCalendarDate } from '../data/dateTime.ts';
-import { asArray, optInt, type JsonObject } from '../data/json.ts';
+import { isCalendarDate } from '@/data/dateTime.ts';
+import { asArray, optInt, type JsonObject } from '@/data/json.ts';
 
 export {
   asArray,
@@ -15,8 +15,8 @@ export {
   reqInt,
   reqObject,
   reqString,
-} from '../data/json.ts';
-export type { JsonObject } from '../data/json.ts';
+} from '@/data/json.ts';
+export type { JsonObject } from '@/data/json.ts';
 
 /** A counter of a box score: absent or null counts as 0. */
 export function intOrZero(map: JsonObject, key: string): number {

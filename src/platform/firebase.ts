@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseApp } from '@capacitor-firebase/app';
-import type { FirebaseOptions } from '../config.ts';
+import type { FirebaseOptions } from '@/config.ts';
 import { reason } from './support.ts';
 
 /**

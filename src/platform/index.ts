@@ -1,6 +1,6 @@
 // The platform the app runs on, chosen once at start-up: the Capacitor plugins on the
 // phone and in the browser build, in-memory fakes in tests.
-import type { FirebaseOptions } from '../config.ts';
+import type { FirebaseOptions } from '@/config.ts';
 import { createCapacitorAppLinks, FakeAppLinks, type AppLinks } from './appLinks.ts';
 import { createCapacitorDevice, FakeDevice, type Device, type DeviceInfo } from './device.ts';
 import { createCapacitorFirebase, FakeFirebase, type FirebaseSetup } from './firebase.ts';

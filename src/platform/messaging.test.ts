@@ -4,7 +4,7 @@ import type {
   NotificationActionPerformedEvent,
   NotificationReceivedEvent,
 } from '@capacitor-firebase/messaging';
-import type { FirebaseOptions } from '../config.ts';
+import type { FirebaseOptions } from '@/config.ts';
 import { FAKE_FIREBASE_OPTIONS } from './firebase.ts';
 import { createCapacitorMessaging, PUSH_FAILED, toPushMessage } from './messaging.ts';
 

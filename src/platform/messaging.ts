@@ -2,7 +2,7 @@ import {
   FirebaseMessaging,
   type Notification as PluginNotification,
 } from '@capacitor-firebase/messaging';
-import type { FirebaseOptions } from '../config.ts';
+import type { FirebaseOptions } from '@/config.ts';
 import { Emitter, FakeFailures, reason } from './support.ts';
 
 export type PushPermission = 'granted' | 'denied';

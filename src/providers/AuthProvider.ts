@@ -1,8 +1,8 @@
-import { DribbloApiClient } from '../api/dribbloApiClient.ts';
-import type { JsonObject } from '../data/json.ts';
-import { TARVUser } from '../data/remote/user.ts';
-import { platform } from '../platform/index.ts';
-import { ChangeNotifier } from '../utils/listenable.ts';
+import { DribbloApiClient } from '@/api/dribbloApiClient.ts';
+import type { JsonObject } from '@/data/json.ts';
+import { TARVUser } from '@/data/remote/user.ts';
+import { platform } from '@/platform/index.ts';
+import { ChangeNotifier } from '@/utils/listenable.ts';
 
 /** The preferences key of the signed-in user. */
 export const AUTH_KEY = 'auth';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http } from '../api/http.ts';
-import { SETTINGS_KEY, Settings, SettingsModel } from '../api/settings.ts';
-import type { CompSubscription } from '../data/local/subscriptions.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/index.ts';
+import { http } from '@/api/http.ts';
+import { SETTINGS_KEY, Settings, SettingsModel } from '@/api/settings.ts';
+import type { CompSubscription } from '@/data/local/subscriptions.ts';
+import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
 import { SettingsProvider } from './SettingsProvider.ts';
 
 function comp(infoBasketId: number, title = `Турнир ${infoBasketId}`): CompSubscription {

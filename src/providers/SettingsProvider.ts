@@ -1,10 +1,10 @@
-import { Settings } from '../api/settings.ts';
+import { Settings } from '@/api/settings.ts';
 import type {
   CompSubscription,
   PlayerSubscription,
   TeamSubscription,
-} from '../data/local/subscriptions.ts';
-import { ChangeNotifier } from '../utils/listenable.ts';
+} from '@/data/local/subscriptions.ts';
+import { ChangeNotifier } from '@/utils/listenable.ts';
 
 export const SETTINGS_NOT_STORED = 'Не удалось сохранить настройки: ';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { Settings, SettingsModel } from '../api/settings.ts';
-import { createFakePlatform, setPlatform } from '../platform/index.ts';
+import { Settings, SettingsModel } from '@/api/settings.ts';
+import { createFakePlatform, setPlatform } from '@/platform/index.ts';
 import { AuthProvider } from './AuthProvider.ts';
 import { ProviderTree, useAuth, useSettingsProvider } from './context.tsx';
 

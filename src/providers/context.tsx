@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../utils/listenable.ts';
+import { useNotifier } from '@/utils/listenable.ts';
 import { AuthProvider } from './AuthProvider.ts';
 import { SettingsProvider } from './SettingsProvider.ts';
 

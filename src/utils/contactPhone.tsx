@@ -2,8 +2,8 @@ import {
   AHeaderText,
   showFloatingModalBottomSheet,
   type SheetPop,
-} from '../ui/components/index.ts';
-import { platform } from '../platform/index.ts';
+} from '@/ui/components/index.ts';
+import { platform } from '@/platform/index.ts';
 import { StringExt } from './string.ts';
 import './contactPhone.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpFailure, TransportFailure } from '../api/failures.ts';
+import { HttpFailure, TransportFailure } from '@/api/failures.ts';
 import { extractError } from './errors.ts';
 
 describe('extractError', () => {

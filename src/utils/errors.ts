@@ -1,4 +1,4 @@
-import { HttpFailure } from '../api/failures.ts';
+import { HttpFailure } from '@/api/failures.ts';
 
 export const UNKNOWN_ERROR = 'Неопознанная ошибка';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dispatchBack } from '../ui/navigation/backButton.ts';
+import { dispatchBack } from '@/ui/navigation/backButton.ts';
 import { confirmDlg } from './messages.tsx';
 
 async function button(text: string): Promise<HTMLElement> {

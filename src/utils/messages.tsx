@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { ValueNotifier, useValue } from './listenable.ts';
-import { registerBackHandler, BACK_PRIORITY } from '../ui/navigation/backButton.ts';
+import { registerBackHandler, BACK_PRIORITY } from '@/ui/navigation/backButton.ts';
 
 export type SnackKind = 'error' | 'success';
 

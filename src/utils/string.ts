@@ -1,4 +1,4 @@
-import { config } from '../config.ts';
+import { config } from '@/config.ts';
 
 /** The site's default logo, served when a record has no picture. */
 export const DEFAULT_LOGO_PATH = '/Content/html/assets/img/deflogo.jpg';

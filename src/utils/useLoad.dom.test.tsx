@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { HttpFailure } from '../api/failures.ts';
+import { HttpFailure } from '@/api/failures.ts';
 import { useLoad, createLatestGate } from './useLoad.ts';
 import { currentSnack, dismissSnack } from './messages.tsx';
 

@@ -27,8 +27,8 @@ import {
   VSpace,
   phoneInputFormatter,
 } from './index.ts';
-import { TARVTheme } from '../theme/theme.ts';
-import { parseHexColor } from '../../utils/color.ts';
+import { TARVTheme } from '@/ui/theme/theme.ts';
+import { parseHexColor } from '@/utils/color.ts';
 
 const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { FeedApi } from '../../api/feedApi.ts';
-import { Settings, SettingsModel } from '../../api/settings.ts';
-import { SubscriptionsApi } from '../../api/subscriptionsApi.ts';
-import type { CompSubscription } from '../../data/local/subscriptions.ts';
-import type { TARVUser } from '../../data/remote/user.ts';
-import { createFakePlatform, setPlatform } from '../../platform/index.ts';
-import { AuthProvider } from '../../providers/AuthProvider.ts';
-import { ProviderTree } from '../../providers/context.tsx';
-import { PageStack } from '../navigation/index.ts';
+import { FeedApi } from '@/api/feedApi.ts';
+import { Settings, SettingsModel } from '@/api/settings.ts';
+import { SubscriptionsApi } from '@/api/subscriptionsApi.ts';
+import type { CompSubscription } from '@/data/local/subscriptions.ts';
+import type { TARVUser } from '@/data/remote/user.ts';
+import { createFakePlatform, setPlatform } from '@/platform/index.ts';
+import { AuthProvider } from '@/providers/AuthProvider.ts';
+import { ProviderTree } from '@/providers/context.tsx';
+import { PageStack } from '@/ui/navigation/index.ts';
 import { InitialWidget, type InitialChoice } from './InitialWidget.tsx';
 
 // The flow as its contract has it: a login stores the user (which notifies) and then calls
 // onLogin; "Пропустить" sets the skip flag.
-vi.mock('./authorization/AuthorizationWidget.tsx', async () => {
-  const { useAuth } = await import('../../providers/context.tsx');
+vi.mock('@/ui/screens/authorization/AuthorizationWidget.tsx', async () => {
+  const { useAuth } = await import('@/providers/context.tsx');
   return {
     AuthorizationWidget: ({ onLogin }: { onLogin: (user: TARVUser) => void }) => {
       const auth = useAuth();

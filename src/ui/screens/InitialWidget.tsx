@@ -1,9 +1,9 @@
 import { useCallback, useReducer } from 'react';
-import { Settings } from '../../api/settings.ts';
-import type { TARVUser } from '../../data/remote/user.ts';
-import { useAuth } from '../../providers/context.tsx';
-import { AuthorizationWidget } from './authorization/AuthorizationWidget.tsx';
-import { CompSubscriptionsWidget } from './competitions/CompSubscriptionsWidget.tsx';
+import { Settings } from '@/api/settings.ts';
+import type { TARVUser } from '@/data/remote/user.ts';
+import { useAuth } from '@/providers/context.tsx';
+import { AuthorizationWidget } from '@/ui/screens/authorization/AuthorizationWidget.tsx';
+import { CompSubscriptionsWidget } from '@/ui/screens/competitions/CompSubscriptionsWidget.tsx';
 import { NavigationWidget } from './NavigationWidget.tsx';
 
 export type InitialChoice = 'authorization' | 'subscriptions' | 'shell';

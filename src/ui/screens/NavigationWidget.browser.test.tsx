@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeedApi } from '../../api/feedApi.ts';
-import { Settings, SettingsModel } from '../../api/settings.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform/index.ts';
-import { AuthProvider } from '../../providers/AuthProvider.ts';
-import { ProviderTree } from '../../providers/context.tsx';
-import { PageStack } from '../navigation/index.ts';
+import { FeedApi } from '@/api/feedApi.ts';
+import { Settings, SettingsModel } from '@/api/settings.ts';
+import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
+import { AuthProvider } from '@/providers/AuthProvider.ts';
+import { ProviderTree } from '@/providers/context.tsx';
+import { PageStack } from '@/ui/navigation/index.ts';
 import { BAR_HEIGHT, DRAFT_BUTTON_SIZE, NavigationWidget } from './NavigationWidget.tsx';
 
 let fake: FakePlatform;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings, SettingsModel } from '../../api/settings.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform/index.ts';
-import { AuthProvider } from '../../providers/AuthProvider.ts';
-import { ProviderTree } from '../../providers/context.tsx';
-import { PageStack, dispatchBack } from '../navigation/index.ts';
+import { Settings, SettingsModel } from '@/api/settings.ts';
+import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
+import { AuthProvider } from '@/providers/AuthProvider.ts';
+import { ProviderTree } from '@/providers/context.tsx';
+import { PageStack, dispatchBack } from '@/ui/navigation/index.ts';
 import { NavigationWidget } from './NavigationWidget.tsx';
 import * as duties from './shellDuties.ts';
 
@@ -28,22 +28,22 @@ const probe = vi.hoisted(() => {
   return { mounts, make };
 });
 
-vi.mock('./feed/FeedWidget.tsx', async () => ({
+vi.mock('@/ui/screens/feed/FeedWidget.tsx', async () => ({
   FeedWidget: probe.make(await import('react'), 0, 'Лента'),
 }));
-vi.mock('./competitions/CompetitionsWidget.tsx', async () => ({
+vi.mock('@/ui/screens/competitions/CompetitionsWidget.tsx', async () => ({
   CompetitionsWidget: probe.make(await import('react'), 1, 'Турниры экран'),
 }));
-vi.mock('./teams/TeamsWidget.tsx', async () => ({
+vi.mock('@/ui/screens/teams/TeamsWidget.tsx', async () => ({
   TeamsWidget: probe.make(await import('react'), 3, 'Команды экран'),
 }));
-vi.mock('./more/MoreNavigationWidget.tsx', async () => ({
+vi.mock('@/ui/screens/more/MoreNavigationWidget.tsx', async () => ({
   MoreNavigationWidget: probe.make(await import('react'), 4, 'Меню'),
 }));
 // The draft board opens its forms on the tab's own stack.
-vi.mock('./draft/DraftWidget.tsx', async () => {
+vi.mock('@/ui/screens/draft/DraftWidget.tsx', async () => {
   const react = await import('react');
-  const { useNav } = await import('../navigation/index.ts');
+  const { useNav } = await import('@/ui/navigation/index.ts');
   const Board = probe.make(react, 2, 'Драфт экран');
   return {
     DraftWidget: function DraftProbe() {

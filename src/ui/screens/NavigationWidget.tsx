@@ -9,36 +9,36 @@ import {
   type CSSProperties,
 } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import { platform } from '../../platform/index.ts';
-import { useAuth } from '../../providers/context.tsx';
-import { useSnackOffset } from '../../utils/messages.tsx';
-import { PageStack, useNav } from '../navigation/index.ts';
-import { watchNavigation } from '../navigation/stack.ts';
-import { DraftWidget } from './draft/DraftWidget.tsx';
-import { FeedWidget } from './feed/FeedWidget.tsx';
+import { platform } from '@/platform/index.ts';
+import { useAuth } from '@/providers/context.tsx';
+import { useSnackOffset } from '@/utils/messages.tsx';
+import { PageStack, useNav } from '@/ui/navigation/index.ts';
+import { watchNavigation } from '@/ui/navigation/stack.ts';
+import { DraftWidget } from '@/ui/screens/draft/DraftWidget.tsx';
+import { FeedWidget } from '@/ui/screens/feed/FeedWidget.tsx';
 import { lazyScreen } from './lazyScreen.tsx';
-import { TeamsWidget } from './teams/TeamsWidget.tsx';
+import { TeamsWidget } from '@/ui/screens/teams/TeamsWidget.tsx';
 import {
   initBanners,
   initDeeplinks,
   initPushNotifications,
   type ShellContext,
 } from './shellDuties.ts';
-import homeIcon from './icons/home.svg';
-import compsIcon from './icons/comps.svg';
-import teamsIcon from './icons/teams.svg';
-import moreIcon from './icons/more.svg';
-import polygonWrp from './icons/polygon_wrp.svg';
-import polygonInner from './icons/polygon_inner.svg';
+import homeIcon from '@/ui/screens/icons/home.svg';
+import compsIcon from '@/ui/screens/icons/comps.svg';
+import teamsIcon from '@/ui/screens/icons/teams.svg';
+import moreIcon from '@/ui/screens/icons/more.svg';
+import polygonWrp from '@/ui/screens/icons/polygon_wrp.svg';
+import polygonInner from '@/ui/screens/icons/polygon_inner.svg';
 import './navigation.css';
 
 // The tabs after the first load their code when first chosen (they are built then anyway).
 const CompetitionsWidget = lazyScreen(
-  () => import('./competitions/CompetitionsWidget.tsx'),
+  () => import('@/ui/screens/competitions/CompetitionsWidget.tsx'),
   'CompetitionsWidget',
 );
 const MoreNavigationWidget = lazyScreen(
-  () => import('./more/MoreNavigationWidget.tsx'),
+  () => import('@/ui/screens/more/MoreNavigationWidget.tsx'),
   'MoreNavigationWidget',
 );
 

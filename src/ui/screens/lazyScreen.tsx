@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { LoadingWidget } from '../components/index.ts';
+import { LoadingWidget } from '@/ui/components/index.ts';
 
 /**
  * A screen whose code loads the first time it is shown, so what only later screens use

@@ -1,5 +1,5 @@
-import type { AuthProvider } from '../../providers/AuthProvider.ts';
-import type { Navigator } from '../navigation/index.ts';
+import type { AuthProvider } from '@/providers/AuthProvider.ts';
+import type { Navigator } from '@/ui/navigation/index.ts';
 
 /** What the navigation shell hands the duties it starts when it appears. */
 export interface ShellContext {

@@ -1,4 +1,4 @@
-import { Color, parseHexColor } from '../../utils/color.ts';
+import { Color, parseHexColor } from '@/utils/color.ts';
 
 let orange: Color | undefined;
 let green: Color | undefined;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
-import { TARVTheme } from '../../theme/theme.ts';
-import type { Color } from '../../../utils/color.ts';
+import { TARVTheme } from '@/ui/theme/theme.ts';
+import type { Color } from '@/utils/color.ts';
 import './core.css';
 
 export interface AButtonProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { dispatchBack } from '../../navigation/backButton.ts';
+import { dispatchBack } from '@/ui/navigation/backButton.ts';
 import './core.css';
 
 export interface AAppBarProps {

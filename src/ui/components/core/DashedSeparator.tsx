@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { Color } from '../../../utils/color.ts';
+import type { Color } from '@/utils/color.ts';
 import './core.css';
 
 export interface DashedSeparatorProps {

@@ -5,7 +5,7 @@ import { DashedSeparator } from './DashedSeparator.tsx';
 import { AImage } from './AImage.tsx';
 import { LoadingWidget } from './LoadingWidget.tsx';
 import { Skeleton } from '../skeletons/Skeleton.tsx';
-import { parseHexColor } from '../../../utils/color.ts';
+import { parseHexColor } from '@/utils/color.ts';
 
 const centre = (el: Element) => {
   const r = el.getBoundingClientRect();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { ATextButton } from './AButton.tsx';
 import { If } from './If.tsx';
-import { parseHexColor } from '../../../utils/color.ts';
+import { parseHexColor } from '@/utils/color.ts';
 
 describe('ATextButton label colour', () => {
   it.each([

@@ -3,8 +3,8 @@ import { DateWheel } from './wheels.tsx';
 import { ATextButton } from '../core/AButton.tsx';
 import { AHeaderText } from '../text/AHeaderText.tsx';
 import { showFloatingModalBottomSheet } from '../modals/floatingModal.tsx';
-import { formatRu } from '../../../utils/date.ts';
-import { hideKeyboard } from '../../../utils/messages.tsx';
+import { formatRu } from '@/utils/date.ts';
+import { hideKeyboard } from '@/utils/messages.tsx';
 
 export interface ADatePickerProps {
   label: string;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../utils/listenable.ts';
+import { ChangeNotifier } from '@/utils/listenable.ts';
 
 /** A text with the caret position in it. */
 export interface TextEditValue {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { getDaysInMonth } from 'date-fns';
-import { formatRu } from '../../../utils/date.ts';
+import { formatRu } from '@/utils/date.ts';
 import { useNoSheetDrag } from '../modals/floatingModal.tsx';
 import './forms.css';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createContext, useContext } from 'react';
 import { render } from '@testing-library/react';
 import { FloatingSheetHost, showFloatingModalBottomSheet, useSheetPop } from './floatingModal.tsx';
-import { dispatchBack } from '../../navigation/backButton.ts';
+import { dispatchBack } from '@/ui/navigation/backButton.ts';
 
 const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

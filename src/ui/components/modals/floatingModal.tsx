@@ -8,8 +8,8 @@ import {
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
-import { ValueNotifier, useValue } from '../../../utils/listenable.ts';
-import { BACK_PRIORITY, registerBackHandler } from '../../navigation/backButton.ts';
+import { ValueNotifier, useValue } from '@/utils/listenable.ts';
+import { BACK_PRIORITY, registerBackHandler } from '@/ui/navigation/backButton.ts';
 import { useKeyboardInset } from './keyboardInset.ts';
 import '../core/core.css';
 import './modals.css';

@@ -1,6 +1,6 @@
-import type { TARVUser } from '../../../data/remote/user.ts';
-import { useAuth } from '../../../providers/context.tsx';
-import { ATextButton, VSpace } from '../../components/index.ts';
+import type { TARVUser } from '@/data/remote/user.ts';
+import { useAuth } from '@/providers/context.tsx';
+import { ATextButton, VSpace } from '@/ui/components/index.ts';
 
 export interface AuthorizationWidgetProps {
   /** Runs once with the user after a successful login or registration. */

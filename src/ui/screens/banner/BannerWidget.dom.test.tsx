@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { FeedApi } from '../../../api/feedApi.ts';
-import { installFakeBackend } from '../../../api/fakeBackend.ts';
-import { config } from '../../../config.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../../../platform/index.ts';
+import { FeedApi } from '@/api/feedApi.ts';
+import { installFakeBackend } from '@/api/fakeBackend.ts';
+import { config } from '@/config.ts';
+import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
 import {
   BANNERS_NOT_LOADED,
   BannerWidget,

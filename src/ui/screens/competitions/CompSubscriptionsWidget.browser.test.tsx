@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings, SettingsModel } from '../../../api/settings.ts';
-import { SubscriptionsApi } from '../../../api/subscriptionsApi.ts';
-import type { CompSubscription } from '../../../data/local/subscriptions.ts';
-import { createFakePlatform, setPlatform } from '../../../platform/index.ts';
-import { AuthProvider } from '../../../providers/AuthProvider.ts';
-import { ProviderTree } from '../../../providers/context.tsx';
-import { PageStack } from '../../navigation/index.ts';
+import { Settings, SettingsModel } from '@/api/settings.ts';
+import { SubscriptionsApi } from '@/api/subscriptionsApi.ts';
+import type { CompSubscription } from '@/data/local/subscriptions.ts';
+import { createFakePlatform, setPlatform } from '@/platform/index.ts';
+import { AuthProvider } from '@/providers/AuthProvider.ts';
+import { ProviderTree } from '@/providers/context.tsx';
+import { PageStack } from '@/ui/navigation/index.ts';
 import { CompSubscriptionsWidget } from './CompSubscriptionsWidget.tsx';
 
 function comp(infoBasketId: number, title: string): CompSubscription {

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { HttpFailure } from '../../../api/failures.ts';
-import { Settings, SettingsModel } from '../../../api/settings.ts';
-import { SubscriptionsApi } from '../../../api/subscriptionsApi.ts';
-import type { CompSubscription } from '../../../data/local/subscriptions.ts';
-import type { Project } from '../../../data/remote/project.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../../../platform/index.ts';
-import { AuthProvider } from '../../../providers/AuthProvider.ts';
-import { ProviderTree } from '../../../providers/context.tsx';
-import { currentSnack, dismissSnack } from '../../../utils/messages.tsx';
-import { PageStack, getRootNavigator } from '../../navigation/index.ts';
+import { HttpFailure } from '@/api/failures.ts';
+import { Settings, SettingsModel } from '@/api/settings.ts';
+import { SubscriptionsApi } from '@/api/subscriptionsApi.ts';
+import type { CompSubscription } from '@/data/local/subscriptions.ts';
+import type { Project } from '@/data/remote/project.ts';
+import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
+import { AuthProvider } from '@/providers/AuthProvider.ts';
+import { ProviderTree } from '@/providers/context.tsx';
+import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
 import { CompSubscriptionsWidget } from './CompSubscriptionsWidget.tsx';
 
 function comp(infoBasketId: number, title: string, projectId = 1): CompSubscription {

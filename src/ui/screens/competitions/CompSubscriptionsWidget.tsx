@@ -1,11 +1,11 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { SubscriptionsApi } from '../../../api/subscriptionsApi.ts';
-import type { CompSubscription } from '../../../data/local/subscriptions.ts';
-import type { Project } from '../../../data/remote/project.ts';
-import { useSettingsProvider } from '../../../providers/context.tsx';
-import { useLoad } from '../../../utils/useLoad.ts';
-import { AAppBar, ATextButton, DataErrorWidget, LoadingWidget } from '../../components/index.ts';
-import { useNav } from '../../navigation/index.ts';
+import { SubscriptionsApi } from '@/api/subscriptionsApi.ts';
+import type { CompSubscription } from '@/data/local/subscriptions.ts';
+import type { Project } from '@/data/remote/project.ts';
+import { useSettingsProvider } from '@/providers/context.tsx';
+import { useLoad } from '@/utils/useLoad.ts';
+import { AAppBar, ATextButton, DataErrorWidget, LoadingWidget } from '@/ui/components/index.ts';
+import { useNav } from '@/ui/navigation/index.ts';
 import { matchesSearchQuery } from './loading.ts';
 import './compSubscriptions.css';
 

@@ -1,11 +1,11 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { DribbloApiClient } from '../../../api/dribbloApiClient.ts';
-import { Settings } from '../../../api/settings.ts';
-import { asArray, asObject, decodeJson, reqInt } from '../../../data/json.ts';
-import type { CompSubscription } from '../../../data/local/subscriptions.ts';
-import { extractError } from '../../../utils/errors.ts';
-import { showError } from '../../../utils/messages.tsx';
-import { LoadingWidget } from '../../components/index.ts';
+import { DribbloApiClient } from '@/api/dribbloApiClient.ts';
+import { Settings } from '@/api/settings.ts';
+import { asArray, asObject, decodeJson, reqInt } from '@/data/json.ts';
+import type { CompSubscription } from '@/data/local/subscriptions.ts';
+import { extractError } from '@/utils/errors.ts';
+import { showError } from '@/utils/messages.tsx';
+import { LoadingWidget } from '@/ui/components/index.ts';
 import { ProjectBetsLeaderboardWidget } from './leaderboard/ProjectBetsLeaderboardWidget.tsx';
 import { CompetitionPublicationsWidget } from './news/CompetitionPublicationsWidget.tsx';
 import { CompetitionPlayersWidget } from './players/CompetitionPlayersWidget.tsx';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings, SettingsModel } from '../../../api/settings.ts';
-import type { CompSubscription } from '../../../data/local/subscriptions.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../../../platform/index.ts';
-import { AuthProvider } from '../../../providers/AuthProvider.ts';
-import type { SettingsProvider } from '../../../providers/SettingsProvider.ts';
-import { ProviderTree, useSettingsProvider } from '../../../providers/context.tsx';
-import { currentSnack, dismissSnack } from '../../../utils/messages.tsx';
-import { PageStack } from '../../navigation/index.ts';
+import { Settings, SettingsModel } from '@/api/settings.ts';
+import type { CompSubscription } from '@/data/local/subscriptions.ts';
+import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
+import { AuthProvider } from '@/providers/AuthProvider.ts';
+import type { SettingsProvider } from '@/providers/SettingsProvider.ts';
+import { ProviderTree, useSettingsProvider } from '@/providers/context.tsx';
+import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { PageStack } from '@/ui/navigation/index.ts';
 import { CompetitionsWidget, NOTHING_FOLLOWED } from './CompetitionsWidget.tsx';
 import { deferred, installFakeFetch, json } from './fakeFetch.ts';
 

@@ -1,11 +1,11 @@
 import { Fragment, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { Settings } from '../../../api/settings.ts';
-import type { CompSubscription } from '../../../data/local/subscriptions.ts';
-import { useSettingsProvider } from '../../../providers/context.tsx';
-import { AAppBar, ATextButton } from '../../components/index.ts';
-import { useRootNav, type Navigator } from '../../navigation/index.ts';
+import { Settings } from '@/api/settings.ts';
+import type { CompSubscription } from '@/data/local/subscriptions.ts';
+import { useSettingsProvider } from '@/providers/context.tsx';
+import { AAppBar, ATextButton } from '@/ui/components/index.ts';
+import { useRootNav, type Navigator } from '@/ui/navigation/index.ts';
 import { CompSubscriptionsWidget } from './CompSubscriptionsWidget.tsx';
 import { CompetitionsContentWidget } from './CompetitionsContentWidget.tsx';
 import { rememberCompetition } from './saveSettings.ts';

@@ -3,7 +3,7 @@
  * through one handler, and records what was sent. Call at the top level of a test file.
  */
 import { afterEach, beforeEach } from 'vitest';
-import { http } from '../../../api/http.ts';
+import { http } from '@/api/http.ts';
 
 export interface SentCall {
   method: string;

@@ -1,5 +1,5 @@
-import { Settings } from '../../../api/settings.ts';
-import { SETTINGS_NOT_STORED } from '../../../providers/SettingsProvider.ts';
+import { Settings } from '@/api/settings.ts';
+import { SETTINGS_NOT_STORED } from '@/providers/SettingsProvider.ts';
 
 /** Stores the settings without waiting; a failed write is only logged, the change stays in memory. */
 export function saveSettingsLater(): void {

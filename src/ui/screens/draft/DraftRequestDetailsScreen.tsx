@@ -1,4 +1,4 @@
-import { DraftApi } from '../../../api/draftApi.ts';
+import { DraftApi } from '@/api/draftApi.ts';
 import { RequestDetails } from './RequestDetails.tsx';
 
 export { DRAFT_REQUEST_LOAD_FAILED } from './RequestDetails.tsx';

@@ -1,4 +1,4 @@
-import { DraftApi } from '../../../api/draftApi.ts';
+import { DraftApi } from '@/api/draftApi.ts';
 import { RequestDetails } from './RequestDetails.tsx';
 
 export interface DraftTeamRequestDetailsScreenProps {

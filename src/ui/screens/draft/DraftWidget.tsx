@@ -1,13 +1,13 @@
-import { useAuth } from '../../../providers/context.tsx';
+import { useAuth } from '@/providers/context.tsx';
 import {
   AAppBar,
   ADescriptionText,
   AScaffold,
   ATextButton,
   VSpace,
-} from '../../components/index.ts';
-import { TARVTheme } from '../../theme/theme.ts';
-import { resumeAuth } from '../more/resumeAuth.ts';
+} from '@/ui/components/index.ts';
+import { TARVTheme } from '@/ui/theme/theme.ts';
+import { resumeAuth } from '@/ui/screens/more/resumeAuth.ts';
 
 export const DRAFT_SIGN_IN_NOTE = 'Драфт доступен только авторизованным пользователям';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { DraftApi } from '../../../api/draftApi.ts';
-import { HttpFailure } from '../../../api/failures.ts';
-import type { DraftPlayer } from '../../../data/remote/draft.ts';
-import { dismissSnack } from '../../../utils/messages.tsx';
+import { DraftApi } from '@/api/draftApi.ts';
+import { HttpFailure } from '@/api/failures.ts';
+import type { DraftPlayer } from '@/data/remote/draft.ts';
+import { dismissSnack } from '@/utils/messages.tsx';
 import { DraftRequestDetailsScreen } from './DraftRequestDetailsScreen.tsx';
 
 afterEach(() => {

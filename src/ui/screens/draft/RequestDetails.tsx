@@ -1,11 +1,11 @@
-import { useLoad } from '../../../utils/useLoad.ts';
+import { useLoad } from '@/utils/useLoad.ts';
 import {
   AAppBar,
   ADescriptionText,
   AScaffold,
   DataLoadingErrorWidget,
   LoadingWidget,
-} from '../../components/index.ts';
+} from '@/ui/components/index.ts';
 
 export const DRAFT_REQUEST_LOAD_FAILED = 'Не удалось загрузить заявку';
 

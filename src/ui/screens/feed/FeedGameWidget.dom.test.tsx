@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TARVUser } from '../../../data/remote/user.ts';
-import { createFakePlatform, setPlatform } from '../../../platform/index.ts';
-import { AuthProvider } from '../../../providers/AuthProvider.ts';
-import { ProviderTree } from '../../../providers/context.tsx';
-import { currentSnack, dismissSnack } from '../../../utils/messages.tsx';
-import { PageStack, getRootNavigator } from '../../navigation/index.ts';
-import { GameWidget } from '../game/GameWidget.tsx';
-import { deferred, installFakeFetch, json } from '../competitions/fakeFetch.ts';
+import { TARVUser } from '@/data/remote/user.ts';
+import { createFakePlatform, setPlatform } from '@/platform/index.ts';
+import { AuthProvider } from '@/providers/AuthProvider.ts';
+import { ProviderTree } from '@/providers/context.tsx';
+import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
+import { GameWidget } from '@/ui/screens/game/GameWidget.tsx';
+import { deferred, installFakeFetch, json } from '@/ui/screens/competitions/fakeFetch.ts';
 import { FeedGameWidget, LIVE_POLL_MS } from './FeedGameWidget.tsx';
 
 const fetches = installFakeFetch();

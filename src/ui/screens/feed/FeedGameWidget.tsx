@@ -1,16 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { BetsApi } from '../../../api/betsApi.ts';
-import { InfoBasketApiClient } from '../../../api/infoBasketApiClient.ts';
-import { StatsApi } from '../../../api/statsApi.ts';
-import type { JsonObject } from '../../../data/json.ts';
-import { useAuth } from '../../../providers/context.tsx';
-import { extractError } from '../../../utils/errors.ts';
-import { showError } from '../../../utils/messages.tsx';
-import { gameSecondsToGameTime } from '../../../utils/numbers.ts';
-import { AImage, Skeleton } from '../../components/index.ts';
-import { useRootNav } from '../../navigation/index.ts';
-import { GameWidget } from '../game/GameWidget.tsx';
-import { resumeAuth } from '../more/resumeAuth.ts';
+import { BetsApi } from '@/api/betsApi.ts';
+import { InfoBasketApiClient } from '@/api/infoBasketApiClient.ts';
+import { StatsApi } from '@/api/statsApi.ts';
+import type { JsonObject } from '@/data/json.ts';
+import { useAuth } from '@/providers/context.tsx';
+import { extractError } from '@/utils/errors.ts';
+import { showError } from '@/utils/messages.tsx';
+import { gameSecondsToGameTime } from '@/utils/numbers.ts';
+import { AImage, Skeleton } from '@/ui/components/index.ts';
+import { useRootNav } from '@/ui/navigation/index.ts';
+import { GameWidget } from '@/ui/screens/game/GameWidget.tsx';
+import { resumeAuth } from '@/ui/screens/more/resumeAuth.ts';
 import {
   GameStatus,
   LIVE_ERROR,

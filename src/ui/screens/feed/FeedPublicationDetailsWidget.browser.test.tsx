@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { http } from '../../../api/http.ts';
-import { config } from '../../../config.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../../../platform/index.ts';
-import { PageStack, getRootNavigator } from '../../navigation/index.ts';
+import { http } from '@/api/http.ts';
+import { config } from '@/config.ts';
+import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
+import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
 import { FeedPublicationWidget } from './FeedPublicationWidget.tsx';
 
 declare global {

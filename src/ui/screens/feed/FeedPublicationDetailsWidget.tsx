@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import DOMPurify from 'dompurify';
-import { config } from '../../../config.ts';
-import type { JsonObject } from '../../../data/json.ts';
-import { platform } from '../../../platform/index.ts';
-import { extractError } from '../../../utils/errors.ts';
-import { useLoad } from '../../../utils/useLoad.ts';
-import { AAppBar, AScaffold, LoadingWidget } from '../../components/index.ts';
-import { BannerWidget } from '../banner/BannerWidget.tsx';
+import { config } from '@/config.ts';
+import type { JsonObject } from '@/data/json.ts';
+import { platform } from '@/platform/index.ts';
+import { extractError } from '@/utils/errors.ts';
+import { useLoad } from '@/utils/useLoad.ts';
+import { AAppBar, AScaffold, LoadingWidget } from '@/ui/components/index.ts';
+import { BannerWidget } from '@/ui/screens/banner/BannerWidget.tsx';
 import { PUBLICATION_TEMPLATE_PATH, buildPublicationHtml } from './publicationHtml.ts';
 import './publication.css';
 

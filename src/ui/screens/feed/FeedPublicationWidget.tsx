@@ -1,7 +1,7 @@
-import type { JsonObject } from '../../../data/json.ts';
-import { StringExt } from '../../../utils/string.ts';
-import { AImage } from '../../components/index.ts';
-import { useRootNav } from '../../navigation/index.ts';
+import type { JsonObject } from '@/data/json.ts';
+import { StringExt } from '@/utils/string.ts';
+import { AImage } from '@/ui/components/index.ts';
+import { useRootNav } from '@/ui/navigation/index.ts';
 import { FeedPublicationDetailsWidget } from './FeedPublicationDetailsWidget.tsx';
 import { publicationDateText } from './publicationHtml.ts';
 import './publication.css';

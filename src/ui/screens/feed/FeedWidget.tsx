@@ -1,4 +1,4 @@
-import { AAppBar, AScaffold } from '../../components/index.ts';
+import { AAppBar, AScaffold } from '@/ui/components/index.ts';
 
 /** Tab "Главная": the home feed of the followed competitions. */
 export function FeedWidget() {

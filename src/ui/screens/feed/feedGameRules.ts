@@ -1,5 +1,5 @@
-import { DateTime } from '../../../data/dateTime.ts';
-import { isObject, type JsonObject } from '../../../data/json.ts';
+import { DateTime } from '@/data/dateTime.ts';
+import { isObject, type JsonObject } from '@/data/json.ts';
 
 export const GameStatus = { scheduled: 0, played: 1, online: 2 } as const;
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { Color } from '../../../utils/color.ts';
+import { Color } from '@/utils/color.ts';
 import {
   PUBLICATION_KEYS,
   buildPublicationHtml,

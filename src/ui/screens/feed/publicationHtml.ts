@@ -1,8 +1,8 @@
 import { parseISO } from 'date-fns';
-import { Color, HexColor } from '../../../utils/color.ts';
-import { DateExt } from '../../../utils/date.ts';
-import { StringExt } from '../../../utils/string.ts';
-import { TARVTheme } from '../../theme/theme.ts';
+import { Color, HexColor } from '@/utils/color.ts';
+import { DateExt } from '@/utils/date.ts';
+import { StringExt } from '@/utils/string.ts';
+import { TARVTheme } from '@/ui/theme/theme.ts';
 
 /** The page's template, shipped with the app (public/assets/tpl). */
 export const PUBLICATION_TEMPLATE_PATH = 'assets/tpl/publication.html';

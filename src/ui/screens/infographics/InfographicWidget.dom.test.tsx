@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http } from '../../../api/http.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../../../platform/index.ts';
-import { currentSnack, dismissSnack } from '../../../utils/messages.tsx';
+import { http } from '@/api/http.ts';
+import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
+import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
 import {
   Infographics,
   InfographicWidget,

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
-import { LoadingWidget } from '../../components/index.ts';
+import { LoadingWidget } from '@/ui/components/index.ts';
 
 export const PREVIEW_LOADING = 'Идет создание инфографики, пожалуйста подождите';
 export const PREVIEW_FAILED = 'Не удалось загрузить инфографику';

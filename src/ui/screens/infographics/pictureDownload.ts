@@ -4,8 +4,8 @@ import {
   NO_CONNECTION_MESSAGE,
   TIMEOUT_MESSAGE,
   TransportFailure,
-} from '../../../api/failures.ts';
-import { http } from '../../../api/http.ts';
+} from '@/api/failures.ts';
+import { http } from '@/api/http.ts';
 
 /** The site answered 200 with something that is not a picture (an error page, an empty body). */
 export class NotAPicture extends Error {

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { installFakeBackend } from '../../../api/fakeBackend.ts';
-import { config } from '../../../config.ts';
-import { TARVUser } from '../../../data/remote/user.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../../../platform/index.ts';
-import { AuthProvider } from '../../../providers/AuthProvider.ts';
-import { ProviderTree } from '../../../providers/context.tsx';
-import { confirmDlg } from '../../../utils/messages.tsx';
-import { getRootNavigator, PageStack } from '../../navigation/index.ts';
+import { installFakeBackend } from '@/api/fakeBackend.ts';
+import { config } from '@/config.ts';
+import { TARVUser } from '@/data/remote/user.ts';
+import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
+import { AuthProvider } from '@/providers/AuthProvider.ts';
+import { ProviderTree } from '@/providers/context.tsx';
+import { confirmDlg } from '@/utils/messages.tsx';
+import { getRootNavigator, PageStack } from '@/ui/navigation/index.ts';
 import { MoreNavigationWidget } from './MoreNavigationWidget.tsx';
 
 // The dialog itself is Ionic's alert, covered on its own; here only its three answers matter.
-vi.mock('../../../utils/messages.tsx', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/messages.tsx')>()),
+vi.mock('@/utils/messages.tsx', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/messages.tsx')>()),
   confirmDlg: vi.fn(),
 }));
 

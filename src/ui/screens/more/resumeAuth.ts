@@ -1,4 +1,4 @@
-import type { AuthProvider } from '../../../providers/AuthProvider.ts';
+import type { AuthProvider } from '@/providers/AuthProvider.ts';
 
 /**
  * Back into the authorization flow for a user who skipped it: the initial screen watches

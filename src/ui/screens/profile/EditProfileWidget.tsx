@@ -1,4 +1,4 @@
-import { AAppBar, AScaffold } from '../../components/index.ts';
+import { AAppBar, AScaffold } from '@/ui/components/index.ts';
 
 /** The page "Ваш профиль", where the signed-in user edits the account profile. */
 export function EditProfileWidget() {

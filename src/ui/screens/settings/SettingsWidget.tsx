@@ -1,4 +1,4 @@
-import { AAppBar, AScaffold } from '../../components/index.ts';
+import { AAppBar, AScaffold } from '@/ui/components/index.ts';
 
 /** The settings screen: push switches and what the user follows. */
 export function SettingsWidget() {

@@ -1,4 +1,4 @@
-import { AAppBar, AScaffold } from '../../components/index.ts';
+import { AAppBar, AScaffold } from '@/ui/components/index.ts';
 
 /** Tab "Команды": the user's favourite teams. */
 export function TeamsWidget() {

@@ -1,4 +1,4 @@
-import { AAppBar, AScaffold } from '../../components/index.ts';
+import { AAppBar, AScaffold } from '@/ui/components/index.ts';
 
 /** The sponsor's team programme, opened by a notification. */
 export function VexaPromocodeWidget() {

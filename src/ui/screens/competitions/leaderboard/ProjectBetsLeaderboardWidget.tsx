@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
-import { BetsApi } from '../../../../api/betsApi.ts';
-import { isObject, type JsonObject } from '../../../../data/json.ts';
-import { useLoad } from '../../../../utils/useLoad.ts';
+import { BetsApi } from '@/api/betsApi.ts';
+import { isObject, type JsonObject } from '@/data/json.ts';
+import { useLoad } from '@/utils/useLoad.ts';
 import {
   AImage,
   DataLoadingErrorWidget,
@@ -10,7 +10,7 @@ import {
   TarvGrid,
   showFloatingModalBottomSheet,
   useNoSheetDrag,
-} from '../../../components/index.ts';
+} from '@/ui/components/index.ts';
 import { currentMonth, monthTitle, seasonPeriod, stepMonth, type Period } from './periods.ts';
 import './leaderboard.css';
 

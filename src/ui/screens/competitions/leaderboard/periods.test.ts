@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../../data/dateTime.ts';
+import { DateTime } from '@/data/dateTime.ts';
 import { currentMonth, monthTitle, seasonPeriod, stepMonth, type Period } from './periods.ts';
 
 // What the backend receives for a period, and what the month bar reads.

@@ -1,4 +1,4 @@
-import { DateTime, daysInMonth } from '../../../../data/dateTime.ts';
+import { DateTime, daysInMonth } from '@/data/dateTime.ts';
 
 export interface Period {
   start: DateTime;

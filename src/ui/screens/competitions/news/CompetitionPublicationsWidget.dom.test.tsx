@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { FeedApi } from '../../../../api/feedApi.ts';
-import { installFakeBackend } from '../../../../api/fakeBackend.ts';
-import { createFakePlatform, setPlatform } from '../../../../platform/index.ts';
-import { currentSnack, dismissSnack } from '../../../../utils/messages.tsx';
-import { PageStack } from '../../../navigation/index.ts';
+import { FeedApi } from '@/api/feedApi.ts';
+import { installFakeBackend } from '@/api/fakeBackend.ts';
+import { createFakePlatform, setPlatform } from '@/platform/index.ts';
+import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { PageStack } from '@/ui/navigation/index.ts';
 import { CompetitionPublicationsWidget } from './CompetitionPublicationsWidget.tsx';
 
 const backend = installFakeBackend();

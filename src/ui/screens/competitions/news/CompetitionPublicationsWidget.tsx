@@ -1,10 +1,10 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { FeedApi } from '../../../../api/feedApi.ts';
-import { isObject } from '../../../../data/json.ts';
-import { REFRESH_TEXTS } from '../../../../utils/refreshTexts.ts';
-import { useLoad } from '../../../../utils/useLoad.ts';
-import { DataErrorWidget, LoadingWidget } from '../../../components/index.ts';
-import { FeedPublicationWidget } from '../../feed/FeedPublicationWidget.tsx';
+import { FeedApi } from '@/api/feedApi.ts';
+import { isObject } from '@/data/json.ts';
+import { REFRESH_TEXTS } from '@/utils/refreshTexts.ts';
+import { useLoad } from '@/utils/useLoad.ts';
+import { DataErrorWidget, LoadingWidget } from '@/ui/components/index.ts';
+import { FeedPublicationWidget } from '@/ui/screens/feed/FeedPublicationWidget.tsx';
 import './news.css';
 
 /** A competition's news asks for this many of its project's newest publications. */

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, setPlatform } from '../../../../platform/index.ts';
-import { AuthProvider } from '../../../../providers/AuthProvider.ts';
-import { ProviderTree } from '../../../../providers/context.tsx';
-import { currentSnack, dismissSnack } from '../../../../utils/messages.tsx';
-import { PageStack, getRootNavigator } from '../../../navigation/index.ts';
-import { PlayerWidget } from '../../players/PlayerWidget.tsx';
+import { createFakePlatform, setPlatform } from '@/platform/index.ts';
+import { AuthProvider } from '@/providers/AuthProvider.ts';
+import { ProviderTree } from '@/providers/context.tsx';
+import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
+import { PlayerWidget } from '@/ui/screens/players/PlayerWidget.tsx';
 import { installFakeFetch, json } from '../fakeFetch.ts';
 import { CompetitionPlayersWidget, PLAYERS_NOT_LOADED } from './CompetitionPlayersWidget.tsx';
 

@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { InfoBasketApiClient } from '../../../../api/infoBasketApiClient.ts';
-import { StatsApi } from '../../../../api/statsApi.ts';
-import { useLoad } from '../../../../utils/useLoad.ts';
-import { AImage, DataErrorWidget, LoadingWidget } from '../../../components/index.ts';
-import { useRootNav } from '../../../navigation/index.ts';
-import { PlayerWidget } from '../../players/PlayerWidget.tsx';
+import { InfoBasketApiClient } from '@/api/infoBasketApiClient.ts';
+import { StatsApi } from '@/api/statsApi.ts';
+import { useLoad } from '@/utils/useLoad.ts';
+import { AImage, DataErrorWidget, LoadingWidget } from '@/ui/components/index.ts';
+import { useRootNav } from '@/ui/navigation/index.ts';
+import { PlayerWidget } from '@/ui/screens/players/PlayerWidget.tsx';
 import { LazyList } from '../LazyList.tsx';
 import { gatherPlayers, playerLine, type PlayerRow } from './playersRules.ts';
 import './players.css';

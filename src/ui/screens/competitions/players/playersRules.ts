@@ -1,5 +1,5 @@
-import { asArray, asObject, isObject, type JsonObject } from '../../../../data/json.ts';
-import { intOrNull } from '../../feed/feedGameRules.ts';
+import { asArray, asObject, isObject, type JsonObject } from '@/data/json.ts';
+import { intOrNull } from '@/ui/screens/feed/feedGameRules.ts';
 
 /** One row of the list: the player's map with its team's "TeamName" written in. */
 export type PlayerRow = JsonObject & { TeamName: unknown };

@@ -9,15 +9,15 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
-import { StatsApi } from '../../../../api/statsApi.ts';
-import { ScheduleDay } from '../../../../data/local/scheduleDay.ts';
-import { extractError } from '../../../../utils/errors.ts';
-import { showError } from '../../../../utils/messages.tsx';
-import { REFRESH_TEXTS } from '../../../../utils/refreshTexts.ts';
-import { LoadingWidget } from '../../../components/index.ts';
-import { useRootNav } from '../../../navigation/index.ts';
-import { FEED_GAME_CARD_PITCH, FeedGameWidget } from '../../feed/FeedGameWidget.tsx';
-import { InfographicWidget, Infographics } from '../../infographics/InfographicWidget.tsx';
+import { StatsApi } from '@/api/statsApi.ts';
+import { ScheduleDay } from '@/data/local/scheduleDay.ts';
+import { extractError } from '@/utils/errors.ts';
+import { showError } from '@/utils/messages.tsx';
+import { REFRESH_TEXTS } from '@/utils/refreshTexts.ts';
+import { LoadingWidget } from '@/ui/components/index.ts';
+import { useRootNav } from '@/ui/navigation/index.ts';
+import { FEED_GAME_CARD_PITCH, FeedGameWidget } from '@/ui/screens/feed/FeedGameWidget.tsx';
+import { InfographicWidget, Infographics } from '@/ui/screens/infographics/InfographicWidget.tsx';
 import { LazyList } from '../LazyList.tsx';
 import { readDayAnswer } from './scheduleRules.ts';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScheduleDay } from '../../../../data/local/scheduleDay.ts';
-import { createFakePlatform, setPlatform } from '../../../../platform/index.ts';
-import { AuthProvider } from '../../../../providers/AuthProvider.ts';
-import { ProviderTree } from '../../../../providers/context.tsx';
-import { currentSnack, dismissSnack } from '../../../../utils/messages.tsx';
-import { PageStack, getRootNavigator } from '../../../navigation/index.ts';
-import { InfographicWidget } from '../../infographics/InfographicWidget.tsx';
+import { ScheduleDay } from '@/data/local/scheduleDay.ts';
+import { createFakePlatform, setPlatform } from '@/platform/index.ts';
+import { AuthProvider } from '@/providers/AuthProvider.ts';
+import { ProviderTree } from '@/providers/context.tsx';
+import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
+import { InfographicWidget } from '@/ui/screens/infographics/InfographicWidget.tsx';
 import { deferred, installFakeFetch, json, type SentCall } from '../fakeFetch.ts';
 import { NO_GAMES_TEXT, reloadDay } from './ScheduleDayWidget.tsx';
 import {

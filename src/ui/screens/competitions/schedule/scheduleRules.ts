@@ -1,13 +1,13 @@
 import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
-import { DateTime } from '../../../../data/dateTime.ts';
+import { DateTime } from '@/data/dateTime.ts';
 import {
   asObjectList,
   isObject,
   reqBool,
   reqString,
   type JsonObject,
-} from '../../../../data/json.ts';
-import { ScheduleDay } from '../../../../data/local/scheduleDay.ts';
+} from '@/data/json.ts';
+import { ScheduleDay } from '@/data/local/scheduleDay.ts';
 
 /** The page that stands for the pager's start day; pages below it are the days before. */
 export const START_PAGE = 100_000;

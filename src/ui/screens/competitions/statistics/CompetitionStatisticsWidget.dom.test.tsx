@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { http } from '../../../../api/http.ts';
-import { config } from '../../../../config.ts';
-import { createFakePlatform, setPlatform } from '../../../../platform/index.ts';
-import { currentSnack, dismissSnack } from '../../../../utils/messages.tsx';
-import { PageStack, getRootNavigator } from '../../../navigation/index.ts';
+import { http } from '@/api/http.ts';
+import { config } from '@/config.ts';
+import { createFakePlatform, setPlatform } from '@/platform/index.ts';
+import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
 import { CompetitionStatisticsWidget } from './CompetitionStatisticsWidget.tsx';
 
 const player = (id: number, last: string, avg: unknown, total: unknown, extra = {}) => ({

@@ -1,15 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
-import { InfoBasketApiClient } from '../../../../api/infoBasketApiClient.ts';
-import { StatsApi } from '../../../../api/statsApi.ts';
-import type { JsonObject } from '../../../../data/json.ts';
-import { extractError } from '../../../../utils/errors.ts';
-import { showError } from '../../../../utils/messages.tsx';
-import { useLoad } from '../../../../utils/useLoad.ts';
-import { AImage, DataErrorWidget, LoadingWidget } from '../../../components/index.ts';
-import { useRootNav } from '../../../navigation/index.ts';
-import { PlayerWidget } from '../../players/PlayerWidget.tsx';
-import { TeamWidget } from '../../teams/TeamWidget.tsx';
+import { InfoBasketApiClient } from '@/api/infoBasketApiClient.ts';
+import { StatsApi } from '@/api/statsApi.ts';
+import type { JsonObject } from '@/data/json.ts';
+import { extractError } from '@/utils/errors.ts';
+import { showError } from '@/utils/messages.tsx';
+import { useLoad } from '@/utils/useLoad.ts';
+import { AImage, DataErrorWidget, LoadingWidget } from '@/ui/components/index.ts';
+import { useRootNav } from '@/ui/navigation/index.ts';
+import { PlayerWidget } from '@/ui/screens/players/PlayerWidget.tsx';
+import { TeamWidget } from '@/ui/screens/teams/TeamWidget.tsx';
 import {
   LEADER_PARAMETERS,
   entryId,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HttpFailure } from '../../../../api/failures.ts';
-import type { JsonObject } from '../../../../data/json.ts';
+import { HttpFailure } from '@/api/failures.ts';
+import type { JsonObject } from '@/data/json.ts';
 import { gatherLeaders, leaderValueText, rankLeaders, statKey, type StatsPage } from './leaders.ts';
 
 const team = (id: number, players: number[]): JsonObject => ({

@@ -1,5 +1,5 @@
-import { isObject, type JsonObject } from '../../../../data/json.ts';
-import { parseDouble } from '../../../../utils/numbers.ts';
+import { isObject, type JsonObject } from '@/data/json.ts';
+import { parseDouble } from '@/utils/numbers.ts';
 
 /** The statistics that can be ranked, with their tab labels, in tab order. */
 export const LEADER_PARAMETERS = [

@@ -1,0 +1,110 @@
+// The floors of src/ (see the layout in the README): a module imports only from its own
+// floor or the floors below it, only platform/ talks to the native plugins, and one area
+// of ui/screens/ reaches another only through the route table.
+import path from 'node:path';
+
+const SRC = path.resolve(import.meta.dirname, '..', 'src');
+
+/** Lower floors first; folders on one line share a floor. */
+const FLOORS = [
+  ['data'],
+  ['utils'],
+  ['platform'],
+  ['api', 'game'],
+  ['providers'],
+  ['ui/theme', 'ui/components', 'ui/navigation'],
+  ['ui/screens'],
+  ['(app)'],
+];
+
+const NATIVE = /^(@capacitor(-community|-firebase)?\/|capacitor-|firebase(\/|$))/;
+
+/** Where a file of src/ lies: its floor folder and, under ui/screens/, its area. */
+function place(file) {
+  const rel = path.relative(SRC, file).split(path.sep);
+  if (rel[0] === '..' || path.isAbsolute(rel[0])) return null;
+  if (rel.length === 1)
+    return rel[0] === 'config.ts' ? { folder: '(config)' } : { folder: '(app)' };
+  if (rel[0] === 'test') return { folder: '(test)' };
+  if (rel[0] === 'ui') {
+    if (rel[1] === 'screens')
+      return { folder: 'ui/screens', area: rel.length === 3 ? '(shell)' : rel[2] };
+    return { folder: `ui/${rel[1]}` };
+  }
+  return { folder: rel[0] };
+}
+
+function rank(folder) {
+  return FLOORS.findIndex((floor) => floor.includes(folder));
+}
+
+const isTest = (file) => /\.test\.tsx?$/.test(file) || place(file)?.folder === '(test)';
+
+/** @type {import('eslint').Rule.RuleModule} */
+const floors = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = context.filename;
+    const here = place(file);
+    if (!here || isTest(file)) return {};
+
+    function check(node, spec, dynamic) {
+      if (typeof spec !== 'string') return;
+      if (NATIVE.test(spec)) {
+        if (here.folder !== 'platform')
+          context.report({ node, message: `Only platform/ imports "${spec}".` });
+        return;
+      }
+      let target;
+      if (spec.startsWith('@/')) target = path.join(SRC, spec.slice(2));
+      else if (spec.startsWith('.')) target = path.resolve(path.dirname(file), spec);
+      else return;
+      const there = place(target);
+      if (!there) return;
+      if (there.folder === '(config)') return;
+      if (there.folder === '(test)') {
+        context.report({ node, message: 'Only tests import the test kit.' });
+        return;
+      }
+      const from = rank(here.folder);
+      const to = rank(there.folder);
+      if (here.folder === 'data' && there.folder !== 'data') {
+        context.report({ node, message: `data/ imports only data/, not ${there.folder}/.` });
+      } else if (to > from) {
+        // The route table and the shell's tabs load screens lazily: the only way up.
+        const lazyScreens =
+          dynamic &&
+          there.folder === 'ui/screens' &&
+          (file === path.join(SRC, 'ui/navigation/routes.ts') || here.area === '(shell)');
+        if (!lazyScreens)
+          context.report({
+            node,
+            message: `${here.folder}/ may not import ${there.folder}/ (a higher floor).`,
+          });
+      } else if (
+        here.area &&
+        there.area &&
+        here.area !== there.area &&
+        there.area !== '(shell)' &&
+        here.area !== '(shell)'
+      ) {
+        context.report({
+          node,
+          message: `screens/${here.area} reaches screens/${there.area} only through the route table.`,
+        });
+      } else if (here.area && here.area !== '(shell)' && there.area === '(shell)') {
+        context.report({ node, message: `screens/${here.area} may not import the shell.` });
+      }
+    }
+
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value, false),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, false),
+      ExportAllDeclaration: (node) => check(node, node.source.value, false),
+      ImportExpression: (node) =>
+        node.source.type === 'Literal' && check(node, node.source.value, true),
+    };
+  },
+};
+
+export default { rules: { floors } };
