@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCESS_TOKEN_KEY, DribbloApiClient } from '@/api/dribbloApiClient.ts';
-import { SETTINGS_KEY, Settings, SettingsModel } from '@/api/settings.ts';
+import { SETTINGS_KEY, Settings } from '@/api/settings.ts';
+import { SettingsModel } from '@/data/local/settingsModel.ts';
 import { config } from './config.ts';
 import { TARVUser } from '@/data/remote/user.ts';
 import { createFakePlatform, FAKE_FIREBASE_OPTIONS, type FakePlatform } from '@/platform/index.ts';

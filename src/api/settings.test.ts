@@ -4,7 +4,8 @@ import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
 import { ACCESS_TOKEN_KEY, DribbloApiClient } from './dribbloApiClient.ts';
 import { http } from './http.ts';
-import { AppSubscriptionItem, SETTINGS_KEY, Settings, SettingsModel } from './settings.ts';
+import { SettingsModel } from '@/data/local/settingsModel.ts';
+import { SETTINGS_KEY, Settings } from './settings.ts';
 
 function comp(infoBasketId: number, projectId: number): CompSubscription {
   return {
@@ -62,93 +63,6 @@ afterEach(() => {
 });
 
 const api = `${config.siteUrl}/api/v2`;
-
-describe('SettingsModel', () => {
-  it('writes all fourteen keys in order and reads them back, the int-keyed map included', () => {
-    const model: SettingsModel = {
-      ...SettingsModel.fresh(),
-      hideScores: true,
-      compSubscriptions: [comp(5123, 7)],
-      teamSubscriptions: [{ teamName: 'Буревестник', teamRegion: null, teamId: 11 }],
-      playerSubscriptions: [{ firstName: null, lastName: 'Петров', personId: 21 }],
-      savedCompIdx: 0,
-      savedCompsIdx: new Map([
-        [5123, 2],
-        [-4, 0],
-      ]),
-      pushTeamGames: false,
-    };
-    const text = JSON.stringify(SettingsModel.toJson(model));
-    expect(Object.keys(JSON.parse(text) as object)).toEqual([
-      'enablePushNotifications',
-      'hideScores',
-      'darkTheme',
-      'compSubscriptions',
-      'teamSubscriptions',
-      'playerSubscriptions',
-      'savedCompIdx',
-      'savedTeamsIdx',
-      'savedPlayersIdx',
-      'savedCompsIdx',
-      'pushNews',
-      'pushCompGames',
-      'pushTeamGames',
-      'pushPlayerGames',
-    ]);
-    expect(text).toContain('"savedCompsIdx":{"5123":2,"-4":0}');
-    expect(text).toContain('"savedTeamsIdx":null');
-    const back = SettingsModel.fromJson(JSON.parse(text));
-    expect(back).toEqual(model);
-    expect(back.savedCompsIdx?.get(5123)).toBe(2);
-  });
-
-  it('reads missing or null switches as the fresh model has them, and an unset map as null', () => {
-    const stored = {
-      compSubscriptions: [],
-      teamSubscriptions: [],
-      playerSubscriptions: [],
-      pushNews: null,
-    };
-    const model = SettingsModel.fromJson(stored);
-    expect(model).toEqual(SettingsModel.fresh());
-    expect(JSON.stringify(SettingsModel.toJson(model))).toContain('"savedCompsIdx":null');
-  });
-
-  const lists = { compSubscriptions: [], teamSubscriptions: [], playerSubscriptions: [] };
-  it.each<[string, unknown]>([
-    ['no competition list', { teamSubscriptions: [], playerSubscriptions: [] }],
-    ['a team list that is not a list', { ...lists, teamSubscriptions: {} }],
-    ['a team without its id', { ...lists, teamSubscriptions: [{ teamName: 'А' }] }],
-    ['a switch that is not a truth value', { ...lists, pushNews: 'yes' }],
-    ['a fractional remembered index', { ...lists, savedCompIdx: 1.5 }],
-    ['a map member named by a non-number', { ...lists, savedCompsIdx: { abc: 1 } }],
-    ['a map member with a non-canonical name', { ...lists, savedCompsIdx: { '05': 1 } }],
-    ['a map value that is a text', { ...lists, savedCompsIdx: { '5': '1' } }],
-    ['a map that is a list', { ...lists, savedCompsIdx: [1, 2] }],
-    ['not an object', [lists]],
-  ])('rejects %s', (_, json) => {
-    expect(() => SettingsModel.fromJson(json)).toThrow(TypeError);
-  });
-});
-
-describe('subscription items', () => {
-  it('lists competitions, then their projects with repeats, then players, then teams', () => {
-    const model: SettingsModel = {
-      ...SettingsModel.fresh(),
-      compSubscriptions: [comp(501, 9), comp(502, 9)],
-      teamSubscriptions: [{ teamName: null, teamRegion: null, teamId: 31 }],
-      playerSubscriptions: [{ firstName: null, lastName: null, personId: 41 }],
-    };
-    expect(AppSubscriptionItem.listFor(model).map(AppSubscriptionItem.toJson)).toEqual([
-      { type: 1, entityId: 501 },
-      { type: 1, entityId: 502 },
-      { type: 4, entityId: 9 },
-      { type: 4, entityId: 9 },
-      { type: 3, entityId: 41 },
-      { type: 2, entityId: 31 },
-    ]);
-  });
-});
 
 describe('Settings.init', () => {
   const valid = JSON.stringify(

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCESS_TOKEN_KEY, DribbloApiClient } from '@/api/dribbloApiClient.ts';
 import { http } from '@/api/http.ts';
-import { SETTINGS_KEY, Settings, SettingsModel } from '@/api/settings.ts';
+import { SETTINGS_KEY, Settings } from '@/api/settings.ts';
+import { SettingsModel } from '@/data/local/settingsModel.ts';
 import { TARVUser } from '@/data/remote/user.ts';
 import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
 import { AUTH_KEY, AuthProvider } from './AuthProvider.ts';

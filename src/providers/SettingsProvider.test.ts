@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from '@/api/http.ts';
-import { SETTINGS_KEY, Settings, SettingsModel } from '@/api/settings.ts';
+import { SETTINGS_KEY, Settings } from '@/api/settings.ts';
+import { SettingsModel } from '@/data/local/settingsModel.ts';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
 import { SettingsProvider } from './SettingsProvider.ts';

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { Settings, SettingsModel } from '@/api/settings.ts';
+import { Settings } from '@/api/settings.ts';
+import { SettingsModel } from '@/data/local/settingsModel.ts';
 import { createFakePlatform, setPlatform } from '@/platform/index.ts';
 import { AuthProvider } from './AuthProvider.ts';
 import { ProviderTree, useAuth, useSettingsProvider } from './context.tsx';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings, SettingsModel } from '@/api/settings.ts';
+import { Settings } from '@/api/settings.ts';
+import { SettingsModel } from '@/data/local/settingsModel.ts';
 import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
 import { ProviderTree } from '@/providers/context.tsx';

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings, SettingsModel } from '@/api/settings.ts';
+import { Settings } from '@/api/settings.ts';
+import { SettingsModel } from '@/data/local/settingsModel.ts';
 import { SubscriptionsApi } from '@/api/subscriptionsApi.ts';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import { createFakePlatform, setPlatform } from '@/platform/index.ts';
