@@ -335,6 +335,11 @@ export class GameOnlinePlay {
   }
 }
 
+/** Fails the game's build: the play lacks what reading or replaying it needs. */
+export function playLacks(play: GameOnlinePlay, what: string): never {
+  throw new TypeError(`play ${play.playID ?? '?'} (type ${play.playTypeID ?? '?'}) has no ${what}`);
+}
+
 export class GameTimeout {
   constructor(
     public period: number,

@@ -2,6 +2,16 @@
 // event as the statistics service records plays, and keeps its own box score as it
 // goes, so the protocol it serves is the truth about the plays rather than a replay
 // of them.
+import {
+  FOUL_DRAWN_TYPES,
+  FOUL_TYPES,
+  madeShotType,
+  missedShotType,
+  PlayType,
+  TURNOVER_TYPES,
+  type FoulType,
+  type TurnoverType,
+} from '../../src/game/playTypes.ts';
 
 export interface RosterPlayer {
   personId: number;
@@ -134,9 +144,25 @@ const BREAK_MS = 2 * 60_000;
 const HALF_TIME_MS = 15 * 60_000;
 const MAX_OVERTIMES = 6;
 
-const TURNOVER_TYPES = [10, 11, 12, 13, 16, 17, 18, 19, 20, 47];
-const SHOT_CLOCK_TURNOVER = 14;
-const OFFENSIVE_FOUL_TURNOVER = 15;
+// Which kind of turnover or foul each code stands for is the simulation's own choice.
+const LOST_BALL_TURNOVER: TurnoverType = 10;
+const SHOT_CLOCK_TURNOVER: TurnoverType = 14;
+const OFFENSIVE_FOUL_TURNOVER: TurnoverType = 15;
+/** Every way of losing the ball that a possession can end with by chance. */
+const OTHER_TURNOVERS = TURNOVER_TYPES.filter(
+  (type) => type !== SHOT_CLOCK_TURNOVER && type !== OFFENSIVE_FOUL_TURNOVER,
+);
+const PERSONAL_FOUL: FoulType = 40;
+const SHOOTING_FOUL: FoulType = 41;
+const OFFENSIVE_FOUL: FoulType = 42;
+const COACH_TECHNICAL_FOUL: FoulType = 43;
+
+/** The foul drawn that answers a foul: the code at the same place of its range. */
+function foulDrawnType(foul: FoulType): number {
+  const drawn = FOUL_DRAWN_TYPES[FOUL_TYPES.indexOf(foul)];
+  if (drawn === undefined) throw new RangeError(`no foul drawn answers foul ${foul}`);
+  return drawn;
+}
 
 interface PlayerState {
   roster: RosterPlayer;
@@ -303,7 +329,7 @@ class Simulation {
     player.onCourt = true;
     player.enteredAt = this.t;
     player.side.court.push(player);
-    this.emit(8, player.side, player.startId);
+    this.emit(PlayType.substitutionIn, player.side, player.startId);
   }
 
   private leave(player: PlayerState): void {
@@ -313,7 +339,7 @@ class Simulation {
     player.counters.Seconds += d;
     player.side.counters.Seconds += d;
     player.side.court = player.side.court.filter((p) => p !== player);
-    this.emit(9, player.side, player.startId);
+    this.emit(PlayType.substitutionOut, player.side, player.startId);
   }
 
   private shotAttempt(shooter: PlayerState, value: 1 | 2 | 3, made: boolean): number {
@@ -322,7 +348,7 @@ class Simulation {
     const goal = `Goal${value}` as const;
     shooter.counters[shot]++;
     side.counters[shot]++;
-    if (!made) return this.emit(value + 3, side, shooter.startId);
+    if (!made) return this.emit(missedShotType(value), side, shooter.startId);
     shooter.counters[goal]++;
     side.counters[goal]++;
     shooter.counters.Points += value;
@@ -335,14 +361,14 @@ class Simulation {
     }
     const period = this.periods[this.period - 1]!;
     period[side.index] += value;
-    return this.emit(value, side, shooter.startId, { points: value });
+    return this.emit(madeShotType(value), side, shooter.startId, { points: value });
   }
 
   /** A foul of a player, or of the side's coach when `by` is null. */
   private foul(
     side: Side,
     by: PlayerState | null,
-    type: number,
+    type: FoulType,
     drawnBy: PlayerState | null,
   ): number {
     if (by) by.counters.Foul++;
@@ -352,12 +378,12 @@ class Simulation {
     if (drawnBy) {
       drawnBy.counters.OpponentFoul++;
       drawnBy.side.counters.OpponentFoul++;
-      this.emit(type + 10, drawnBy.side, drawnBy.startId, { parent: foulId });
+      this.emit(foulDrawnType(type), drawnBy.side, drawnBy.startId, { parent: foulId });
     }
     return foulId;
   }
 
-  private turnover(side: Side, by: PlayerState | null, type: number): number {
+  private turnover(side: Side, by: PlayerState | null, type: TurnoverType): number {
     if (by) by.counters.Turnover++;
     else side.counters.TeamTurnover++;
     side.counters.Turnover++;
@@ -368,7 +394,7 @@ class Simulation {
     if (by) by.counters.Steal++;
     else side.counters.TeamSteal++;
     side.counters.Steal++;
-    this.emit(26, side, by ? by.startId : side.teamStartId, { parent });
+    this.emit(PlayType.steal, side, by ? by.startId : side.teamStartId, { parent });
   }
 
   private rebound(side: Side, by: PlayerState | null, offensive: boolean, parent: number): void {
@@ -382,17 +408,24 @@ class Simulation {
     }
     side.counters[key]++;
     side.counters.Rebound++;
-    this.emit(28, side, by ? by.startId : side.teamStartId, { parent });
+    this.emit(PlayType.rebound, side, by ? by.startId : side.teamStartId, { parent });
   }
 
   /** A scorer's slip: a play entered and annulled at once; it changes nothing. */
   private annulledSlip(side: Side): void {
     const who = this.pick(side.court);
-    const type = this.pick([2, 3, 5, 10, 40, 26]);
+    const type = this.pick([
+      PlayType.twoPointMade,
+      PlayType.threePointMade,
+      PlayType.twoPointMissed,
+      LOST_BALL_TURNOVER,
+      PERSONAL_FOUL,
+      PlayType.steal,
+    ]);
     const id = this.emit(type, side, who.startId, { annulled: true });
-    if (type === 2 || type === 3) {
+    if (type === PlayType.twoPointMade || type === PlayType.threePointMade) {
       const mate = side.court.find((p) => p !== who);
-      if (mate) this.emit(25, side, mate.startId, { parent: id, annulled: true });
+      if (mate) this.emit(PlayType.assist, side, mate.startId, { parent: id, annulled: true });
     }
   }
 
@@ -403,9 +436,10 @@ class Simulation {
     for (const side of this.sides) {
       if (side.timeoutsLeft > 0 && this.chance(0.04)) {
         side.timeoutsLeft--;
-        this.emit(23, side, side.teamStartId);
+        this.emit(PlayType.timeout, side, side.teamStartId);
       }
-      if (side.coachStartId !== null && this.chance(0.004)) this.foul(side, null, 43, null);
+      if (side.coachStartId !== null && this.chance(0.004))
+        this.foul(side, null, COACH_TECHNICAL_FOUL, null);
       const out = forced.filter((p) => p.side === side && p.onCourt);
       if (this.chance(0.22)) {
         const tired = [...side.court].sort((a, b) => a.enteredAt - b.enteredAt)[0];
@@ -473,14 +507,14 @@ class Simulation {
       }
       if (r < 0.13) {
         const by = attacker();
-        const id = this.turnover(offense, by, this.pick(TURNOVER_TYPES));
+        const id = this.turnover(offense, by, this.pick(OTHER_TURNOVERS));
         if (this.chance(0.5)) this.steal(defense, this.chance(0.95) ? defender() : null, id);
         else this.deadBall();
         return defense;
       }
       if (r < 0.15) {
         const by = attacker();
-        this.foul(offense, by, 42, defender());
+        this.foul(offense, by, OFFENSIVE_FOUL, defender());
         this.turnover(offense, by, OFFENSIVE_FOUL_TURNOVER);
         this.deadBall(by.counters.Foul >= 5 ? [by] : []);
         return defense;
@@ -488,7 +522,7 @@ class Simulation {
       if (r < 0.25) {
         const by = defender();
         const fouled = attacker();
-        this.foul(defense, by, 40, fouled);
+        this.foul(defense, by, PERSONAL_FOUL, fouled);
         this.deadBall(by.counters.Foul >= 5 ? [by] : [], fouled);
         if (defense.periodFouls > 4) {
           const last = this.freeThrows(fouled, 2);
@@ -513,7 +547,7 @@ class Simulation {
           this.assist(offense, shooter, id);
           throws = 1;
         }
-        this.foul(defense, by, 41, shooter);
+        this.foul(defense, by, SHOOTING_FOUL, shooter);
         this.deadBall(by.counters.Foul >= 5 ? [by] : [], shooter);
         const last = this.freeThrows(shooter, throws);
         if (last === 'made') return defense;
@@ -531,7 +565,7 @@ class Simulation {
         const by = defender();
         by.counters.Blocks++;
         defense.counters.Blocks++;
-        this.emit(27, defense, by.startId, { parent: id });
+        this.emit(PlayType.block, defense, by.startId, { parent: id });
       }
       const next = this.afterMiss(offense, id);
       if (next !== offense) return next;
@@ -546,7 +580,7 @@ class Simulation {
     );
     by.counters.Assist++;
     side.counters.Assist++;
-    this.emit(25, side, by.startId, { parent: shotId });
+    this.emit(PlayType.assist, side, by.startId, { parent: shotId });
   }
 
   private playPeriod(offense: Side): void {
@@ -554,7 +588,7 @@ class Simulation {
     this.length = this.period <= 4 ? REGULAR_TENTHS : OVERTIME_TENTHS;
     this.t = 0;
     this.periods.push([0, 0]);
-    this.emit(21, null, null);
+    this.emit(PlayType.periodStart, null, null);
     if (this.period === 1 || this.period === 3 || this.period >= 5) {
       for (const side of this.sides)
         side.timeoutsLeft = this.period === 1 ? 2 : this.period === 3 ? 3 : 1;
@@ -570,7 +604,7 @@ class Simulation {
     while (ball) ball = this.possession(ball);
     this.t = this.length;
     for (const side of this.sides) for (const player of [...side.court]) this.leave(player);
-    this.emit(22, null, null);
+    this.emit(PlayType.periodEnd, null, null);
   }
 
   run(): void {
