@@ -31,7 +31,6 @@ export type FoulType = (typeof FOUL_TYPES)[number];
 
 /** Fouls drawn: one code per kind, all counted alike. */
 export const FOUL_DRAWN_TYPES = [50, 51, 52, 53, 54] as const;
-export type FoulDrawnType = (typeof FOUL_DRAWN_TYPES)[number];
 
 /** A free throw, a two-point or a three-point shot: the points each is usually worth. */
 export type ShotKind = 1 | 2 | 3;

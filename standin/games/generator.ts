@@ -18,7 +18,7 @@
  *     input.tempo                     optional, default 1: more possessions, more plays
  *     input.hasVideo                  optional, default from the seed (played and online only)
  *     now                             the stand-in's clock; only live games depend on it
- *   Result, each exactly as the service answers the path (GAME_ANSWER_PATHS):
+ *   Result, each exactly as the service answers the path:
  *     gamePage      "Widget/GamePage/{gameId}?format=json"
  *     online        "Widget/GetOnline/{gameId}?format=json"
  *     preview       "Comp/GetTeamStatsForPreview/{gameId}?compId={compId}"
@@ -34,8 +34,6 @@
  *
  *   simulateGame(input) runs the simulation alone (final score, periods, box scores, real
  *   duration); pass its result to generateGameAnswers to avoid simulating on every request.
- *   gameDurationMs(simulation) is the real time from tip-off to the last play, for deciding
- *   when a live game has ended.
  */
 import type {
   GameOnlineAnswer,
@@ -86,14 +84,6 @@ export interface GameAnswers {
   onlineStatus: GameOnlineStatusAnswer[];
 }
 
-/** The paths (under the statistics base URL) whose answers generateGameAnswers gives. */
-export const GAME_ANSWER_PATHS = {
-  gamePage: (gameId: number) => `Widget/GamePage/${gameId}`,
-  online: (gameId: number) => `Widget/GetOnline/${gameId}`,
-  preview: (gameId: number) => `Comp/GetTeamStatsForPreview/${gameId}`,
-  onlineStatus: 'Widget/GetOnlineStatus',
-} as const;
-
 const STATUS_CODE: Record<GeneratedGameStatus, number> = { scheduled: 0, played: 1, online: 2 };
 const MOSCOW_MINUTES = 180;
 
@@ -105,10 +95,6 @@ export function simulateGame(input: GameInput): SimulatedGame {
     realSecondsPerGameSecond: input.realSecondsPerGameSecond ?? 1.25,
     tempo: input.tempo ?? 1,
   });
-}
-
-export function gameDurationMs(simulation: SimulatedGame): number {
-  return simulation.durationMs;
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
