@@ -47,7 +47,7 @@ import type {
   OnlineStartAnswer,
   PreviewPlayerAnswer,
   ProtocolPlayerAnswer,
-} from '../../src/game/answers.ts';
+} from '../../src/data/stats/game.ts';
 import { gameVideoSettings } from '../../src/game/settings.ts';
 import {
   TEAM_COUNTER_KEYS,
