@@ -134,6 +134,20 @@ export const Season = {
   },
 };
 
+/** The counters of a line that are plain numbers, in the service's order. */
+export const COUNTER_KEYS = [
+  'DefRebound',
+  'OffRebound',
+  'Rebound',
+  'Assist',
+  'Steal',
+  'Blocks',
+  'Turnover',
+  'Foul',
+  'OpponentFoul',
+  'PlusMinus',
+] as const;
+
 /**
  * The counters of one game or of a season's totals, in the service's forms: times "m:ss",
  * shots "made/attempted", percentages as texts, the other counters as numbers.
@@ -147,16 +161,7 @@ export const LINE_KEYS = [
   'Shot1Percent',
   'Shot2Percent',
   'Shot3Percent',
-  'DefRebound',
-  'OffRebound',
-  'Rebound',
-  'Assist',
-  'Steal',
-  'Blocks',
-  'Turnover',
-  'Foul',
-  'OpponentFoul',
-  'PlusMinus',
+  ...COUNTER_KEYS,
 ] as const;
 export type LineKey = (typeof LINE_KEYS)[number];
 export type StatLine = { [K in LineKey]?: Shown };
@@ -173,16 +178,7 @@ export const SEASON_KEYS = [
   'AvgShots1',
   'AvgShots2',
   'AvgShots3',
-  'AvgDefRebound',
-  'AvgOffRebound',
-  'AvgRebound',
-  'AvgAssist',
-  'AvgSteal',
-  'AvgBlocks',
-  'AvgTurnover',
-  'AvgFoul',
-  'AvgOpponentFoul',
-  'AvgPlusMinus',
+  ...COUNTER_KEYS.map((key) => `Avg${key}` as const),
 ] as const;
 export type SeasonKey = (typeof SEASON_KEYS)[number];
 export type SeasonLine = StatLine & { [K in SeasonKey]?: Shown };
