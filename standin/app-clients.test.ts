@@ -171,18 +171,15 @@ describe('competitions of the backend', () => {
     expect(comps.some((c) => (c.childrens?.length ?? 0) > 0)).toBe(true);
     const tagged = comps.find((c) => c.tag !== null)!;
 
-    const lookup = JSON.parse(
-      await DribbloApiClient.post(
-        'comps/tag',
-        JSON.stringify({ projectId: tagged.projectId, tag: tagged.tag }),
-        'v3',
-      ),
-    ) as { compId: number }[];
-    expect(lookup).toHaveLength(1);
-    expect(lookup[0]!.compId).not.toBe(tagged.infoBasketId);
+    const byTagId = await SubscriptionsApi.lookUpTaggedCompetition(tagged.projectId, tagged.tag!);
+    expect(byTagId).not.toBeNull();
+    expect(byTagId).not.toBe(tagged.infoBasketId);
+    expect(await SubscriptionsApi.lookUpTaggedCompetition(tagged.projectId, 'no-such-tag')).toBe(
+      null,
+    );
     // Both ids answer, so the sections work whether or not the lookup succeeded.
     const [byTag, byListedId] = await Promise.all([
-      StatsApi.getCompStructure(lookup[0]!.compId),
+      StatsApi.getCompStructure(byTagId!),
       StatsApi.getCompStructure(tagged.infoBasketId),
     ]);
     expect(byListedId.Comps).toEqual(byTag.Comps);
