@@ -4,7 +4,8 @@
 // How every answer of data/stats/ is typed: keys are the service's own. A member typed
 // `T | null` reads as null when the service left it out or sent another type, so a screen
 // shows "-" for it, skips it or fails (`need`) as it chooses. Optional members (`?`) are
-// those the service may leave out; the readers fill in every member all the same.
+// those the service may leave out; each reader (`X.fromJson`) fills in every member of its
+// type all the same. A reader fails (TypeError) only on an answer of the wrong shape.
 import {
   arrayOrNull,
   intOrNull,
