@@ -44,7 +44,6 @@ export default tseslint.config(
       'src/ui/navigation/backSources.ts',
       'src/ui/screens/competitions/news/CompetitionPublicationsWidget.tsx',
       'src/ui/screens/competitions/players/CompetitionPlayersWidget.tsx',
-      'src/ui/screens/competitions/players/playersRules.ts',
       'src/ui/screens/competitions/schedule/ScheduleDayWidget.tsx',
       'src/ui/screens/competitions/statistics/CompetitionStatisticsWidget.tsx',
       'src/ui/screens/draft/DraftWidget.tsx',

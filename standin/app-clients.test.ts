@@ -9,7 +9,7 @@ import { InfoBasketApiClient } from '../src/api/infoBasketApiClient.ts';
 import { Settings } from '../src/api/settings.ts';
 import { StatsApi } from '../src/api/statsApi.ts';
 import { SubscriptionsApi } from '../src/api/subscriptionsApi.ts';
-import type { JsonObject } from '../src/data/json.ts';
+import type { CompStage } from '../src/data/stats/index.ts';
 import { FeedItem } from '../src/data/local/feedItem.ts';
 import { PlayoffRound } from '../src/data/local/playoffRound.ts';
 import { Game } from '../src/game/Game.ts';
@@ -171,18 +171,15 @@ describe('competitions of the backend', () => {
     expect(comps.some((c) => (c.childrens?.length ?? 0) > 0)).toBe(true);
     const tagged = comps.find((c) => c.tag !== null)!;
 
-    const lookup = JSON.parse(
-      await DribbloApiClient.post(
-        'comps/tag',
-        JSON.stringify({ projectId: tagged.projectId, tag: tagged.tag }),
-        'v3',
-      ),
-    ) as { compId: number }[];
-    expect(lookup).toHaveLength(1);
-    expect(lookup[0]!.compId).not.toBe(tagged.infoBasketId);
+    const byTagId = await SubscriptionsApi.lookUpTaggedCompetition(tagged.projectId, tagged.tag!);
+    expect(byTagId).not.toBeNull();
+    expect(byTagId).not.toBe(tagged.infoBasketId);
+    expect(await SubscriptionsApi.lookUpTaggedCompetition(tagged.projectId, 'no-such-tag')).toBe(
+      null,
+    );
     // Both ids answer, so the sections work whether or not the lookup succeeded.
     const [byTag, byListedId] = await Promise.all([
-      StatsApi.getCompStructure(lookup[0]!.compId),
+      StatsApi.getCompStructure(byTagId!),
       StatsApi.getCompStructure(tagged.infoBasketId),
     ]);
     expect(byListedId.Comps).toEqual(byTag.Comps);
@@ -213,16 +210,16 @@ describe('every statistics operation', () => {
 
     const day = await StatsApi.getDateSchedule(compId, TODAY);
     expect(misfits(day, { Games: 'list', PrevDate: 'day', NextDate: 'day' })).toEqual([]);
-    expectEach(day.Games as unknown[], CALENDAR_ROW);
-    expect((day.Games as JsonObject[]).every((g) => g.GameDate === TODAY)).toBe(true);
+    expectEach(day.Games, CALENDAR_ROW);
+    expect(day.Games.every((g) => g.GameDate === TODAY)).toBe(true);
   });
 
   it('competition statistics, both pages, with the members of the players list and leaders', async () => {
     const first = await StatsApi.getCompStats(compId);
     expect(misfits(first, { Stats: 'list', Pages: 'int' })).toEqual([]);
-    const teams = first.Stats as JsonObject[];
+    const teams = first.Stats!.map((t) => t!);
     expectEach(teams, { TeamID: 'int', ...TEAM_NAME, Players: 'list', ...leaderShape() });
-    const players = teams.flatMap((t) => t.Players as JsonObject[]);
+    const players = teams.flatMap((t) => t.Players!.map((p) => p!));
     expectEach(players, {
       PersonID: 'int',
       'PersonInfo.PersonLastNameRu': 'text',
@@ -235,16 +232,16 @@ describe('every statistics operation', () => {
     });
     expect(first.Pages).toBe(2);
     const second = await StatsApi.getCompStats(compId, 1);
-    expect((second.Stats as unknown[]).length).toBeGreaterThan(0);
-    teamId = teams[0]!.TeamID as number;
-    personId = players[0]!.PersonID as number;
+    expect(second.Stats?.length).toBeGreaterThan(0);
+    teamId = teams[0]!.TeamID!;
+    personId = players[0]!.PersonID!;
   });
 
   it('structure, the group tables and the bracket', async () => {
     const structure = await StatsApi.getCompStructure(compId);
-    const walk = (stages: JsonObject[]): JsonObject[] =>
-      stages.flatMap((s) => [s, ...walk((s.Children as JsonObject[] | undefined) ?? [])]);
-    const stages = walk(structure.Comps as JsonObject[]);
+    const walk = (stages: CompStage[]): CompStage[] =>
+      stages.flatMap((s) => [s, ...walk(s.Children)]);
+    const stages = walk(structure.Comps ?? []);
     expectEach(stages, { CompID: 'int', CompType: 'int', CompShortNameRu: 'text' });
     const tables = stages.filter((s) => s.CompType === 0);
     const brackets = stages.filter((s) => s.CompType === 4);
@@ -252,7 +249,7 @@ describe('every statistics operation', () => {
     expect(brackets).toHaveLength(1);
 
     for (const table of tables) {
-      const rows = await StatsApi.getRoundRobinTable(table.CompID as number);
+      const rows = await StatsApi.getRoundRobinTable(table.CompID!);
       expectEach(rows, {
         Place: 'int',
         'CompTeamName.TeamID': 'int',
@@ -266,7 +263,7 @@ describe('every statistics operation', () => {
       });
     }
 
-    const series = await StatsApi.getPlayoff(brackets[0]!.CompID as number);
+    const series = await StatsApi.getPlayoff(brackets[0]!.CompID!);
     const rounds = PlayoffRound.groupRounds(series);
     expect(rounds.map((r) => r.roundNameRu)).toEqual(['1/4 финала', '1/2 финала', 'Финал']);
     expect(rounds.filter((r) => r.isCurrentRound).map((r) => r.round)).toEqual([2]);
@@ -294,7 +291,7 @@ describe('every statistics operation', () => {
     expect(seasons[0]!.CompID).toBe(compId);
 
     const roster = await StatsApi.getTeamRoster(teamId, compId);
-    expectEach(roster.Players as unknown[], {
+    expectEach(roster.Players, {
       PlayerNumber: 'int',
       PersonID: 'int',
       'PersonInfo.PersonLastNameRu': 'text',
@@ -311,7 +308,7 @@ describe('every statistics operation', () => {
         .map((k) => [`Avg${k}`, 'decimal']),
     );
     expect(misfits(stats, averages)).toEqual([]);
-    expectEach(stats.Players as unknown[], {
+    expectEach(stats.Players, {
       PlayerNumber: 'int',
       PersonID: 'int',
       GameCount: 'int',
@@ -335,7 +332,7 @@ describe('every statistics operation', () => {
     ).toEqual([]);
 
     const seasons = await StatsApi.getPlayerSeasons(personId);
-    const entries = seasons.SeasonStats as JsonObject[];
+    const entries = seasons.SeasonStats;
     expectEach(entries, {
       'Season.CompID': 'int',
       'Season.CompAbcNameRu': 'text',
@@ -351,11 +348,10 @@ describe('every statistics operation', () => {
       Shots2: 'text',
       AvgShots2: 'text',
     });
-    const current = entries[0]!.Season as JsonObject;
-    expect(current.CompID).toBe(compId);
+    expect(entries[0]!.Season.CompID).toBe(compId);
 
     const games = await StatsApi.getPlayerSeasonGames(personId, compId, teamId);
-    expectEach(games.GameStats as unknown[], {
+    expectEach(games.GameStats, {
       GameDate: 'day',
       'Game.GameID': 'int',
       'Game.GameTeams.1.GameTeamNumber': 'int',
@@ -374,11 +370,11 @@ describe('every statistics operation', () => {
 
   it('the live game: its three answers make a live game model, its status is live', async () => {
     const live = (await StatsApi.getCompGames([compId])).find((r) => r.GameStatus === 2)!;
-    const [page, online, preview] = await StatsApi.getGame(live.GameID as number);
+    const [page, online, preview] = await StatsApi.getGame(live.GameID!);
     const game = new Game(page, online, preview);
     expect(game.status).toBe(GameStatus.online);
 
-    const status = await StatsApi.getGameOnlineStatus(live.GameID as number);
+    const status = await StatsApi.getGameOnlineStatus(live.GameID!);
     expect(misfits(status, { Period: 'int', Second: 'int', ScoreA: 'int', ScoreB: 'int' })).toEqual(
       [],
     );
@@ -389,7 +385,7 @@ describe('every statistics operation', () => {
     const live = (await StatsApi.getCompGames([compId])).find((r) => r.GameStatus === 2)!;
     const load = async (at: Date) => {
       app.clock.set(at);
-      const game = Game.fromAnswers(await StatsApi.getGame(live.GameID as number));
+      const game = Game.fromAnswers(await StatsApi.getGame(live.GameID!));
       return game.team1.score + game.team2.score;
     };
     try {

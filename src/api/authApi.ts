@@ -1,29 +1,9 @@
 import { DateTime } from '@/data/dateTime.ts';
-import {
-  asArray,
-  asObject,
-  decodeJson,
-  listOf,
-  reqBool,
-  reqInt,
-  type JsonObject,
-} from '@/data/json.ts';
+import { asArray, asObject, listOf, reqBool, reqInt, type JsonObject } from '@/data/json.ts';
 import { TARVUser, UserProfile } from '@/data/remote/user.ts';
-import { DribbloApiClient } from './dribbloApiClient.ts';
+import { seg, v3 } from './requests.ts';
 
-const V = 'v3';
-
-const send = (path: string, body: unknown): Promise<string> =>
-  DribbloApiClient.post(path, JSON.stringify(body), V);
-
-const post = async (path: string, body: unknown): Promise<unknown> =>
-  decodeJson(await send(path, body));
-
-const get = async (path: string): Promise<unknown> =>
-  decodeJson(await DribbloApiClient.get(path, {}, V));
-
-/** Every path segment is encoded: a code or kind typed by the user must not reshape the path. */
-const seg = encodeURIComponent;
+const { get, post, send } = v3;
 
 /**
  * Account calls of the league backend: confirmation codes, registration and login search,

@@ -10,14 +10,22 @@ import {
 
 const backend = installFakeBackend();
 
-describe('BetsApi sends each call as the backend expects and hands on its answer', () => {
+const bets = (userChoice: number | null, winner: number | null) => ({
+  gameId: 2001,
+  userChoice,
+  winner,
+  team1: 3,
+  team2: 1,
+});
+
+describe('BetsApi sends each call as the backend expects and reads its answer', () => {
   it.each<[string, () => Promise<unknown>, ExpectedRequest, unknown, unknown]>([
     [
       'makeBet: the game in the path',
       () => BetsApi.makeBet(11, 2001, 2),
       { method: 'POST', version: 'v3', path: 'bets/2001', body: { compId: 11, teamNum: 2 } },
-      { userChoice: 2 },
-      { userChoice: 2 },
+      bets(2, null),
+      bets(2, null),
     ],
     [
       'getBets: game ids in the given order',
@@ -31,8 +39,8 @@ describe('BetsApi sends each call as the backend expects and hands on its answer
           ['gamesIds', '2002,2001'],
         ],
       },
-      [{ userChoice: 1, winner: 1 }],
-      [{ userChoice: 1, winner: 1 }],
+      [bets(1, 1), { ...bets(null, null), winner: '1' }],
+      [bets(1, 1), bets(null, null)],
     ],
     [
       'getProjectLeaderboard: dates as dd.MM.yyyy',
@@ -46,8 +54,20 @@ describe('BetsApi sends each call as the backend expects and hands on its answer
           ['dateEnd', '31.03.2025'],
         ],
       },
-      [{ place: 1 }],
-      [{ place: 1 }],
+      [
+        { user: { name: 'Иван', picture: 'p.png' }, wins: 9, loses: '1', diff: 8, winPercent: 0.9 },
+        {},
+      ],
+      [
+        { user: { name: 'Иван', picture: 'p.png' }, wins: 9, loses: '1', diff: 8, winPercent: 0.9 },
+        {
+          user: { name: null, picture: null },
+          wins: null,
+          loses: null,
+          diff: null,
+          winPercent: null,
+        },
+      ],
     ],
   ])('%s', async (_label, call, request, answer, result) => {
     backend.reply = answer;

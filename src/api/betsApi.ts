@@ -1,22 +1,20 @@
 import { DateTime } from '@/data/dateTime.ts';
-import { asObject, asObjectList, decodeJson, type JsonObject } from '@/data/json.ts';
-import { DribbloApiClient } from './dribbloApiClient.ts';
+import { asObject, asObjectList } from '@/data/json.ts';
+import { BetState, LeaderboardRow } from '@/data/remote/bets.ts';
+import { seg, v3 } from './requests.ts';
 
-const V = 'v3';
-const seg = encodeURIComponent;
-
-/** Forecasts on game winners and their leaderboard; answers are decoded JSON, shape-checked. */
+/** Forecasts on game winners and their leaderboard; a wrongly shaped answer rejects with TypeError. */
 export const BetsApi = {
-  /** `teamNum` is the side the user backs (1 or 2). */
-  makeBet: async (compId: number, gameId: number, teamNum: number): Promise<JsonObject> => {
-    const body = JSON.stringify({ compId, teamNum });
-    return asObject(decodeJson(await DribbloApiClient.post(`bets/${seg(gameId)}`, body, V)), 'bet');
+  /** `teamNum` is the side the user backs (1 or 2); resolves with the game's forecasts as they now stand. */
+  makeBet: async (compId: number, gameId: number, teamNum: number): Promise<BetState> => {
+    const answer = await v3.post(`bets/${seg(gameId)}`, { compId, teamNum });
+    return BetState.fromJson(asObject(answer, 'bet'));
   },
 
-  /** One object per game: "userChoice", "winner", "team1", "team2". */
-  getBets: async (compId: number, gameIds: readonly number[]): Promise<JsonObject[]> => {
+  /** The forecasts on each of the games. */
+  getBets: async (compId: number, gameIds: readonly number[]): Promise<BetState[]> => {
     const query = { compId: String(compId), gamesIds: gameIds.join(',') };
-    return asObjectList(decodeJson(await DribbloApiClient.get('bets', query, V)), 'bets');
+    return asObjectList(await v3.get('bets', query), 'bets').map(BetState.fromJson);
   },
 
   /** Leaderboard rows of the competition for the days from `dateStart` to `dateEnd`. */
@@ -24,9 +22,9 @@ export const BetsApi = {
     compId: number,
     dateStart: DateTime | Date,
     dateEnd: DateTime | Date,
-  ): Promise<JsonObject[]> => {
+  ): Promise<LeaderboardRow[]> => {
     const query = { dateStart: DateTime.toDotted(dateStart), dateEnd: DateTime.toDotted(dateEnd) };
-    const answer = await DribbloApiClient.get(`bets/${seg(compId)}/leaderboard`, query, V);
-    return asObjectList(decodeJson(answer), 'leaderboard');
+    const answer = await v3.get(`bets/${seg(compId)}/leaderboard`, query);
+    return asObjectList(answer, 'leaderboard').map(LeaderboardRow.fromJson);
   },
 };

@@ -1,4 +1,4 @@
-import { decodeJson, listOf } from '@/data/json.ts';
+import { listOf } from '@/data/json.ts';
 import {
   DraftPlayer,
   DraftTeam,
@@ -6,19 +6,9 @@ import {
   FetchDraftPlayersRequest,
   FetchDraftTeamsRequest,
 } from '@/data/remote/draft.ts';
-import { DribbloApiClient } from './dribbloApiClient.ts';
+import { seg, v3 } from './requests.ts';
 
-const V = 'v3';
-const seg = encodeURIComponent;
-
-const get = async (path: string): Promise<unknown> =>
-  decodeJson(await DribbloApiClient.get(path, {}, V));
-
-const send = (path: string, body: object): Promise<string> =>
-  DribbloApiClient.post(path, JSON.stringify(body), V);
-
-const post = async (path: string, body: object): Promise<unknown> =>
-  decodeJson(await send(path, body));
+const { get, post, send } = v3;
 
 /**
  * The draft board: players' requests, the user's teams and the teams' requests. Creates and

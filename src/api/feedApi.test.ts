@@ -9,7 +9,17 @@ import { FeedApi } from './feedApi.ts';
 
 const backend = installFakeBackend();
 
-describe('FeedApi sends each call as the backend expects and hands on its answer', () => {
+const publication = {
+  id: 1,
+  projectId: 3,
+  title: 'Финал',
+  content: '<p>',
+  image: null,
+  date: '2025-03-05T12:00:00Z',
+};
+const survey = { id: 5, gameId: 6, gameDate: '2025-03-05T12:00:00Z', team1: 'А', team2: 'Б' };
+
+describe('FeedApi sends each call as the backend expects and reads its answer', () => {
   it.each<[string, () => Promise<unknown>, ExpectedRequest, unknown, unknown]>([
     [
       'getPublications: ids comma-joined, skip 0, under v2',
@@ -24,22 +34,23 @@ describe('FeedApi sends each call as the backend expects and hands on its answer
           ['take', '50'],
         ],
       },
-      [{ id: 1 }],
-      [{ id: 1 }],
+      // An entry that is not an object has nothing to show; a member of another type is absent.
+      [publication, 'x', { ...publication, title: 7 }],
+      [publication, { ...publication, title: null }],
     ],
     [
       'getPublication',
       () => FeedApi.getPublication(42),
       { method: 'GET', version: 'v2', path: 'publications/42' },
       { id: 42, html: '<p>' },
-      { id: 42, html: '<p>' },
+      { id: 42, projectId: null, title: null, content: null, image: null, date: null },
     ],
     [
       'getSurveys',
       () => FeedApi.getSurveys(),
       { method: 'GET', version: 'v3', path: 'surveys' },
-      [{ id: 5, gameId: 6 }],
-      [{ id: 5, gameId: 6 }],
+      [survey, { id: 7, gameId: 8 }],
+      [survey, { id: 7, gameId: 8, gameDate: null, team1: null, team2: null }],
     ],
     [
       'ignoreSurvey',
@@ -81,7 +92,9 @@ describe('FeedApi sends each call as the backend expects and hands on its answer
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['publications as an object', () => FeedApi.getPublications([1], 50), { items: [] }],
     ['a publication as a list', () => FeedApi.getPublication(1), []],
-    ['a survey that is not an object', () => FeedApi.getSurveys(), [{ id: 1 }, 7]],
+    ['a survey that is not an object', () => FeedApi.getSurveys(), [survey, 7]],
+    ['a survey without a game', () => FeedApi.getSurveys(), [{ id: 1 }]],
+    ['a survey whose id is text', () => FeedApi.getSurveys(), [{ ...survey, id: '5' }]],
     ['banners as null', () => FeedApi.getBanners(), null],
   ])('rejects %s with TypeError', async (_label, call, answer) => {
     backend.reply = answer;

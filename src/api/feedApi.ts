@@ -1,45 +1,45 @@
-import { asArray, asObject, asObjectList, decodeJson, type JsonObject } from '@/data/json.ts';
-import { DribbloApiClient } from './dribbloApiClient.ts';
-import type { QueryParams } from './http.ts';
-
-const get = async (path: string, version: string, query: QueryParams = {}): Promise<unknown> =>
-  decodeJson(await DribbloApiClient.get(path, query, version));
-
-const seg = encodeURIComponent;
+import { asArray, asObject, asObjectList, isObject } from '@/data/json.ts';
+import { Publication, Survey } from '@/data/remote/feed.ts';
+import { seg, v2, v3 } from './requests.ts';
 
 /**
- * Publications, game surveys and banners. Answers are handed on as decoded JSON after their
- * outer shape is checked (TypeError otherwise); calls that resolve with nothing ignore the
- * answer's body.
+ * Publications, game surveys and banners. A wrongly shaped answer rejects with TypeError;
+ * calls that resolve with nothing ignore the answer's body.
  */
 export const FeedApi = {
-  /** The newest `take` publications of the projects (the feed asks for 50, a competition's news for 200). */
-  getPublications: async (projectIds: readonly number[], take: number): Promise<unknown[]> => {
+  /**
+   * The newest `take` publications of the projects (the feed asks for 50, a competition's
+   * news for 200). An entry that is not an object has nothing to show and is left out.
+   */
+  getPublications: async (projectIds: readonly number[], take: number): Promise<Publication[]> => {
     const query = { projectIds: projectIds.join(','), skip: '0', take: String(take) };
-    return asArray(await get('publications', 'v2', query), 'publications');
+    const list = asArray(await v2.get('publications', query), 'publications');
+    return list.filter(isObject).map(Publication.fromJson);
   },
 
-  getPublication: async (id: number): Promise<JsonObject> => {
-    return asObject(await get(`publications/${seg(id)}`, 'v2'), 'publication');
+  getPublication: async (id: number): Promise<Publication> => {
+    return Publication.fromJson(asObject(await v2.get(`publications/${seg(id)}`), 'publication'));
   },
 
-  /** Surveys on games the user played: "id", "gameId", "gameDate", "team1", "team2". */
-  getSurveys: async (): Promise<JsonObject[]> => {
-    return asObjectList(await get('surveys', 'v3'), 'surveys');
+  /** Surveys on games the user played. */
+  getSurveys: async (): Promise<Survey[]> => {
+    return asObjectList(await v3.get('surveys'), 'surveys').map(Survey.fromJson);
   },
 
   ignoreSurvey: async (surveyId: number): Promise<void> => {
-    await DribbloApiClient.post(`surveys/${seg(surveyId)}/ignore`, '{}', 'v3');
+    await v3.send(`surveys/${seg(surveyId)}/ignore`, {});
   },
 
   /** The two star ratings go as whole numbers, the fraction dropped (3.5 is sent as 3). */
   completeSurvey: async (surveyId: number, game: number, officials: number): Promise<void> => {
-    const body = JSON.stringify({ game: Math.trunc(game), officials: Math.trunc(officials) });
-    await DribbloApiClient.post(`surveys/${seg(surveyId)}/complete`, body, 'v3');
+    await v3.send(`surveys/${seg(surveyId)}/complete`, {
+      game: Math.trunc(game),
+      officials: Math.trunc(officials),
+    });
   },
 
   /** Each with "image" and "url". */
   getBanners: async (): Promise<unknown[]> => {
-    return asArray(await get('banners', 'v2'), 'banners');
+    return asArray(await v2.get('banners'), 'banners');
   },
 };

@@ -3,6 +3,21 @@ import { config } from '@/config.ts';
 import { HttpFailure } from './failures.ts';
 import { http } from './http.ts';
 import { InfoBasketApiClient } from './infoBasketApiClient.ts';
+import {
+  CalendarDayAnswer,
+  CalendarGame,
+  CompStatsAnswer,
+  CompStructureAnswer,
+  PlayerGamesAnswer,
+  PlayerPageAnswer,
+  PlayerSeasonsAnswer,
+  PlayoffSeries,
+  RoundRobinRow,
+  Season,
+  TeamPageAnswer,
+  TeamRosterAnswer,
+  TeamStatsAnswer,
+} from '@/data/stats/index.ts';
 import { StatsApi } from './statsApi.ts';
 
 const base = config.statsUrl;
@@ -82,86 +97,138 @@ describe('InfoBasketApiClient', () => {
 
 type Call = () => Promise<unknown>;
 const OBJ = { A: 1 };
-const LIST = [{ A: 1 }, { B: 2 }];
+const ROW = { GameID: 7, GameDate: '05.03.2025', GameStatus: 1, ScoreA: 80, ScoreB: '77' };
+const each =
+  <T>(read: (value: unknown) => T) =>
+  (answer: unknown) =>
+    (answer as unknown[]).map(read);
 
 describe('StatsApi paths and queries', () => {
-  it.each<[string, Call, string, unknown]>([
+  // Each answer comes back read by the reader of its kind (their own tests say how).
+  it.each<[string, Call, string, unknown, (answer: unknown) => unknown]>([
     [
       'getCompGames',
       () => StatsApi.getCompGames([1, 2]),
       'Comp/GetCalendar?comps=1%2C2&from=today-365&to=today&max=999',
-      LIST,
+      [ROW, OBJ],
+      each(CalendarGame.fromJson),
     ],
     [
       'getDateSchedule',
       () => StatsApi.getDateSchedule(3, '05.03.2025'),
       'Comp/GetCalendarDay/0?comps=3&from=05.03.2025',
-      OBJ,
+      { Games: [ROW], NextDate: '06.03.2025' },
+      CalendarDayAnswer.fromJson,
     ],
-    ['getCompStats', () => StatsApi.getCompStats(3), 'Comp/GetTeamStats/3?page=0', OBJ],
-    ['getCompStats, page', () => StatsApi.getCompStats(3, 2), 'Comp/GetTeamStats/3?page=2', OBJ],
-    ['getCompStructure', () => StatsApi.getCompStructure(3), 'Widget/CompIssue/3?format=json', OBJ],
-    ['getPlayoff', () => StatsApi.getPlayoff(3), 'Widget/Playoff/3?format=json', LIST],
+    [
+      'getCompStats',
+      () => StatsApi.getCompStats(3),
+      'Comp/GetTeamStats/3?page=0',
+      { Pages: 1, Stats: [{ TeamID: 4, Players: [{ PersonID: 5 }] }] },
+      CompStatsAnswer.fromJson,
+    ],
+    [
+      'getCompStats, page',
+      () => StatsApi.getCompStats(3, 2),
+      'Comp/GetTeamStats/3?page=2',
+      OBJ,
+      CompStatsAnswer.fromJson,
+    ],
+    [
+      'getCompStructure',
+      () => StatsApi.getCompStructure(3),
+      'Widget/CompIssue/3?format=json',
+      { Comps: [{ CompID: 4, CompType: 0, Children: [{ CompID: 5, CompType: 4 }] }] },
+      CompStructureAnswer.fromJson,
+    ],
+    [
+      'getPlayoff',
+      () => StatsApi.getPlayoff(3),
+      'Widget/Playoff/3?format=json',
+      [{ Round: 1, RoundNameRu: 'Финал', IsCurrentRound: true, Scores: [{ GameID: 9 }] }],
+      each(PlayoffSeries.fromJson),
+    ],
     [
       'getRoundRobinTable',
       () => StatsApi.getRoundRobinTable(3),
       'Widget/CompTeamResults/3?format=json',
-      LIST,
+      [{ Place: 1, Won: 3, Standings: { StandingPoints: 6 } }, OBJ],
+      each(RoundRobinRow.fromJson),
     ],
-    ['getPlayerInfo', () => StatsApi.getPlayerInfo(8), 'Widget/PlayerPage/8?format=json', OBJ],
+    [
+      'getPlayerInfo',
+      () => StatsApi.getPlayerInfo(8),
+      'Widget/PlayerPage/8?format=json',
+      { PersonFirstNameRu: 'Иван', Players: [{ Position: { PosNameRu: 'Центровой' } }] },
+      PlayerPageAnswer.fromJson,
+    ],
     [
       'getPlayerSeasons',
       () => StatsApi.getPlayerSeasons(8),
       'Widget/PlayerSeasonStats/8?format=json',
-      OBJ,
+      { SeasonStats: [{ Season: { CompID: 3 }, AvgPoints: '12,5' }] },
+      PlayerSeasonsAnswer.fromJson,
     ],
     [
       'getPlayerSeasonGames',
       () => StatsApi.getPlayerSeasonGames(8, 3, 5),
       'Widget/PlayerStats/8?format=json&compId=3&team=5&filter=1',
-      OBJ,
+      { GameStats: [{ GameDate: '05.03.2025', Game: { GameID: 7 }, Points: 12 }] },
+      PlayerGamesAnswer.fromJson,
     ],
     [
       'getPlayerSeasonGames, no team',
       () => StatsApi.getPlayerSeasonGames(8, 3),
       'Widget/PlayerStats/8?format=json&compId=3&team=0&filter=1',
-      OBJ,
+      { GameStats: [] },
+      PlayerGamesAnswer.fromJson,
     ],
-    ['getTeamInfo', () => StatsApi.getTeamInfo(5), 'Widget/TeamPage/5?format=json', OBJ],
+    [
+      'getTeamInfo',
+      () => StatsApi.getTeamInfo(5),
+      'Widget/TeamPage/5?format=json',
+      { CurrentTeamName: { CompTeamNameRu: 'Зенит' } },
+      TeamPageAnswer.fromJson,
+    ],
     [
       'getTeamSeasons',
       () => StatsApi.getTeamSeasons(5),
       'Widget/GetTeamSeasons/5?format=json',
-      LIST,
+      [{ CompID: 3 }, OBJ],
+      each(Season.fromJson),
     ],
     [
       'getTeamRoster',
       () => StatsApi.getTeamRoster(5, 3),
       'Widget/TeamRoster/5?format=json&compId=3',
-      OBJ,
+      { Players: [{ PersonID: 6, Height: 198 }] },
+      TeamRosterAnswer.fromJson,
     ],
     [
       'getTeamGames',
       () => StatsApi.getTeamGames(5, 3),
       'Widget/TeamGames/5?format=json&compId=3',
-      LIST,
+      [ROW],
+      each(CalendarGame.fromJson),
     ],
     [
       'getTeamStats',
       () => StatsApi.getTeamStats(5, 3),
       'Widget/TeamStats/5?format=json&compId=3',
-      OBJ,
+      { AvgPoints: '80,5', Players: [{ PersonID: 6, AvgPoints: '' }] },
+      TeamStatsAnswer.fromJson,
     ],
-  ])('%s', async (_label, call, expected, answer) => {
+  ])('%s', async (_label, call, expected, answer, read) => {
     answers[expected.split('?')[0] ?? ''] = answer;
     const result = await call();
     expect(sent.map((s) => s.url)).toEqual([base + expected]);
-    expect(result).toEqual(answer);
+    expect(result).toEqual(read(answer));
   });
 
-  it('getGameOnlineStatus gives the first element of the answer', async () => {
-    answers['Widget/GetOnlineStatus'] = [OBJ, { B: 1 }];
-    await expect(StatsApi.getGameOnlineStatus(11)).resolves.toEqual(OBJ);
+  it('getGameOnlineStatus reads the first element of the answer', async () => {
+    const status = { GameID: 11, GameStatus: 2, Period: 3, Second: 421, ScoreA: 50, ScoreB: 48 };
+    answers['Widget/GetOnlineStatus'] = [status, OBJ];
+    await expect(StatsApi.getGameOnlineStatus(11)).resolves.toEqual(status);
     expect(sent.map((s) => s.url)).toEqual([`${base}Widget/GetOnlineStatus?format=json&games=11`]);
   });
 });
@@ -194,6 +261,24 @@ describe('StatsApi shape tests', () => {
       [OBJ, null],
     ],
     ['an empty online status', () => StatsApi.getGameOnlineStatus(1), 'Widget/GetOnlineStatus', []],
+    [
+      'an online status without its score',
+      () => StatsApi.getGameOnlineStatus(1),
+      'Widget/GetOnlineStatus',
+      [{ Period: 1, Second: 2, ScoreA: 3 }],
+    ],
+    [
+      'a calendar day without games',
+      () => StatsApi.getDateSchedule(3, '05.03.2025'),
+      'Comp/GetCalendarDay/0',
+      OBJ,
+    ],
+    [
+      'a roster whose players are not a list',
+      () => StatsApi.getTeamRoster(5, 3),
+      'Widget/TeamRoster/5',
+      { Players: {} },
+    ],
     [
       'an online status that is an object',
       () => StatsApi.getGameOnlineStatus(1),

@@ -1,125 +1,146 @@
+import { asArray, asObject, asObjectList, listOf, reqInt, type JsonObject } from '@/data/json.ts';
 import {
-  asArray,
-  asObject,
-  asObjectList,
-  decodeJson,
-  reqInt,
-  type JsonObject,
-} from '@/data/json.ts';
-import { InfoBasketApiClient } from './infoBasketApiClient.ts';
+  CalendarDayAnswer,
+  CalendarGame,
+  CompStatsAnswer,
+  CompStructureAnswer,
+  GameOnlineStatusAnswer,
+  PlayerGamesAnswer,
+  PlayerPageAnswer,
+  PlayerSeasonsAnswer,
+  PlayoffSeries,
+  RoundRobinRow,
+  Season,
+  TeamPageAnswer,
+  TeamRosterAnswer,
+  TeamStatsAnswer,
+  type GameAnswers,
+} from '@/data/stats/index.ts';
 import type { QueryParams } from './http.ts';
-
-/** The three answers a game page is built from, in the order the game model reads them. */
-export type GameAnswers = [gamePage: JsonObject, online: unknown, previewStats: unknown];
-
-async function fetchJson(path: string, query: QueryParams): Promise<unknown> {
-  return decodeJson(await InfoBasketApiClient.get(path, query));
-}
+import { statistics } from './requests.ts';
 
 async function object(path: string, query: QueryParams): Promise<JsonObject> {
-  return asObject(await fetchJson(path, query), path);
+  return asObject(await statistics(path, query), path);
 }
 
-async function objectList(path: string, query: QueryParams): Promise<JsonObject[]> {
-  return asObjectList(await fetchJson(path, query), path);
+/** An answer that must be an array of objects, each read by `read`. */
+async function objects<T>(
+  path: string,
+  query: QueryParams,
+  read: (entry: JsonObject) => T,
+): Promise<T[]> {
+  return asObjectList(await statistics(path, query), path).map(read);
 }
 
 const JSON_FORMAT = { format: 'json' } as const;
 
 /**
- * The statistics service's endpoints. Each gives the decoded answer as it came (the
- * service's UpperCamelCase keys) after checking only its outer shape: a wrong shape
- * rejects with TypeError.
+ * The statistics service's endpoints. Each reads its answer into the typed form of
+ * data/stats/ (the service's UpperCamelCase keys): a wrong outer shape rejects with
+ * TypeError, a wrong member reads as absent (see the types).
  */
 export const StatsApi = {
-  /** Game page, live data, then the teams' preview statistics; each waits for the one before. */
+  /**
+   * Game page, live data, then the teams' preview statistics; each waits for the one
+   * before. They are handed on as decoded, for the game model to read.
+   */
   getGame: async (gameId: number): Promise<GameAnswers> => {
     const page = await object(`Widget/GamePage/${gameId}`, JSON_FORMAT);
-    const online = await fetchJson(`Widget/GetOnline/${gameId}`, JSON_FORMAT);
+    const online = await statistics(`Widget/GetOnline/${gameId}`, JSON_FORMAT);
     const compId = reqInt(page, 'CompID');
-    const preview = await fetchJson(`Comp/GetTeamStatsForPreview/${gameId}`, { compId });
+    const preview = await statistics(`Comp/GetTeamStatsForPreview/${gameId}`, { compId });
     return [page, online, preview];
   },
 
-  getGameOnlineStatus: async (gameId: number): Promise<JsonObject> => {
+  getGameOnlineStatus: async (gameId: number): Promise<GameOnlineStatusAnswer> => {
     const answer = asArray(
-      await fetchJson('Widget/GetOnlineStatus', { format: 'json', games: gameId }),
+      await statistics('Widget/GetOnlineStatus', { format: 'json', games: gameId }),
       'Widget/GetOnlineStatus',
     );
-    return asObject(answer[0], 'Widget/GetOnlineStatus[0]');
+    return GameOnlineStatusAnswer.fromJson(answer[0]);
   },
 
   /** The last 365 days of games; an answer that is not an array counts as no games. */
-  getCompGames: async (compIds: readonly number[]): Promise<JsonObject[]> => {
-    const answer = await fetchJson('Comp/GetCalendar', {
+  getCompGames: async (compIds: readonly number[]): Promise<CalendarGame[]> => {
+    const answer = await statistics('Comp/GetCalendar', {
       comps: compIds.join(','),
       from: 'today-365',
       to: 'today',
       max: 999,
     });
-    return Array.isArray(answer) ? asObjectList(answer, 'Comp/GetCalendar') : [];
+    return Array.isArray(answer) ? listOf(answer, CalendarGame.fromJson, 'Comp/GetCalendar') : [];
   },
 
   /** `day` is the calendar's "dd.MM.yyyy" text. */
-  getDateSchedule: (compId: number, day: string): Promise<JsonObject> => {
-    return object('Comp/GetCalendarDay/0', { comps: compId, from: day });
+  getDateSchedule: async (compId: number, day: string): Promise<CalendarDayAnswer> => {
+    return CalendarDayAnswer.fromJson(
+      await statistics('Comp/GetCalendarDay/0', { comps: compId, from: day }),
+    );
   },
 
-  getCompStats: (compId: number, page = 0): Promise<JsonObject> => {
-    return object(`Comp/GetTeamStats/${compId}`, { page });
+  getCompStats: async (compId: number, page = 0): Promise<CompStatsAnswer> => {
+    return CompStatsAnswer.fromJson(await statistics(`Comp/GetTeamStats/${compId}`, { page }));
   },
 
-  getCompStructure: (compId: number): Promise<JsonObject> => {
-    return object(`Widget/CompIssue/${compId}`, JSON_FORMAT);
+  getCompStructure: async (compId: number): Promise<CompStructureAnswer> => {
+    return CompStructureAnswer.fromJson(
+      await statistics(`Widget/CompIssue/${compId}`, JSON_FORMAT),
+    );
   },
 
-  getPlayoff: (compId: number): Promise<JsonObject[]> => {
-    return objectList(`Widget/Playoff/${compId}`, JSON_FORMAT);
+  getPlayoff: (compId: number): Promise<PlayoffSeries[]> => {
+    return objects(`Widget/Playoff/${compId}`, JSON_FORMAT, PlayoffSeries.fromJson);
   },
 
-  getRoundRobinTable: (compId: number): Promise<JsonObject[]> => {
-    return objectList(`Widget/CompTeamResults/${compId}`, JSON_FORMAT);
+  getRoundRobinTable: (compId: number): Promise<RoundRobinRow[]> => {
+    return objects(`Widget/CompTeamResults/${compId}`, JSON_FORMAT, RoundRobinRow.fromJson);
   },
 
-  getPlayerInfo: (personId: number): Promise<JsonObject> => {
-    return object(`Widget/PlayerPage/${personId}`, JSON_FORMAT);
+  getPlayerInfo: async (personId: number): Promise<PlayerPageAnswer> => {
+    return PlayerPageAnswer.fromJson(
+      await statistics(`Widget/PlayerPage/${personId}`, JSON_FORMAT),
+    );
   },
 
-  getPlayerSeasons: (personId: number): Promise<JsonObject> => {
-    return object(`Widget/PlayerSeasonStats/${personId}`, JSON_FORMAT);
+  getPlayerSeasons: async (personId: number): Promise<PlayerSeasonsAnswer> => {
+    const answer = await statistics(`Widget/PlayerSeasonStats/${personId}`, JSON_FORMAT);
+    return PlayerSeasonsAnswer.fromJson(answer);
   },
 
   /** Without a team the service is asked for team 0. */
-  getPlayerSeasonGames: (
+  getPlayerSeasonGames: async (
     personId: number,
     compId: number,
     teamId?: number | null,
-  ): Promise<JsonObject> => {
-    return object(`Widget/PlayerStats/${personId}`, {
+  ): Promise<PlayerGamesAnswer> => {
+    const answer = await statistics(`Widget/PlayerStats/${personId}`, {
       format: 'json',
       compId,
       team: teamId ?? 0,
       filter: 1,
     });
+    return PlayerGamesAnswer.fromJson(answer);
   },
 
-  getTeamInfo: (teamId: number): Promise<JsonObject> => {
-    return object(`Widget/TeamPage/${teamId}`, JSON_FORMAT);
+  getTeamInfo: async (teamId: number): Promise<TeamPageAnswer> => {
+    return TeamPageAnswer.fromJson(await statistics(`Widget/TeamPage/${teamId}`, JSON_FORMAT));
   },
 
-  getTeamSeasons: (teamId: number): Promise<JsonObject[]> => {
-    return objectList(`Widget/GetTeamSeasons/${teamId}`, JSON_FORMAT);
+  getTeamSeasons: (teamId: number): Promise<Season[]> => {
+    return objects(`Widget/GetTeamSeasons/${teamId}`, JSON_FORMAT, Season.fromJson);
   },
 
-  getTeamRoster: (teamId: number, compId: number): Promise<JsonObject> => {
-    return object(`Widget/TeamRoster/${teamId}`, { format: 'json', compId });
+  getTeamRoster: async (teamId: number, compId: number): Promise<TeamRosterAnswer> => {
+    const answer = await statistics(`Widget/TeamRoster/${teamId}`, { format: 'json', compId });
+    return TeamRosterAnswer.fromJson(answer);
   },
 
-  getTeamGames: (teamId: number, compId: number): Promise<JsonObject[]> => {
-    return objectList(`Widget/TeamGames/${teamId}`, { format: 'json', compId });
+  getTeamGames: (teamId: number, compId: number): Promise<CalendarGame[]> => {
+    return objects(`Widget/TeamGames/${teamId}`, { format: 'json', compId }, CalendarGame.fromJson);
   },
 
-  getTeamStats: (teamId: number, compId: number): Promise<JsonObject> => {
-    return object(`Widget/TeamStats/${teamId}`, { format: 'json', compId });
+  getTeamStats: async (teamId: number, compId: number): Promise<TeamStatsAnswer> => {
+    const answer = await statistics(`Widget/TeamStats/${teamId}`, { format: 'json', compId });
+    return TeamStatsAnswer.fromJson(answer);
   },
 };

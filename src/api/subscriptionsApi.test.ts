@@ -5,13 +5,16 @@ import { SubscriptionsApi } from './subscriptionsApi.ts';
 
 const comp = { title: 'Лига', infoBasketId: 101, type: 2, projectId: 7 };
 let sent: string[];
+let posted: unknown[];
 let body: string;
 const realFetch = http.fetch;
 
 beforeEach(() => {
   sent = [];
-  http.fetch = (url) => {
+  posted = [];
+  http.fetch = (url, init) => {
     sent.push(url);
+    posted.push(init.body);
     return Promise.resolve(new Response(body, { status: 200 }));
   };
 });
@@ -45,5 +48,28 @@ describe('SubscriptionsApi.getCompetitions', () => {
   ])('fails with TypeError on %s', async (_label, text) => {
     body = text;
     await expect(SubscriptionsApi.getCompetitions()).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('SubscriptionsApi.lookUpTaggedCompetition', () => {
+  it.each<[string, string, number | null]>([
+    ["the first entry's id", '[{"compId":42012},{"compId":5}]', 42012],
+    ['null for an empty answer', '[]', null],
+  ])('posts the project and the tag under v3 and gives %s', async (_label, text, compId) => {
+    body = text;
+    await expect(SubscriptionsApi.lookUpTaggedCompetition(47002, 'neva-cup')).resolves.toBe(compId);
+    expect(sent).toEqual([`${config.siteUrl}/api/v3/comps/tag`]);
+    expect(posted).toEqual(['{"projectId":47002,"tag":"neva-cup"}']);
+  });
+
+  it.each([
+    ['an object', '{"compId":42012}'],
+    ['an id that is text', '[{"compId":"42012"}]'],
+    ['an entry that is not an object', '[42012]'],
+  ])('fails with TypeError on %s', async (_label, text) => {
+    body = text;
+    await expect(SubscriptionsApi.lookUpTaggedCompetition(1, 't')).rejects.toBeInstanceOf(
+      TypeError,
+    );
   });
 });

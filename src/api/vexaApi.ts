@@ -1,23 +1,12 @@
-import { asObject, decodeJson, listOf, type JsonObject } from '@/data/json.ts';
+import { asObject, listOf, type JsonObject } from '@/data/json.ts';
 import { TARVUser } from '@/data/remote/user.ts';
 import { VexaInvitation, VexaRewardProperties } from '@/data/remote/vexa.ts';
-import type { QueryParams } from './http.ts';
-import { DribbloApiClient } from './dribbloApiClient.ts';
+import { seg, v3 } from './requests.ts';
 
-const V = 'v3';
-const seg = encodeURIComponent;
+const { get, post, send } = v3;
 
 /** Users found by one `searchMembers` call; the next page starts after those already held. */
 export const VEXA_MEMBERS_PAGE = 50;
-
-const get = async (path: string, query: QueryParams = {}): Promise<unknown> =>
-  decodeJson(await DribbloApiClient.get(path, query, V));
-
-const send = (path: string, body: object): Promise<string> =>
-  DribbloApiClient.post(path, JSON.stringify(body), V);
-
-const post = async (path: string, body: object): Promise<unknown> =>
-  decodeJson(await send(path, body));
 
 /**
  * The sponsor's team programme: invitations, the user's own team, member search and prizes.

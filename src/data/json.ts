@@ -1,15 +1,20 @@
 /**
- * Strict readers for decoded JSON.
+ * Readers for decoded JSON, strict and forgiving.
  *
- * Every record reader is written with these, so that all of them fail the same way: a
- * missing required key or a value of the wrong type throws `TypeError` (shown to the user
- * as "Неопознанная ошибка"). Nothing is repaired or defaulted except where the name says so
- * (`boolOr`). "opt" readers give null for a missing key or a null value.
+ * Every record reader is written with the strict ones, so that all of them fail the same
+ * way: a missing required key or a value of the wrong type throws `TypeError` (shown to the
+ * user as "Неопознанная ошибка"). Nothing is repaired or defaulted except where the name
+ * says so (`boolOr`). "opt" readers give null for a missing key or a null value.
  *
  *   const o = asObject(json, 'TARVUser');
  *   return { id: reqInt(o, 'id'), name: optString(o, 'name'), hasVexa: boolOr(o, 'hasVexa', false) };
+ *
+ * The statistics answers are read with the forgiving ones (below): a member that is
+ * missing or of another type reads as null (or an empty text, object or list), and the
+ * screen decides whether that shows as "-", is skipped or fails the load (`need`).
  */
 import { DateTime } from './dateTime.ts';
+import { parseDouble } from './numbers.ts';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -84,13 +89,6 @@ export function optInt(o: JsonObject, key: string): number | null {
   return v;
 }
 
-/** Any finite number, whole or not. */
-export function reqNumber(o: JsonObject, key: string): number {
-  const v = present(o, key);
-  if (typeof v !== 'number' || !Number.isFinite(v)) wrong(key, 'a number', v);
-  return v;
-}
-
 export function optNumber(o: JsonObject, key: string): number | null {
   const v = present(o, key);
   if (v == null) return null;
@@ -152,6 +150,74 @@ function readIso(key: string, text: string): DateTime {
   } catch {
     return wrong(key, 'an ISO 8601 date', text);
   }
+}
+
+// --- forgiving readers: a missing or wrongly typed member never fails -------------------
+
+/** A whole number, else null. */
+export function intOrNull(o: JsonObject, key: string): number | null {
+  const v = present(o, key);
+  return typeof v === 'number' && Number.isInteger(v) ? v : null;
+}
+
+/** Any finite number, else null. */
+export function numberOrNull(o: JsonObject, key: string): number | null {
+  const v = present(o, key);
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+export function textOrNull(o: JsonObject, key: string): string | null {
+  const v = present(o, key);
+  return typeof v === 'string' ? v : null;
+}
+
+export function textOrEmpty(o: JsonObject, key: string): string {
+  return textOrNull(o, key) ?? '';
+}
+
+export function boolOrNull(o: JsonObject, key: string): boolean | null {
+  const v = present(o, key);
+  return typeof v === 'boolean' ? v : null;
+}
+
+/** A number or a text, kept as sent (a value shown as the service gives it), else null. */
+export function numberOrText(o: JsonObject, key: string): number | string | null {
+  const v = present(o, key);
+  return (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : null;
+}
+
+/** The member as an object; anything else reads as an empty one, whose members are absent. */
+export function objectOrEmpty(o: JsonObject, key: string): JsonObject {
+  return looseObject(present(o, key));
+}
+
+/** The value as an object, or an empty one. */
+export function looseObject(value: unknown): JsonObject {
+  return isObject(value) ? value : {};
+}
+
+/** The member as an array, else null. */
+export function arrayOrNull(o: JsonObject, key: string): unknown[] | null {
+  const v = present(o, key);
+  return Array.isArray(v) ? (v as unknown[]) : null;
+}
+
+/**
+ * A statistic as a number to rank by: a number as it is, a text read with a decimal comma
+ * or point (`parseDouble`: blank or unreadable is 0); nothing at all is 0.
+ */
+export function decimalValue(value: number | string | null | undefined): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  return parseDouble(value);
+}
+
+/**
+ * A member that a forgiving reader gave as null, where this use cannot do without it: the
+ * value, or TypeError like any strict reader.
+ */
+export function need<T>(value: T | null | undefined, key: string, expected: string): T {
+  if (value == null) wrong(key, expected, value);
+  return value;
 }
 
 /** Decodes a response body; malformed text throws like any reader failure (SyntaxError). */

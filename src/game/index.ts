@@ -16,4 +16,4 @@ export {
   type TeamNumber,
 } from './records.ts';
 export { gameVideoSettings, type GameVideoSettings } from './settings.ts';
-export type * from './answers.ts';
+export type * from '@/data/stats/game.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OnlinePlayAnswer } from './answers.ts';
+import type { OnlinePlayAnswer } from '@/data/stats/game.ts';
 import { Game } from './Game.ts';
 import { GameOnlinePlay } from './records.ts';
 import {

@@ -6,7 +6,7 @@ import type {
   OnlinePlayAnswer,
   OnlineStartAnswer,
   ProtocolPlayerAnswer,
-} from './answers.ts';
+} from '@/data/stats/game.ts';
 import { Game } from './Game.ts';
 
 export const TEAM1_ENTRY = 10;

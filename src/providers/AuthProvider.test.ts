@@ -90,7 +90,7 @@ describe('login and logout', () => {
     auth.skipAuth();
     auth.hasBirthdate = true;
     auth.personId = 55;
-    auth.surveys = [{ gameId: 1 }];
+    auth.surveys = [{ id: 3, gameId: 1, gameDate: null, team1: null, team2: null }];
     await flush();
     notified = 0;
 

@@ -1,5 +1,5 @@
 import { DribbloApiClient } from '@/api/dribbloApiClient.ts';
-import type { JsonObject } from '@/data/json.ts';
+import type { Survey } from '@/data/remote/feed.ts';
 import { TARVUser } from '@/data/remote/user.ts';
 import { platform } from '@/platform/index.ts';
 import { ChangeNotifier } from '@/utils/listenable.ts';
@@ -35,7 +35,7 @@ export class AuthProvider extends ChangeNotifier {
   /** The profile's statistics-service person; null until known. */
   personId: number | null = null;
   /** Game surveys waiting for an answer; change it, then call `notify`. */
-  surveys: JsonObject[] = [];
+  surveys: Survey[] = [];
 
   get user(): TARVUser | null {
     return this._user;

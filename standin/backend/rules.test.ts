@@ -379,18 +379,12 @@ describe('feed', () => {
   it('merges the projects’ publications newest first, with pictures the stand-in serves', async () => {
     const [p1, p2] = leagueOf(kit.app).projects;
     if (!p1 || !p2) throw new Error('two projects expected');
-    const list = (await FeedApi.getPublications([p1.id, p2.id, p1.id], 50)) as {
-      id: number;
-      projectId: number;
-      date: string;
-      image: string | null;
-      content: string;
-    }[];
+    const list = await FeedApi.getPublications([p1.id, p2.id, p1.id], 50);
     expect(list).toHaveLength(50);
     expect(new Set(list.map((p) => p.projectId))).toEqual(new Set([p1.id, p2.id]));
     const dates = list.map((p) => p.date);
     expect([...dates].sort().reverse()).toEqual(dates);
-    expect(dates.every((d) => d <= NOW)).toBe(true);
+    expect(dates.every((d) => d !== null && d <= NOW)).toBe(true);
     const first = list[0];
     expect(await FeedApi.getPublication(first?.id ?? 0)).toEqual(first);
     const pictured = list.find((p) => p.image?.startsWith('/'));

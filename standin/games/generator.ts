@@ -45,7 +45,8 @@ import type {
   OnlineStartAnswer,
   PreviewPlayerAnswer,
   ProtocolPlayerAnswer,
-} from '../../src/game/answers.ts';
+  TeamName,
+} from '../../src/data/stats/index.ts';
 import { gameVideoSettings } from '../../src/game/settings.ts';
 import {
   TEAM_COUNTER_KEYS,
@@ -117,7 +118,7 @@ function averageText(value: number | null): string {
   return value === null ? '' : value.toFixed(1).replace('.', ',');
 }
 
-function teamName(side: GameSide) {
+function teamName(side: GameSide): TeamName {
   return {
     CompTeamShortNameRu: side.shortName,
     CompTeamAbcNameRu: side.abcName,
@@ -175,7 +176,7 @@ export function generateGameAnswers(
       ? `https://${gameVideoSettings.liveHostMarker}/video/live${input.gameId}`
       : `https://${direct}/watch?v=tarv${input.gameId}`;
 
-  const gamePage: GamePageAnswer = {
+  const gamePage = {
     GameID: input.gameId,
     CompID: input.compId,
     Arena:
@@ -183,7 +184,7 @@ export function generateGameAnswers(
         ? null
         : { ArenaID: input.arenaId ?? 0, ArenaNameRu: input.arenaName },
     GamePeriods: periods.map(([a, b]) => ({ GameTeam1Score: a, GameTeam2Score: b })),
-  };
+  } satisfies GamePageAnswer;
 
   const teams: GameTeamAnswer[] = [input.team1, input.team2].map((side, i) => {
     const entry: GameTeamAnswer = {
@@ -232,7 +233,7 @@ export function generateGameAnswers(
     SysLastChanged: isoWallClock(start + p.realOffsetMs + (p.status === 0 ? 20_000 : 0), offset),
   }));
 
-  const online: GameOnlineAnswer = {
+  const online = {
     GameID: input.gameId,
     CompID: input.compId,
     GameDate: `${pad(local.getUTCDate())}.${pad(local.getUTCMonth() + 1)}.${pad(local.getUTCFullYear(), 4)}`,
@@ -247,9 +248,9 @@ export function generateGameAnswers(
     GameTeams: teams,
     OnlineStarts: starts,
     OnlinePlays: plays,
-  };
+  } satisfies GameOnlineAnswer;
 
-  const preview: GamePreviewAnswer = [input.team1, input.team2].map((side) => ({
+  const preview = [input.team1, input.team2].map((side) => ({
     TeamID: side.teamId,
     Players: side.players.map((player): PreviewPlayerAnswer => {
       const avg = sim.averages.get(player.personId) ?? {
@@ -268,7 +269,7 @@ export function generateGameAnswers(
         AvgSteal: averageText(avg.steal),
       };
     }),
-  }));
+  })) satisfies GamePreviewAnswer;
 
   return {
     gamePage,
@@ -281,7 +282,7 @@ export function generateGameAnswers(
         ...clock(sim, status, elapsed),
         ScoreA: score[0],
         ScoreB: score[1],
-      },
+      } satisfies GameOnlineStatusAnswer,
     ],
   };
 }

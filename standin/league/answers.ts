@@ -2,8 +2,33 @@
  * The statistics service's answers, built from the league for one instant. Members follow
  * the service's UpperCamelCase forms: averages and percentages as texts with a decimal
  * comma ("12,5"; "" when there is nothing to average), times as "m:ss", shots as
- * "made/attempted", dates as Moscow "dd.MM.yyyy" and times as Moscow "HH:mm".
+ * "made/attempted", dates as Moscow "dd.MM.yyyy" and times as Moscow "HH:mm". Each answer
+ * is built against the type the app reads it into, so the two cannot drift apart.
  */
+import {
+  COUNTER_KEYS,
+  type CalendarDayAnswer,
+  type CalendarGame,
+  type CompStage,
+  type CompStatsAnswer,
+  type CompStructureAnswer,
+  type PersonInfo,
+  type PlayerGame,
+  type PlayerGamesAnswer,
+  type PlayerPageAnswer,
+  type PlayerSeason,
+  type PlayerSeasonsAnswer,
+  type PlayoffGame,
+  type PlayoffSeries,
+  type Position,
+  type RoundRobinRow,
+  type Season,
+  type SeasonLine,
+  type TeamName,
+  type TeamPageAnswer,
+  type TeamRosterAnswer,
+  type TeamStatsAnswer,
+} from '../../src/data/stats/index.ts';
 import { createRandom } from '../random.ts';
 import {
   generateGameAnswers,
@@ -24,24 +49,13 @@ import type {
 import { ageOn, dayText, moscowDay, moscowTimeText } from './time.ts';
 import { emptyLine, finished, playerLines, teamLines, type Line } from './totals.ts';
 
+/** A backend answer (the league's own service, not the statistics one). */
 export type Json = Record<string, unknown>;
 
 /** Teams per page of "Comp/GetTeamStats". */
 export const TEAM_STATS_PAGE_SIZE = 10;
 
 const STATUS_CODE = { scheduled: 0, played: 1, online: 2 } as const;
-const COUNTER_KEYS = [
-  'DefRebound',
-  'OffRebound',
-  'Rebound',
-  'Assist',
-  'Steal',
-  'Blocks',
-  'Turnover',
-  'Foul',
-  'OpponentFoul',
-  'PlusMinus',
-] as const;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const comma = (x: number) => x.toFixed(1).replace('.', ',');
@@ -49,9 +63,9 @@ const average = (total: number, n: number) => (n === 0 ? '' : comma(total / n));
 const clock = (seconds: number) => `${Math.floor(seconds / 60)}:${pad(seconds % 60)}`;
 
 /** The members the service gives a season or a team of statistics, totals and averages. */
-export function statMembers(line: Line): Json {
+export function statMembers(line: Line): SeasonLine {
   const { c, games: n } = line;
-  const out: Json = {
+  const out: SeasonLine = {
     GameCount: n,
     PlayedTime: clock(c.Seconds),
     AvgPlayedTime: n === 0 ? '' : clock(Math.round(c.Seconds / n)),
@@ -73,23 +87,27 @@ export function statMembers(line: Line): Json {
   return out;
 }
 
-export function teamName(team: Team): Json {
+export function teamName(team: Team): TeamName {
   return {
     TeamID: team.id,
     CompTeamNameRu: team.name,
     CompTeamShortNameRu: team.shortName,
     CompTeamAbcNameRu: team.abcName,
     ...(team.region === null ? {} : { CompTeamRegionNameRu: team.region }),
-  };
+  } satisfies TeamName;
 }
 
-function position(p: Person): Json | null {
+function position(p: Person): Position | null {
   return p.position === null
     ? null
-    : { PosID: p.position.id, PosNameRu: p.position.name, PosShortNameRu: p.position.short };
+    : ({
+        PosID: p.position.id,
+        PosNameRu: p.position.name,
+        PosShortNameRu: p.position.short,
+      } satisfies Position);
 }
 
-function personInfo(league: League, p: Person): Json {
+function personInfo(league: League, p: Person): PersonInfo {
   return {
     PersonID: p.id,
     PersonLastNameRu: p.lastName,
@@ -99,10 +117,10 @@ function personInfo(league: League, p: Person): Json {
     PersonHeight: p.height,
     PersonWeight: p.weight,
     Players: p.coach ? [] : [{ TeamID: p.teamId, PlayerNumber: p.number, Position: position(p) }],
-  };
+  } satisfies PersonInfo;
 }
 
-function seasonOf(league: League, comp: Competition, back = 0): Json {
+function seasonOf(league: League, comp: Competition, back = 0): Season {
   const label = league.seasonLabel(-back);
   return {
     // Earlier seasons have ids of their own that nothing else serves.
@@ -111,7 +129,7 @@ function seasonOf(league: League, comp: Competition, back = 0): Json {
     CompShortNameRu: back === 0 ? comp.shortName : `${comp.shortName} ${label}`,
     CompAbcNameRu: `${comp.plan.abc} ${label}`,
     SeasonNameRu: `Сезон ${label}`,
-  };
+  } satisfies Season;
 }
 
 // ---- calendars ----
@@ -146,7 +164,7 @@ function score(league: League, game: Game, at: number): [number, number] {
 }
 
 /** One row of the calendar answers (also of a team's games). */
-export function calendarRow(league: League, game: Game, at: number): Json {
+export function calendarRow(league: League, game: Game, at: number): CalendarGame {
   const a = league.team(game.teamA!);
   const b = league.team(game.teamB!);
   const comp = league.node(game.compId)!.comp;
@@ -170,7 +188,7 @@ export function calendarRow(league: League, game: Game, at: number): Json {
     ScoreA: scoreA,
     ScoreB: scoreB,
     ArenaNameRu: game.arena.name,
-  };
+  } satisfies CalendarGame;
 }
 
 /** "Comp/GetCalendar": games of the competitions from one day to another, both included. */
@@ -181,7 +199,7 @@ export function calendar(
   toDay: number,
   max: number,
   at: number,
-): Json[] {
+): CalendarGame[] {
   const games = nodes
     .flatMap((n) => league.gamesOf(n))
     .filter((g) => listed(g) && moscowDay(g.start) >= fromDay && moscowDay(g.start) <= toDay);
@@ -201,7 +219,7 @@ export function calendarDay(
   nodes: readonly LeagueNode[],
   day: number,
   at: number,
-): Json {
+): CalendarDayAnswer {
   const games = dedupe(nodes.flatMap((n) => league.gamesOf(n)).filter(listed));
   const days = games.map((g) => moscowDay(g.start));
   const before = days.filter((d) => d < day);
@@ -214,13 +232,18 @@ export function calendarDay(
       .map((g) => calendarRow(league, g, at)),
     ...(before.length > 0 ? { PrevDate: dayText(Math.max(...before)) } : {}),
     ...(after.length > 0 ? { NextDate: dayText(Math.min(...after)) } : {}),
-  };
+  } satisfies CalendarDayAnswer;
 }
 
 // ---- competition ----
 
 /** "Comp/GetTeamStats/{id}": the teams with their players and season statistics, paged. */
-export function compTeamStats(league: League, node: LeagueNode, page: number, at: number): Json {
+export function compTeamStats(
+  league: League,
+  node: LeagueNode,
+  page: number,
+  at: number,
+): CompStatsAnswer {
   const teams = league.teamsOf(node);
   const games = finished(league, league.gamesOf(node).filter(listed), at);
   const players = playerLines(league, games);
@@ -242,64 +265,67 @@ export function compTeamStats(league: League, node: LeagueNode, page: number, at
         ...statMembers(players.get(p.id) ?? emptyLine()),
       })),
     })),
-  };
+  } satisfies CompStatsAnswer;
 }
 
-function stageMembers(stage: Stage): Json {
+function stageMembers(stage: Stage): CompStage {
   return {
     CompID: stage.id,
     CompType: stage.compType,
     CompNameRu: stage.name,
     CompShortNameRu: stage.shortName,
     Children: stage.children.map(stageMembers),
-  };
+  } satisfies CompStage;
 }
 
 /** "Widget/CompIssue/{id}": the tree of stages. */
-export function compStructure(node: LeagueNode): Json {
+export function compStructure(node: LeagueNode): CompStructureAnswer {
   return {
     CompID: node.stage?.id ?? node.comp.id,
     CompNameRu: node.stage?.name ?? node.comp.name,
     CompShortNameRu: node.stage?.shortName ?? node.comp.shortName,
     Comps: (node.stage === null ? node.comp.stages : [node.stage]).map(stageMembers),
-  };
+  } satisfies CompStructureAnswer;
 }
 
 /** "Widget/CompTeamResults/{id}": the group table; a playoff stage has none. */
-export function roundRobinTable(league: League, node: LeagueNode, at: number): Json[] {
+export function roundRobinTable(league: League, node: LeagueNode, at: number): RoundRobinRow[] {
   if (node.stage?.kind === 'playoff') return [];
   const teamIds = league.teamsOf(node).map((t) => t.id);
   const rows = league.table(teamIds, league.gamesOf(node), at);
-  return rows.map((row, i) => ({
-    Place: i + 1,
-    CompTeamName: teamName(league.team(row.teamId)),
-    Games: row.games,
-    Won: row.won,
-    Lost: row.lost,
-    Standings: {
-      StandingPoints: row.points,
-      StandingGoalPlus: row.scored,
-      StandingGoalMinus: row.conceded,
-      StandingWin: row.won,
-      StandingLose: row.lost,
-    },
-  }));
+  return rows.map(
+    (row, i) =>
+      ({
+        Place: i + 1,
+        CompTeamName: teamName(league.team(row.teamId)),
+        Games: row.games,
+        Won: row.won,
+        Lost: row.lost,
+        Standings: {
+          StandingPoints: row.points,
+          StandingGoalPlus: row.scored,
+          StandingGoalMinus: row.conceded,
+          StandingWin: row.won,
+          StandingLose: row.lost,
+        },
+      }) satisfies RoundRobinRow,
+  );
 }
 
 /** "Widget/Playoff/{id}": one item per series, rounds in order. */
-export function playoff(league: League, node: LeagueNode, at: number): Json[] {
+export function playoff(league: League, node: LeagueNode, at: number): PlayoffSeries[] {
   const series = league.seriesOf(node);
   const open = series.find((s) => league.seriesWinner(s, at) === null);
   const current = open?.round ?? series[series.length - 1]?.round ?? 1;
   return series.map((s) => seriesMembers(league, s, s.round === current, at));
 }
 
-function seriesMembers(league: League, s: Series, current: boolean, at: number): Json {
+function seriesMembers(league: League, s: Series, current: boolean, at: number): PlayoffSeries {
   const known = s.team1 !== null && s.team2 !== null;
   const wins = new Map<number, number>();
   let played = 0;
   const scores = s.games.map((game) => {
-    const entry: Json = { GameID: game.id, GameDate: dayText(moscowDay(game.start)) };
+    const entry: PlayoffGame = { GameID: game.id, GameDate: dayText(moscowDay(game.start)) };
     if (known && league.status(game, at) === 'played') {
       const [a, b] = league.sim(game).score;
       const [own, other] = game.teamA === s.team1 ? [a, b] : [b, a];
@@ -322,24 +348,24 @@ function seriesMembers(league: League, s: Series, current: boolean, at: number):
       ? { Score1: wins.get(s.team1!) ?? 0, Score2: wins.get(s.team2!) ?? 0 }
       : {}),
     Scores: scores,
-  };
+  } satisfies PlayoffSeries;
 }
 
 // ---- people ----
 
 /** "Widget/PlayerPage/{id}". */
-export function playerPage(league: League, p: Person): Json {
+export function playerPage(league: League, p: Person): PlayerPageAnswer {
   const info = personInfo(league, p);
   return {
     PersonID: p.id,
     PersonFirstNameRu: p.firstName,
     PersonLastNameRu: p.lastName,
-    PersonBirth: info.PersonBirth,
+    PersonBirth: info.PersonBirth ?? null,
     PersonHeight: p.height,
     PersonWeight: p.weight,
     PersonGender: p.female ? 2 : 1,
-    Players: info.Players,
-  };
+    Players: info.Players ?? [],
+  } satisfies PlayerPageAnswer;
 }
 
 /** A made-up earlier season of a player, since the league keeps only this one's games. */
@@ -381,10 +407,10 @@ function pastLine(league: League, p: Person, back: number): Line {
 }
 
 /** "Widget/PlayerSeasonStats/{id}": this season per competition, then earlier ones. */
-export function playerSeasons(league: League, p: Person, at: number): Json {
-  if (p.coach) return { PersonID: p.id, SeasonStats: [] };
+export function playerSeasons(league: League, p: Person, at: number): PlayerSeasonsAnswer {
+  if (p.coach) return { PersonID: p.id, SeasonStats: [] } satisfies PlayerSeasonsAnswer;
   const team = league.team(p.teamId);
-  const entries: Json[] = team.compIds.map((compId) => {
+  const entries: PlayerSeason[] = team.compIds.map((compId) => {
     const node = league.node(compId)!;
     const games = finished(league, league.gamesOf(node).filter(listed), at);
     const line = playerLines(league, games).get(p.id) ?? emptyLine();
@@ -399,7 +425,7 @@ export function playerSeasons(league: League, p: Person, at: number): Json {
       ...statMembers(pastLine(league, p, back)),
     });
   }
-  return { PersonID: p.id, SeasonStats: entries };
+  return { PersonID: p.id, SeasonStats: entries } satisfies PlayerSeasonsAnswer;
 }
 
 /** "Widget/PlayerStats/{id}": the player's finished games of a competition, oldest first. */
@@ -409,9 +435,11 @@ export function playerGames(
   node: LeagueNode,
   teamId: number,
   at: number,
-): Json {
+): PlayerGamesAnswer {
   const team = teamId === 0 ? p.teamId : teamId;
-  if (p.coach || team !== p.teamId) return { PersonID: p.id, GameStats: [] };
+  if (p.coach || team !== p.teamId) {
+    return { PersonID: p.id, GameStats: [] } satisfies PlayerGamesAnswer;
+  }
   const games = finished(
     league,
     league.gamesOf(node).filter((g) => listed(g) && (g.teamA === team || g.teamB === team)),
@@ -421,7 +449,7 @@ export function playerGames(
     const sim = league.sim(game);
     const line = sim.players.find((l) => l.player.personId === p.id);
     const c = line?.counters ?? emptyLine().c;
-    const entry: Json = {
+    const entry: PlayerGame = {
       GameDate: dayText(moscowDay(game.start)),
       Game: {
         GameID: game.id,
@@ -444,23 +472,23 @@ export function playerGames(
     for (const k of COUNTER_KEYS) entry[k] = c[k];
     return entry;
   });
-  return { PersonID: p.id, GameStats: stats };
+  return { PersonID: p.id, GameStats: stats } satisfies PlayerGamesAnswer;
 }
 
 // ---- teams ----
 
 /** "Widget/TeamPage/{id}". */
-export function teamPage(team: Team): Json {
+export function teamPage(team: Team): TeamPageAnswer {
   return {
     TeamID: team.id,
     CurrentTeamName: teamName(team),
     TeamNameRu: team.name,
     TeamColor: team.colours[0],
-  };
+  } satisfies TeamPageAnswer;
 }
 
 /** "Widget/GetTeamSeasons/{id}": the competitions of this season, the home league first. */
-export function teamSeasons(league: League, team: Team): Json[] {
+export function teamSeasons(league: League, team: Team): Season[] {
   return team.compIds.map((id) => seasonOf(league, league.node(id)!.comp));
 }
 
@@ -469,8 +497,9 @@ function plays(league: League, node: LeagueNode, team: Team): boolean {
 }
 
 /** "Widget/TeamRoster/{id}": the team's players in a competition it plays in. */
-export function teamRoster(league: League, team: Team, node: LeagueNode): Json {
-  if (!plays(league, node, team)) return { TeamID: team.id, Players: [] };
+export function teamRoster(league: League, team: Team, node: LeagueNode): TeamRosterAnswer {
+  if (!plays(league, node, team))
+    return { TeamID: team.id, Players: [] } satisfies TeamRosterAnswer;
   return {
     TeamID: team.id,
     Players: team.players.map((p) => ({
@@ -487,11 +516,16 @@ export function teamRoster(league: League, team: Team, node: LeagueNode): Json {
       Age: ageOn(p.birthDay, league.today),
       ...(p.rank === null ? {} : { Rank: p.rank }),
     })),
-  };
+  } satisfies TeamRosterAnswer;
 }
 
 /** "Widget/TeamGames/{id}": the team's games of a competition, in calendar order. */
-export function teamGames(league: League, team: Team, node: LeagueNode, at: number): Json[] {
+export function teamGames(
+  league: League,
+  team: Team,
+  node: LeagueNode,
+  at: number,
+): CalendarGame[] {
   return league
     .gamesOf(node)
     .filter((g) => listed(g) && (g.teamA === team.id || g.teamB === team.id))
@@ -499,8 +533,15 @@ export function teamGames(league: League, team: Team, node: LeagueNode, at: numb
 }
 
 /** "Widget/TeamStats/{id}": per-game averages of the players and of the team. */
-export function teamStats(league: League, team: Team, node: LeagueNode, at: number): Json {
-  if (!plays(league, node, team)) return { TeamID: team.id, GameCount: 0, Players: [] };
+export function teamStats(
+  league: League,
+  team: Team,
+  node: LeagueNode,
+  at: number,
+): TeamStatsAnswer {
+  if (!plays(league, node, team)) {
+    return { TeamID: team.id, GameCount: 0, Players: [] } satisfies TeamStatsAnswer;
+  }
   const games = finished(
     league,
     league.gamesOf(node).filter((g) => listed(g) && (g.teamA === team.id || g.teamB === team.id)),
@@ -517,7 +558,7 @@ export function teamStats(league: League, team: Team, node: LeagueNode, at: numb
       PersonInfo: { PersonLastNameRu: p.lastName, PersonFirstNameRu: p.firstName },
       ...statMembers(players.get(p.id) ?? emptyLine()),
     })),
-  };
+  } satisfies TeamStatsAnswer;
 }
 
 // ---- games ----

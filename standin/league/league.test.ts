@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { CalendarGame, RoundRobinRow } from '../../src/data/stats/index.ts';
 import { createStandin } from '../server.ts';
 import * as answers from './answers.ts';
 import { projectsAnswer } from './backend.ts';
 import { leagueOf } from './index.ts';
 import { League, type LeagueNode } from './league.ts';
 import { DAY_MS, moscowDay } from './time.ts';
-
-type Row = Record<string, unknown>;
 
 const ANCHORS = [
   '2026-03-14T12:00:00Z', // a Saturday afternoon in Moscow
@@ -16,7 +15,7 @@ const ANCHORS = [
 
 const nodeOf = (league: League, id: number): LeagueNode => league.node(id)!;
 
-function allCalendars(league: League, at: number): Row[] {
+function allCalendars(league: League, at: number): CalendarGame[] {
   return league.competitions.flatMap((c) =>
     answers.calendar(league, [nodeOf(league, c.id)], -1e6, 1e6, 9999, at),
   );
@@ -145,15 +144,15 @@ describe('answers that agree with each other', () => {
         0,
       );
       const first = answers.compTeamStats(league, node, 0, at);
-      const pages = Array.from({ length: first.Pages as number }, (_, p) =>
+      const pages = Array.from({ length: first.Pages ?? 0 }, (_, p) =>
         answers.compTeamStats(league, node, p, at),
       );
-      const statTeams = pages.flatMap((p) => p.Stats as Row[]);
+      const statTeams = pages.flatMap((p) => p.Stats ?? []).map((t) => t!);
       expect(statTeams.map((t) => t.TeamID)).toEqual(teams.map((t) => t.id));
       const teamPoints = statTeams.reduce((s, t) => s + (t.Points as number), 0);
       const playerPoints = statTeams
-        .flatMap((t) => t.Players as Row[])
-        .reduce((s, p) => s + (p.Points as number), 0);
+        .flatMap((t) => t.Players ?? [])
+        .reduce((s, p) => s + (p!.Points as number), 0);
       expect(calendarPoints).toBeGreaterThan(0);
       expect(teamPoints).toBe(calendarPoints);
       expect(playerPoints).toBe(calendarPoints);
@@ -163,18 +162,18 @@ describe('answers that agree with each other', () => {
       const tables = node.comp.groups.map((g) =>
         answers.roundRobinTable(league, nodeOf(league, g.id), at),
       );
-      const sum = (key: (r: Row) => number) => tables.flat().reduce((s, r) => s + key(r), 0);
-      expect(sum((r) => r.Won as number)).toBe(groupGames.length);
-      expect(sum((r) => r.Lost as number)).toBe(groupGames.length);
-      const standing = (r: Row, k: string) => (r.Standings as Row)[k] as number;
-      expect(sum((r) => standing(r, 'StandingGoalPlus'))).toBe(
-        sum((r) => standing(r, 'StandingGoalMinus')),
+      const sum = (key: (r: RoundRobinRow) => number | null) =>
+        tables.flat().reduce((s, r) => s + (key(r) ?? 0), 0);
+      expect(sum((r) => r.Won)).toBe(groupGames.length);
+      expect(sum((r) => r.Lost)).toBe(groupGames.length);
+      expect(sum((r) => r.Standings.StandingGoalPlus)).toBe(
+        sum((r) => r.Standings.StandingGoalMinus),
       );
 
       // Bracket: series scores count the games won, and a finished group stage seeds it.
       const series = answers.playoff(league, nodeOf(league, node.comp.playoff.id), at);
       for (const s of series) {
-        const played = (s.Scores as Row[]).flatMap((g) =>
+        const played = (s.Scores ?? []).flatMap((g) =>
           typeof g.Score === 'string' ? [g.Score.split(':').map(Number) as [number, number]] : [],
         );
         if (played.length === 0) continue;
@@ -187,11 +186,11 @@ describe('answers that agree with each other', () => {
       if (groupOver) {
         const perGroup = node.comp.plan.playoff.teams / tables.length;
         const qualified = tables.flatMap((t) =>
-          t.slice(0, perGroup).map((r) => (r.CompTeamName as Row).TeamID),
+          t.slice(0, perGroup).map((r) => r.CompTeamName.TeamID),
         );
         const firstRound = series
           .filter((s) => s.Round === 1)
-          .flatMap((s) => [(s.TeamName1 as Row).TeamID, (s.TeamName2 as Row).TeamID]);
+          .flatMap((s) => [s.TeamName1.TeamID, s.TeamName2.TeamID]);
         expect([...firstRound].sort()).toEqual([...qualified].sort());
       }
     },

@@ -1,11 +1,12 @@
-import { asObject, reqBool, reqInt, reqString, type JsonObject } from '../json.ts';
+import { need } from '../json.ts';
+import type { PlayoffSeries } from '../stats/competition.ts';
 
 /** One round of a playoff bracket with its series in the order of the answer. */
 export interface PlayoffRound {
   round: number;
   roundNameRu: string;
   isCurrentRound: boolean;
-  pairs: JsonObject[];
+  pairs: PlayoffSeries[];
 }
 
 export const PlayoffRound = {
@@ -15,26 +16,25 @@ export const PlayoffRound = {
    * series. Throws TypeError on a series without a readable "Round" or "RoundNameRu", or a
    * round's first series without a truth value "IsCurrentRound".
    */
-  groupRounds: (items: readonly unknown[]): PlayoffRound[] => {
+  groupRounds: (items: readonly PlayoffSeries[]): PlayoffRound[] => {
     const rounds: PlayoffRound[] = [];
     const byNumber = new Map<number, PlayoffRound>();
-    items.forEach((item, i) => {
-      const pair = asObject(item, `playoff[${i}]`);
-      const number = reqInt(pair, 'Round');
-      const name = reqString(pair, 'RoundNameRu');
+    for (const pair of items) {
+      const number = need(pair.Round, 'Round', 'an int');
+      const name = need(pair.RoundNameRu, 'RoundNameRu', 'a text');
       let round = byNumber.get(number);
       if (round === undefined) {
         round = {
           round: number,
           roundNameRu: name,
-          isCurrentRound: reqBool(pair, 'IsCurrentRound'),
+          isCurrentRound: need(pair.IsCurrentRound, 'IsCurrentRound', 'a truth value'),
           pairs: [],
         };
         byNumber.set(number, round);
         rounds.push(round);
       }
       round.pairs.push(pair);
-    });
+    }
     return rounds;
   },
 };

@@ -1,13 +1,13 @@
 import { format } from 'date-fns';
 import { DateTime } from '../dateTime.ts';
-import type { JsonObject } from '../json.ts';
+import type { CalendarGame } from '../stats/calendar.ts';
 
 /** One day of a competition's games calendar, kept in the calendar's cache by its date. */
 export interface ScheduleDay {
   /** Local midnight of the day. */
   readonly date: Date;
   /** The day's games; undefined until the first answer. */
-  games: JsonObject[] | undefined;
+  games: CalendarGame[] | undefined;
   /** True while the day's request runs. */
   loading: boolean;
   /** The next day with games ("NextDate"), when the service gave one. */

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Publication } from '../remote/feed.ts';
+import { CalendarGame, PlayoffSeries } from '../stats/index.ts';
 import { FeedItem, FeedItemType } from './feedItem.ts';
 import { PlayoffRound } from './playoffRound.ts';
 import { ScheduleDay } from './scheduleDay.ts';
 
 describe('PlayoffRound.groupRounds', () => {
-  const pair = (Round: unknown, RoundNameRu: unknown, IsCurrentRound: unknown, id: number) => ({
-    Round,
-    RoundNameRu,
-    IsCurrentRound,
-    id,
-  });
+  const pair = (Round: unknown, RoundNameRu: unknown, IsCurrentRound: unknown, id: number) =>
+    PlayoffSeries.fromJson({ Round, RoundNameRu, IsCurrentRound, SeriesNumber: id });
+  // The answer as the client reads it: a series that is not an object fails there.
+  const group = (items: unknown[]) => PlayoffRound.groupRounds(items.map(PlayoffSeries.fromJson));
 
   it('an empty answer gives no rounds', () => {
     expect(PlayoffRound.groupRounds([])).toEqual([]);
@@ -25,19 +25,25 @@ describe('PlayoffRound.groupRounds', () => {
     ]);
   });
 
+  const raw = (Round: unknown, RoundNameRu: unknown, IsCurrentRound: unknown) => ({
+    Round,
+    RoundNameRu,
+    IsCurrentRound,
+  });
+
   it.each<[string, unknown[]]>([
     ['a series that is not an object', [null]],
-    ['"Round" as text', [pair('1', 'Финал', true, 1)]],
-    ['"Round" a fraction', [pair(1.5, 'Финал', true, 1)]],
-    ['"RoundNameRu" missing', [pair(1, undefined, true, 1)]],
-    ['a later series without a name', [pair(1, 'Финал', true, 1), pair(1, null, true, 2)]],
-    ['"IsCurrentRound" missing on the first series', [pair(1, 'Финал', undefined, 1)]],
+    ['"Round" as text', [raw('1', 'Финал', true)]],
+    ['"Round" a fraction', [raw(1.5, 'Финал', true)]],
+    ['"RoundNameRu" missing', [raw(1, undefined, true)]],
+    ['a later series without a name', [raw(1, 'Финал', true), raw(1, null, true)]],
+    ['"IsCurrentRound" missing on the first series', [raw(1, 'Финал', undefined)]],
   ])('fails on %s', (_label, items) => {
-    expect(() => PlayoffRound.groupRounds(items)).toThrow(TypeError);
+    expect(() => group(items)).toThrow(TypeError);
   });
 
   it('reads "IsCurrentRound" only on a round\'s first series', () => {
-    const rounds = PlayoffRound.groupRounds([pair(1, 'Финал', false, 1), pair(1, 'Финал', 'x', 2)]);
+    const rounds = group([raw(1, 'Финал', false), raw(1, 'Финал', 'x')]);
     expect(rounds[0]?.pairs).toHaveLength(2);
   });
 });
@@ -49,7 +55,9 @@ describe('FeedItem: games are dated by Moscow time whatever the phone zone', () 
     else process.env.TZ = zone;
   });
 
-  const game = (GameDate: string, GameTimeMsk: string) => ({ GameID: 1, GameDate, GameTimeMsk });
+  const game = (GameDate: string, GameTimeMsk: string) =>
+    CalendarGame.fromJson({ GameID: 1, GameDate, GameTimeMsk });
+  const publication = (value: unknown) => FeedItem.publication(Publication.fromJson(value));
 
   it.each([
     'UTC',
@@ -60,8 +68,8 @@ describe('FeedItem: games are dated by Moscow time whatever the phone zone', () 
     'Pacific/Kiritimati',
   ])('in %s', (tz) => {
     process.env.TZ = tz;
-    const early = FeedItem.publication({ id: 'p1', date: '2024-05-20T16:00:00Z' });
-    const late = FeedItem.publication({ id: 'p2', date: '2024-05-20T17:00:00.000Z' });
+    const early = publication({ id: 1, date: '2024-05-20T16:00:00Z' });
+    const late = publication({ id: 2, date: '2024-05-20T17:00:00.000Z' });
     const evening = FeedItem.game(game('20.05.2024', '19:30'), 42);
     const unfixed = FeedItem.game(game('20.05.2024', '--:--'), 42);
 
@@ -79,12 +87,13 @@ describe('FeedItem: games are dated by Moscow time whatever the phone zone', () 
     ['an unreadable date', { GameDate: '2024-05-20', GameTimeMsk: '19:30' }],
     ['an unreadable time', { GameDate: '20.05.2024', GameTimeMsk: '7 pm' }],
   ])('a game row with %s fails', (_label, row) => {
-    expect(() => FeedItem.game(row, 1)).toThrow(TypeError);
+    expect(() => FeedItem.game(CalendarGame.fromJson(row), 1)).toThrow(TypeError);
   });
 
   it('a publication without a readable date fails', () => {
-    expect(() => FeedItem.publication({ date: 'вчера' })).toThrow(TypeError);
-    expect(() => FeedItem.publication({})).toThrow(TypeError);
+    expect(() => publication({ date: 'вчера' })).toThrow(TypeError);
+    expect(() => publication({})).toThrow(TypeError);
+    expect(() => publication({ date: 20240520 })).toThrow(TypeError);
   });
 });
 

@@ -1,7 +1,6 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { DribbloApiClient } from '@/api/dribbloApiClient.ts';
 import { Settings } from '@/api/settings.ts';
-import { asArray, asObject, decodeJson, reqInt } from '@/data/json.ts';
+import { SubscriptionsApi } from '@/api/subscriptionsApi.ts';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import { extractError } from '@/utils/errors.ts';
 import { showError } from '@/utils/messages.tsx';
@@ -74,23 +73,6 @@ function ensureSectionMemory(): void {
   Settings.instance.savedCompsIdx ??= new Map();
 }
 
-/**
- * The statistics-service id the backend keeps for a competition known by a tag: the
- * "compId" of the answer's first entry, or null for an empty answer.
- */
-export async function lookUpTaggedCompetition(
-  projectId: number,
-  tag: string,
-): Promise<number | null> {
-  const body = JSON.stringify({ projectId, tag });
-  const list = asArray(
-    decodeJson(await DribbloApiClient.post('comps/tag', body, 'v3')),
-    'comps/tag',
-  );
-  if (list.length === 0) return null;
-  return reqInt(asObject(list[0], 'comps/tag[0]'), 'compId');
-}
-
 function hasTag(comp: CompSubscription): comp is CompSubscription & { tag: string } {
   return typeof comp.tag === 'string' && comp.tag !== '';
 }
@@ -142,7 +124,7 @@ export function CompetitionsContentWidget({ comp }: CompetitionsContentWidgetPro
     void (async () => {
       let compId = infoBasketId;
       try {
-        compId = (await lookUpTaggedCompetition(projectId, tag)) ?? infoBasketId;
+        compId = (await SubscriptionsApi.lookUpTaggedCompetition(projectId, tag)) ?? infoBasketId;
       } catch (error) {
         if (alive) showError(extractError(error));
       }

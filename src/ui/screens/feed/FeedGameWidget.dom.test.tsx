@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TARVUser } from '@/data/remote/user.ts';
+import { CalendarGame } from '@/data/stats/index.ts';
 import { createFakePlatform, setPlatform } from '@/platform/index.ts';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
 import { ProviderTree } from '@/providers/context.tsx';
@@ -47,7 +48,7 @@ function signedIn(): AuthProvider {
 function renderCard(game: Record<string, unknown>, auth = new AuthProvider()) {
   return render(
     <ProviderTree authProvider={auth}>
-      <PageStack root={<FeedGameWidget game={game} compId={41001} />} />
+      <PageStack root={<FeedGameWidget game={CalendarGame.fromJson(game)} compId={41001} />} />
     </ProviderTree>,
   );
 }

@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { BetsApi } from '@/api/betsApi.ts';
 import { InfoBasketApiClient } from '@/api/infoBasketApiClient.ts';
 import { StatsApi } from '@/api/statsApi.ts';
-import type { JsonObject } from '@/data/json.ts';
+import type { BetState } from '@/data/remote/bets.ts';
+import type { CalendarGame, Shown } from '@/data/stats/index.ts';
 import { useAuth } from '@/providers/context.tsx';
 import { extractError } from '@/utils/errors.ts';
 import { showError } from '@/utils/messages.tsx';
@@ -16,12 +17,9 @@ import {
   LIVE_ERROR,
   betRefusal,
   cardStart,
-  intOrNull,
   pillView,
-  readBetState,
   readLiveValues,
   scoreText,
-  type BetState,
   type LiveValues,
 } from './feedGameRules.ts';
 import './feedGame.css';
@@ -37,8 +35,8 @@ const LOGO_STYLE = {
 } as CSSProperties;
 
 export interface FeedGameWidgetProps {
-  /** One calendar row of the statistics service, as it came. */
-  game: JsonObject;
+  /** One calendar row of the statistics service. */
+  game: CalendarGame;
   /** The competition the forecasts are for; handed on to the game page. */
   compId: number;
 }
@@ -121,8 +119,8 @@ function ShrinkText({
 export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
   const auth = useAuth();
   const rootNav = useRootNav();
-  const gameId = intOrNull(game.GameID);
-  const status = intOrNull(game.GameStatus);
+  const gameId = game.GameID;
+  const status = game.GameStatus;
   const start = cardStart(game);
   const signedIn = auth.user !== null;
 
@@ -146,7 +144,7 @@ export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
     BetsApi.getBets(compId, [gameId])
       .then((answer) => {
         if (answer.length === 0) throw new TypeError('bets: no entry for the game');
-        if (!gone) setBets(readBetState(answer[0]));
+        if (!gone) setBets(answer[0]!);
       })
       .catch((error: unknown) => {
         if (!gone) showError(extractError(error));
@@ -200,7 +198,7 @@ export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
     setRequesting(true);
     BetsApi.makeBet(compId, gameId, team)
       .then((answer) => {
-        if (shown.current) setBets(readBetState(answer));
+        if (shown.current) setBets(answer);
       })
       .catch((error: unknown) => {
         if (shown.current) showError(extractError(error));
@@ -218,9 +216,7 @@ export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
     makeBet(team);
   };
 
-  const teamColumn = (idKey: string, nameKey: string, side: string) => {
-    const teamId = intOrNull(game[idKey]);
-    const name = game[nameKey];
+  const teamColumn = (teamId: number | null, name: string | null, side: string) => {
     return (
       <div className="feed-game-team" data-side={side}>
         <AImage
@@ -231,17 +227,17 @@ export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
           radius={0}
         />
         <div className="feed-game-team-name">
-          <ShrinkText text={typeof name === 'string' ? name : ''} max={13} min={12} />
+          <ShrinkText text={name ?? ''} max={13} min={12} />
         </div>
       </div>
     );
   };
 
-  const score = (liveValue: number | undefined, rowKey: string, side: 'a' | 'b') => (
+  const score = (liveValue: number | undefined, rowValue: Shown, side: 'a' | 'b') => (
     <div className={`feed-game-score feed-game-score-${side}`} data-testid={`score-${side}`}>
       {status === GameStatus.scheduled ? null : (
         <ShrinkText
-          text={liveValue === undefined ? scoreText(game[rowKey]) : String(liveValue)}
+          text={liveValue === undefined ? scoreText(rowValue) : String(liveValue)}
           max={20}
           min={12}
         />
@@ -280,9 +276,9 @@ export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
   return (
     <div className="feed-game" data-game-id={gameId ?? undefined} onClick={openGame}>
       <div className="feed-game-top">
-        {teamColumn('TeamAid', 'ShortTeamNameAru', 'a')}
+        {teamColumn(game.TeamAid, game.ShortTeamNameAru, 'a')}
         <div className="feed-game-center">
-          {score(live?.scoreA, 'ScoreA', 'a')}
+          {score(live?.scoreA, game.ScoreA, 'a')}
           <div className="feed-game-vline" />
           <div className="feed-game-middle">
             {status === GameStatus.online ? (
@@ -304,9 +300,9 @@ export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
             )}
           </div>
           <div className="feed-game-vline" />
-          {score(live?.scoreB, 'ScoreB', 'b')}
+          {score(live?.scoreB, game.ScoreB, 'b')}
         </div>
-        {teamColumn('TeamBid', 'ShortTeamNameBru', 'b')}
+        {teamColumn(game.TeamBid, game.ShortTeamNameBru, 'b')}
       </div>
       <div className="feed-game-bets">
         {pill(1)}

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { http } from '@/api/http.ts';
 import { config } from '@/config.ts';
+import { Publication } from '@/data/remote/feed.ts';
 import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
 import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
 import { FeedPublicationWidget } from './FeedPublicationWidget.tsx';
@@ -52,7 +53,7 @@ afterEach(async () => {
 async function openPage(publication: Record<string, unknown>) {
   render(
     <IonApp>
-      <PageStack root={<FeedPublicationWidget publication={publication} />} />
+      <PageStack root={<FeedPublicationWidget publication={Publication.fromJson(publication)} />} />
     </IonApp>,
   );
   (await screen.findByRole('button', { name: /Финал|Без/ })).click();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import DOMPurify from 'dompurify';
 import { config } from '@/config.ts';
-import type { JsonObject } from '@/data/json.ts';
+import type { Publication } from '@/data/remote/feed.ts';
 import { platform } from '@/platform/index.ts';
 import { extractError } from '@/utils/errors.ts';
 import { useLoad } from '@/utils/useLoad.ts';
@@ -21,7 +21,7 @@ async function readTemplate(): Promise<string> {
   return (template = await response.text());
 }
 
-export async function getHtmlForPublication(publication: JsonObject): Promise<string> {
+export async function getHtmlForPublication(publication: Publication): Promise<string> {
   return buildPublicationHtml(await readTemplate(), publication, {
     sanitize: (html) => DOMPurify.sanitize(html, { USE_PROFILES: { html: true } }),
   });
@@ -130,7 +130,7 @@ function PublicationFrame({ html }: { html: string }) {
 }
 
 export interface FeedPublicationDetailsWidgetProps {
-  publication: JsonObject;
+  publication: Publication;
 }
 
 /** The page "Публикация": the banner strip, then the publication in a sandboxed frame. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/data/json.ts';
+import type { Publication } from '@/data/remote/feed.ts';
 import { StringExt } from '@/utils/string.ts';
 import { AImage } from '@/ui/components/index.ts';
 import { useRootNav } from '@/ui/navigation/index.ts';
@@ -8,7 +8,7 @@ import './publication.css';
 
 export interface FeedPublicationWidgetProps {
   /** The publication as the backend sent it ("image", "title", "date" are read). */
-  publication: JsonObject;
+  publication: Publication;
 }
 
 /** A publication as a card: square picture, title and date; a tap opens its page. */

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { BetState } from '@/data/remote/bets.ts';
+import { CalendarGame } from '@/data/stats/index.ts';
 import {
   PILL_COLORS as C,
   betRefusal,
   cardStart,
   pillView,
-  readBetState,
-  readLiveValues,
   type PillView,
 } from './feedGameRules.ts';
 
 const bets = (userChoice: unknown, winner: unknown, team1: unknown, team2: unknown) =>
-  readBetState({ userChoice, winner, team1, team2 });
+  BetState.fromJson({ userChoice, winner, team1, team2 });
+const row = (GameDate: unknown, GameTime: unknown) => CalendarGame.fromJson({ GameDate, GameTime });
 const pill = (label: string, background: string, caption: string | null = null): PillView => ({
   kind: 'pill',
   label,
@@ -147,14 +148,14 @@ describe('the card start', () => {
     [undefined, '19:30', '-', '-'],
     ['05.03.2025', null, '-', '-'],
   ])('%s %s shows %s %s', (GameDate, GameTime, date, time) => {
-    expect(cardStart({ GameDate, GameTime })).toEqual({ date, time });
+    expect(cardStart(row(GameDate, GameTime))).toEqual({ date, time });
   });
 
   it("shows the row's own digits whatever the phone zone", () => {
     const zone = process.env.TZ;
     process.env.TZ = 'America/Los_Angeles';
     try {
-      expect(cardStart({ GameDate: '01.01.2025', GameTime: '00:30' })).toEqual({
+      expect(cardStart(row('01.01.2025', '00:30'))).toEqual({
         date: '01.01.2025',
         time: '00:30',
       });
@@ -162,23 +163,5 @@ describe('the card start', () => {
       if (zone === undefined) delete process.env.TZ;
       else process.env.TZ = zone;
     }
-  });
-});
-
-describe('live values', () => {
-  it('reads the four whole numbers and refuses anything else', () => {
-    expect(readLiveValues({ Period: 3, Second: 421, ScoreA: 50, ScoreB: 48, Status: 2 })).toEqual({
-      period: 3,
-      second: 421,
-      scoreA: 50,
-      scoreB: 48,
-    });
-    expect(() => readLiveValues({ Period: 3, Second: 421.5, ScoreA: 50, ScoreB: 48 })).toThrow(
-      TypeError,
-    );
-    expect(() => readLiveValues({ Period: '3', Second: 1, ScoreA: 50, ScoreB: 48 })).toThrow(
-      TypeError,
-    );
-    expect(() => readLiveValues({ Period: 3, Second: 1, ScoreA: 50 })).toThrow(TypeError);
   });
 });

@@ -1,5 +1,6 @@
 import { DateTime } from '@/data/dateTime.ts';
-import { isObject, type JsonObject } from '@/data/json.ts';
+import type { BetState } from '@/data/remote/bets.ts';
+import type { CalendarGame, GameOnlineStatusAnswer, Shown } from '@/data/stats/index.ts';
 
 export const GameStatus = { scheduled: 0, played: 1, online: 2 } as const;
 
@@ -21,11 +22,6 @@ export const TEXT_GAME_OVER = 'Матч уже завершен';
 export const TEXT_GAME_STARTED = 'Матч уже начался';
 export const LIVE_ERROR = 'Ошибка обновления онлайна игры: ';
 
-/** A whole number, or null for anything else (the card never fails on a row). */
-export function intOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
 /** The row's start as its own wall-clock digits: "dd.MM.yyyy" and "HH:mm". */
 export interface CardStart {
   date: string;
@@ -39,10 +35,10 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
  * conversion, so the card shows the row's own date and time. A time not yet fixed
  * ("--:--") shows as midnight. A row that cannot be read shows dashes.
  */
-export function cardStart(game: JsonObject): CardStart {
+export function cardStart(game: CalendarGame): CardStart {
   const date = game.GameDate;
   const time = game.GameTime;
-  if (typeof date !== 'string' || typeof time !== 'string') return { date: '-', time: '-' };
+  if (date === null || time === null) return { date: '-', time: '-' };
   try {
     const v = DateTime.parseDotted(`${date} ${time}`.replaceAll('--:--', '00:00'), true);
     return {
@@ -52,25 +48,6 @@ export function cardStart(game: JsonObject): CardStart {
   } catch {
     return { date: '-', time: '-' };
   }
-}
-
-/** What the card knows of the forecasts on its game. */
-export interface BetState {
-  userChoice: number | null;
-  winner: number | null;
-  team1: number | null;
-  team2: number | null;
-}
-
-/** The forecast answer of the backend; values that are not whole numbers count as absent. */
-export function readBetState(answer: unknown): BetState {
-  const o = isObject(answer) ? answer : {};
-  return {
-    userChoice: intOrNull(o.userChoice),
-    winner: intOrNull(o.winner),
-    team1: intOrNull(o.team1),
-    team2: intOrNull(o.team2),
-  };
 }
 
 export type PillView =
@@ -131,22 +108,17 @@ export interface LiveValues {
   scoreB: number;
 }
 
-/** The live-status answer; TypeError unless all four are whole numbers. */
-export function readLiveValues(answer: JsonObject): LiveValues {
-  const read = (key: string) => {
-    const v = intOrNull(answer[key]);
-    if (v === null) throw new TypeError(`"${key}": expected an int`);
-    return v;
-  };
+/** The live values of the live-status answer. */
+export function readLiveValues(answer: GameOnlineStatusAnswer): LiveValues {
   return {
-    period: read('Period'),
-    second: read('Second'),
-    scoreA: read('ScoreA'),
-    scoreB: read('ScoreB'),
+    period: answer.Period,
+    second: answer.Second,
+    scoreA: answer.ScoreA,
+    scoreB: answer.ScoreB,
   };
 }
 
 /** A score as the row gives it; nothing for an absent value. */
-export function scoreText(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+export function scoreText(value: Shown): string {
+  return value === null ? '' : String(value);
 }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { Publication } from '@/data/remote/feed.ts';
 import { Color } from '@/utils/color.ts';
 import {
   PUBLICATION_KEYS,
@@ -11,6 +12,8 @@ import {
   type PublicationHtmlOptions,
 } from './publicationHtml.ts';
 
+/** A record as the client reads it from the backend's answer. */
+const record = (value: Record<string, unknown>) => Publication.fromJson(value);
 const TEMPLATE = PUBLICATION_KEYS.map((k) => `[${k}:$${k}]`).join('');
 const NOW = new Date(2025, 2, 5, 18, 0);
 // Marks what went through the sanitiser, so a test sees the content took that road.
@@ -33,12 +36,12 @@ describe('publication page HTML', () => {
   it('fills every placeholder: texts escaped, content sanitised, colours as six hex digits', () => {
     const html = buildPublicationHtml(
       TEMPLATE,
-      {
+      record({
         title: 'Победа «Тигров» <b>&</b> "шок"',
         content: '<p>Текст</p><script>x()</script>',
         image: '/upload/cover.jpg',
         date: '2025-03-05T14:07:00',
-      },
+      }),
       options,
     );
     expect(slots(html)).toEqual({
@@ -56,7 +59,7 @@ describe('publication page HTML', () => {
     ['a placeholder', 'Итоги $date и $content', 'Итоги $date и $content'],
     ['replacement patterns', 'Приз $& и $1 и $$', 'Приз $&amp; и $1 и $$'],
   ])('keeps %s inside a value as text: only the template is filled', (_, title, shown) => {
-    const html = buildPublicationHtml(TEMPLATE, { title, content: '<p>тело</p>' }, options);
+    const html = buildPublicationHtml(TEMPLATE, record({ title, content: '<p>тело</p>' }), options);
     expect(slots(html).title).toBe(shown);
     expect(html.match(/\{clean:/g)).toHaveLength(1);
   });
@@ -70,7 +73,7 @@ describe('publication page HTML', () => {
       'https://cdn.test/a.jpg?x=1&amp;y=&quot;2&quot;',
     ],
   ])('image %s', (_, image, expected) => {
-    const values = publicationValues({ title: 't', content: 'c', image }, options);
+    const values = publicationValues(record({ title: 't', content: 'c', image }), options);
     expect(values.image).toBe(expected);
   });
 
@@ -80,7 +83,7 @@ describe('publication page HTML', () => {
       secondary: new Color(255, 0, 0, 255),
       bodyText: new Color(255, 1, 2, 3),
     };
-    const values = publicationValues({ title: 't', content: 'c' }, { ...options, colors });
+    const values = publicationValues(record({ title: 't', content: 'c' }), { ...options, colors });
     expect([values.bgColor, values.accentColor, values.textColor]).toEqual([
       '12ab0c',
       '0000ff',
@@ -105,7 +108,7 @@ describe('publication page HTML', () => {
       },
     ],
   ])('fails with a TypeError for %s', (_, publication, opts) => {
-    expect(() => buildPublicationHtml(TEMPLATE, publication, opts)).toThrow(TypeError);
+    expect(() => buildPublicationHtml(TEMPLATE, record(publication), opts)).toThrow(TypeError);
   });
 
   it.each([
@@ -113,7 +116,7 @@ describe('publication page HTML', () => {
     ['yesterday', '2025-03-04T23:59:00', 'вчера 23:59'],
     ['this year', '2025-01-15T10:00:00', '15 янв. 10:00'],
     ['an earlier year', '2023-12-31T20:30:00', '31 дек. 2023 20:30'],
-    ['absent', undefined, ''],
+    ['absent', null, ''],
     ['unreadable', 'вчера', ''],
   ])('date %s', (_, date, expected) => {
     expect(publicationDateText(date, NOW)).toBe(expected);

@@ -1,4 +1,5 @@
 import { parseISO } from 'date-fns';
+import type { Publication } from '@/data/remote/feed.ts';
 import { Color, HexColor } from '@/utils/color.ts';
 import { DateExt } from '@/utils/date.ts';
 import { StringExt } from '@/utils/string.ts';
@@ -52,8 +53,8 @@ export function cssHex(color: Color): string {
 }
 
 /** The record's date as the feed shows it, or an empty text when it has none that reads. */
-export function publicationDateText(date: unknown, now: Date = new Date()): string {
-  if (typeof date !== 'string') return '';
+export function publicationDateText(date: string | null, now: Date = new Date()): string {
+  if (date === null) return '';
   const parsed = parseISO(date);
   return Number.isNaN(parsed.getTime()) ? '' : DateExt.formatDateTime(parsed, now);
 }
@@ -71,18 +72,17 @@ export interface PublicationHtmlOptions {
  * sanitised. Throws TypeError for a record without a text "title" or "content".
  */
 export function publicationValues(
-  publication: Record<string, unknown>,
+  publication: Publication,
   { sanitize, colors = PUBLICATION_COLORS, now = new Date(), siteHost }: PublicationHtmlOptions,
 ): Record<PublicationKey, string> {
   const { title, content, image, date } = publication;
-  if (typeof title !== 'string') throw new TypeError('publication: "title" is not a text');
-  if (typeof content !== 'string') throw new TypeError('publication: "content" is not a text');
+  if (title === null) throw new TypeError('publication: "title" is not a text');
+  if (content === null) throw new TypeError('publication: "content" is not a text');
   if (!colors.bodyText) throw new TypeError('theme: no body text colour');
-  const picture = typeof image === 'string' ? image : null;
   return {
     title: escapeHtml(title),
     content: sanitize(content),
-    image: escapeHtml(StringExt.fixUrl(picture, siteHost)),
+    image: escapeHtml(StringExt.fixUrl(image, siteHost)),
     bgColor: cssHex(colors.card),
     accentColor: cssHex(colors.secondary),
     textColor: cssHex(colors.bodyText),
@@ -104,7 +104,7 @@ export function fillTemplate(template: string, values: Record<PublicationKey, st
 
 export function buildPublicationHtml(
   template: string,
-  publication: Record<string, unknown>,
+  publication: Publication,
   options: PublicationHtmlOptions,
 ): string {
   return fillTemplate(template, publicationValues(publication, options));

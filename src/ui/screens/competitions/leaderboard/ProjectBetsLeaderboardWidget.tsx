@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { BetsApi } from '@/api/betsApi.ts';
-import { isObject, type JsonObject } from '@/data/json.ts';
+import type { LeaderboardRow } from '@/data/remote/bets.ts';
 import { useLoad } from '@/utils/useLoad.ts';
 import {
   AImage,
@@ -150,17 +150,8 @@ export const FRAME_IMAGES: Readonly<Record<number, string>> = {
 };
 
 /** "winPercent", a share from 0 to 1, as a whole percentage without the sign. */
-export function percentText(share: unknown): string {
-  return typeof share === 'number' && Number.isFinite(share) ? String(Math.round(share * 100)) : '';
-}
-
-/** A counter shown as the backend sent it. */
-function shown(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+export function percentText(share: number | null): string {
+  return share === null ? '' : String(Math.round(share * 100));
 }
 
 function useScreenWidth(): number {
@@ -185,9 +176,8 @@ function placeSize(place: number): number {
   return digits <= 2 ? 13 : digits === 3 ? 10 : 8;
 }
 
-function PlayerCell({ place, entry }: { place: number; entry: JsonObject }) {
-  const user = isObject(entry.user) ? entry.user : {};
-  const name = textOf(user.name);
+function PlayerCell({ place, entry }: { place: number; entry: LeaderboardRow }) {
+  const name = entry.user.name ?? '';
   const frame = FRAME_IMAGES[place];
   return (
     <div className="leaderboard-player">
@@ -195,7 +185,7 @@ function PlayerCell({ place, entry }: { place: number; entry: JsonObject }) {
         {place}
       </span>
       <span className="leaderboard-avatar">
-        <AImage url={textOf(user.picture)} width={32} height={32} radius={16} fit="cover" />
+        <AImage url={entry.user.picture ?? ''} width={32} height={32} radius={16} fit="cover" />
         {frame ? (
           <img
             className="leaderboard-frame"
@@ -213,15 +203,15 @@ function PlayerCell({ place, entry }: { place: number; entry: JsonObject }) {
 }
 
 /** The table of a list of entries, in the answer's order: equal results do not share a place. */
-export function LeaderboardGrid({ entries }: { entries: readonly JsonObject[] }) {
+export function LeaderboardGrid({ entries }: { entries: readonly LeaderboardRow[] }) {
   const width = useScreenWidth();
   const rows: ReactNode[][] = [
     ['Игрок', 'W', 'L', '+/-', '%'],
     ...entries.map((entry, i) => [
       <PlayerCell key="p" place={i + 1} entry={entry} />,
-      shown(entry.wins),
-      <b key="l">{shown(entry.loses)}</b>,
-      shown(entry.diff),
+      String(entry.wins ?? ''),
+      <b key="l">{String(entry.loses ?? '')}</b>,
+      String(entry.diff ?? ''),
       percentText(entry.winPercent),
     ]),
   ];

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { FeedApi } from '@/api/feedApi.ts';
 import { installFakeBackend } from '@/api/fakeBackend.ts';
+import type { Publication } from '@/data/remote/feed.ts';
 import { createFakePlatform, setPlatform } from '@/platform/index.ts';
 import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
 import { PageStack } from '@/ui/navigation/index.ts';
@@ -14,6 +15,7 @@ afterEach(() => dismissSnack());
 
 const publication = (id: number, title: string) => ({
   id,
+  projectId: 12,
   title,
   content: '<p>x</p>',
   image: `/media/${id}.svg`,
@@ -80,7 +82,7 @@ describe('competition news', () => {
     renderNews();
     await waitFor(() => expect(titles()).toEqual(['Первая']));
 
-    let answer!: (list: unknown[]) => void;
+    let answer!: (list: Publication[]) => void;
     const pending = vi
       .spyOn(FeedApi, 'getPublications')
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));

@@ -1,6 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { FeedApi } from '@/api/feedApi.ts';
-import { isObject } from '@/data/json.ts';
 import { REFRESH_TEXTS } from '@/utils/refreshTexts.ts';
 import { useLoad } from '@/utils/useLoad.ts';
 import { DataErrorWidget, LoadingWidget } from '@/ui/components/index.ts';
@@ -44,15 +43,9 @@ export function CompetitionPublicationsWidget({ projectId }: CompetitionPublicat
         />
       </IonRefresher>
       <div className="competition-news-list">
-        {data.map((publication, i) =>
-          // An entry that is not a record has nothing a card could show.
-          isObject(publication) ? (
-            <FeedPublicationWidget
-              key={`${i}-${String(publication.id)}`}
-              publication={publication}
-            />
-          ) : null,
-        )}
+        {data.map((publication, i) => (
+          <FeedPublicationWidget key={`${i}-${String(publication.id)}`} publication={publication} />
+        ))}
       </div>
     </IonContent>
   );

@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import { CompStatsAnswer } from '@/data/stats/index.ts';
 import { byLastName, gatherPlayers, playerLine } from './playersRules.ts';
 
 const player = (PersonID: unknown, last: unknown, extra: Record<string, unknown> = {}) => ({
   PersonID,
   PersonInfo: { PersonLastNameRu: last, PersonFirstNameRu: 'Имя', ...extra },
 });
+/** The answer as the section gets it: read by the client, then gathered. */
+const gather = (answer: unknown) => gatherPlayers(CompStatsAnswer.fromJson(answer));
 const names = (rows: ReturnType<typeof gatherPlayers>) =>
-  rows.map((p) => (p.PersonInfo as { PersonLastNameRu?: unknown }).PersonLastNameRu ?? null);
+  rows.map((p) => p.PersonInfo.PersonLastNameRu);
 
 describe('the players of a competition', () => {
   it('merges the teams into one list by last name, each player keeping its own team', () => {
     const teamA = { TeamID: 1, TeamName: 'Альфа' };
     const teamB = { TeamID: 2, TeamName: 'Бета' };
-    const rows = gatherPlayers({
+    const rows = gather({
       Stats: [
         {
           TeamName: teamA,
@@ -25,7 +28,7 @@ describe('the players of a competition', () => {
       ],
     });
     expect(names(rows)).toEqual(['Андреев', 'Борисов', 'Волков', 'Киселёв', 'Мухин', 'Яковлев']);
-    expect(rows.map((r) => [r.PersonID, (r.TeamName as { TeamID: number }).TeamID])).toEqual([
+    expect(rows.map((r) => [r.PersonID, r.TeamName?.TeamID])).toEqual([
       [4, 2],
       [2, 1],
       [6, 2],
@@ -36,7 +39,7 @@ describe('the players of a competition', () => {
   });
 
   it('orders by UTF-16 code units: Ё before А, ё after я, capitals before small letters', () => {
-    const rows = gatherPlayers({
+    const rows = gather({
       Stats: [
         {
           TeamName: {},
@@ -51,18 +54,17 @@ describe('the players of a competition', () => {
 
   it('puts players without a last name last, in the answer order, and keeps the order consistent', () => {
     const list = [player(1, undefined), player(2, 'Петров'), player(3, null), player(4, 'Иванов')];
-    const rows = gatherPlayers({
+    const rows = gather({
       Stats: [{ TeamName: {}, Players: list }, { Players: [{ PersonID: 5 }] }],
     });
     expect(rows.map((r) => r.PersonID)).toEqual([4, 2, 1, 3, 5]);
-    expect(byLastName(list[0]!, list[2]!)).toBe(0);
-    expect(Math.sign(byLastName(list[0]!, list[1]!))).toBe(
-      -Math.sign(byLastName(list[1]!, list[0]!)),
-    );
+    const [noName, petrov, nullName] = [rows[2]!, rows[1]!, rows[3]!];
+    expect(byLastName(noName, nullName)).toBe(0);
+    expect(Math.sign(byLastName(noName, petrov))).toBe(-Math.sign(byLastName(petrov, noName)));
   });
 
   it('an empty "Stats" gives no players', () => {
-    expect(gatherPlayers({ Stats: [] })).toEqual([]);
+    expect(gather({ Stats: [] })).toEqual([]);
   });
 
   it.each<[string, unknown]>([
@@ -73,13 +75,13 @@ describe('the players of a competition', () => {
     ['a team without "Players"', { Stats: [{ TeamName: {} }] }],
     ['a player that is not an object', { Stats: [{ TeamName: {}, Players: ['Иванов'] }] }],
   ])('fails on %s', (_what, answer) => {
-    expect(() => gatherPlayers(answer)).toThrow(TypeError);
+    expect(() => gather(answer)).toThrow(TypeError);
   });
 });
 
 describe('a player row', () => {
   it('shows age, height, weight and position', () => {
-    const row = gatherPlayers({
+    const row = gather({
       Stats: [
         {
           TeamName: { TeamID: 9 },
@@ -110,7 +112,7 @@ describe('a player row', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['nothing known', { PersonID: 'x', TeamName: 'Альфа' }],
+    ['nothing known', { PersonID: 'x', TeamName: 'Альфа', PersonInfo: 'Иванов' }],
     [
       'empty positions',
       { PersonID: 1.5, TeamName: { TeamID: '9' }, PersonInfo: { Players: [], Age: null } },
@@ -120,7 +122,8 @@ describe('a player row', () => {
       { TeamName: null, PersonInfo: { Players: [{ Position: null }], PersonWeight: {} } },
     ],
   ])('with %s shows dashes and no ids', (_what, row) => {
-    expect(playerLine({ TeamName: undefined, ...row })).toEqual({
+    const [read] = gather({ Stats: [{ TeamName: row.TeamName, Players: [row] }] });
+    expect(playerLine(read!)).toEqual({
       personId: null,
       teamId: null,
       name: '',

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { CalendarDayAnswer } from '@/data/stats/index.ts';
 import { START_PAGE, dateForPage, dayOf, pageForDate, readDayAnswer } from './scheduleRules.ts';
 
 const zone = process.env.TZ;
@@ -53,6 +54,8 @@ describe('pages stand for calendar days', () => {
 });
 
 describe('a day answer', () => {
+  // As the calendar gets it: read by the client, then by the day.
+  const readDay = (answer: unknown) => readDayAnswer(CalendarDayAnswer.fromJson(answer));
   const game = (GameID: number, HasTime: unknown, GameTime: unknown, GameDate = '20.05.2025') => ({
     GameID,
     GameDate,
@@ -61,7 +64,7 @@ describe('a day answer', () => {
   });
 
   it('lists untimed games first, then by time, earliest first', () => {
-    const answer = readDayAnswer({
+    const answer = readDay({
       Games: [game(1, true, '19:30'), game(2, true, '10:00'), game(3, false, '--:--')],
       PrevDate: '18.05.2025',
       NextDate: '23.05.2025',
@@ -72,7 +75,7 @@ describe('a day answer', () => {
   });
 
   it('keeps the service order of games that start together, and leaves absent neighbours unset', () => {
-    const answer = readDayAnswer({
+    const answer = readDay({
       Games: [
         game(5, true, '12:00'),
         game(6, false, 'x'),
@@ -87,7 +90,7 @@ describe('a day answer', () => {
   });
 
   it('an empty day reads as no games', () => {
-    expect(readDayAnswer({ Games: [] }).games).toEqual([]);
+    expect(readDay({ Games: [] }).games).toEqual([]);
   });
 
   it.each<[string, unknown]>([
@@ -102,6 +105,6 @@ describe('a day answer', () => {
     ['a "PrevDate" that is a number', { Games: [], PrevDate: 20250518 }],
     ['an answer that is a list', []],
   ])('fails on %s', (_what, answer) => {
-    expect(() => readDayAnswer(answer)).toThrow(TypeError);
+    expect(() => readDay(answer)).toThrow(TypeError);
   });
 });

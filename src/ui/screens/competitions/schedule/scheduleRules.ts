@@ -1,13 +1,8 @@
 import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
 import { DateTime } from '@/data/dateTime.ts';
-import {
-  asObjectList,
-  isObject,
-  reqBool,
-  reqString,
-  type JsonObject,
-} from '@/data/json.ts';
+import { need } from '@/data/json.ts';
 import { ScheduleDay } from '@/data/local/scheduleDay.ts';
+import type { CalendarDayAnswer, CalendarGame } from '@/data/stats/index.ts';
 
 /** The page that stands for the pager's start day; pages below it are the days before. */
 export const START_PAGE = 100_000;
@@ -37,37 +32,34 @@ export function dayKey(date: Date): number {
 
 /** What one answer of the day's calendar brings. */
 export interface DayAnswer {
-  games: JsonObject[];
+  games: CalendarGame[];
   prevDate: Date | undefined;
   nextDate: Date | undefined;
 }
 
 /** The moment a game starts for ordering: untimed games count as midnight of their day. */
-function gameMoment(game: JsonObject): number {
-  const time = reqBool(game, 'HasTime') ? reqString(game, 'GameTime') : '00:00';
-  const text = `${reqString(game, 'GameDate')} ${time}`;
+function gameMoment(game: CalendarGame): number {
+  const hasTime = need(game.HasTime, 'HasTime', 'a truth value');
+  const time = hasTime ? need(game.GameTime, 'GameTime', 'a text') : '00:00';
+  const text = `${need(game.GameDate, 'GameDate', 'a text')} ${time}`;
   return DateTime.toDate(DateTime.parseDotted(text)).getTime();
 }
 
 /** The games in place, earliest first; TypeError when a date, a time or "HasTime" cannot be read. */
-export function sortDayGames(games: JsonObject[]): JsonObject[] {
+export function sortDayGames(games: CalendarGame[]): CalendarGame[] {
   const moments = new Map(games.map((game) => [game, gameMoment(game)]));
   return games.sort((a, b) => (moments.get(a) ?? 0) - (moments.get(b) ?? 0));
 }
 
-function optDay(answer: JsonObject, key: string): Date | undefined {
-  const value = answer[key];
-  if (value == null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}": expected a text`);
-  return ScheduleDay.parseDay(value);
+function optDay(text: string | null | undefined): Date | undefined {
+  return text == null ? undefined : ScheduleDay.parseDay(text);
 }
 
 /**
  * Reads the day's answer: "Games" sorted, and the neighbouring game days when given.
  * Throws TypeError for anything it cannot read, so the whole answer counts as failed.
  */
-export function readDayAnswer(answer: unknown): DayAnswer {
-  if (!isObject(answer)) throw new TypeError('day: expected an object');
-  const games = sortDayGames(asObjectList(answer.Games, 'Games'));
-  return { games, prevDate: optDay(answer, 'PrevDate'), nextDate: optDay(answer, 'NextDate') };
+export function readDayAnswer(answer: CalendarDayAnswer): DayAnswer {
+  const games = sortDayGames([...answer.Games]);
+  return { games, prevDate: optDay(answer.PrevDate), nextDate: optDay(answer.NextDate) };
 }

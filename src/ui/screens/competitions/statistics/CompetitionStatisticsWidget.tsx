@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
 import { InfoBasketApiClient } from '@/api/infoBasketApiClient.ts';
 import { StatsApi } from '@/api/statsApi.ts';
-import type { JsonObject } from '@/data/json.ts';
 import { extractError } from '@/utils/errors.ts';
 import { showError } from '@/utils/messages.tsx';
 import { useLoad } from '@/utils/useLoad.ts';
@@ -12,12 +11,13 @@ import { PlayerWidget } from '@/ui/screens/players/PlayerWidget.tsx';
 import { TeamWidget } from '@/ui/screens/teams/TeamWidget.tsx';
 import {
   LEADER_PARAMETERS,
-  entryId,
   gatherLeaders,
+  isTeamEntry,
   leaderValueText,
-  nestedText,
   rankLeaders,
   statKey,
+  type LeaderEntry,
+  type LeaderKey,
   type LeaderParameter,
   type LeaderTypePrefix,
 } from './leaders.ts';
@@ -71,17 +71,16 @@ function TabBar({ labels, selected, onSelect, scrollable = false, name }: TabBar
 }
 
 interface LeaderRowProps {
-  entry: JsonObject;
-  valueKey: string;
-  teams: boolean;
+  entry: LeaderEntry;
+  valueKey: LeaderKey;
   compId: number;
 }
 
-function LeaderRow({ entry, valueKey, teams, compId }: LeaderRowProps) {
+function LeaderRow({ entry, valueKey, compId }: LeaderRowProps) {
   const nav = useRootNav();
   const value = <div className="leader-value">{leaderValueText(entry, valueKey)}</div>;
-  if (teams) {
-    const teamId = entryId(entry, 'TeamID');
+  if (isTeamEntry(entry)) {
+    const teamId = entry.TeamID;
     return (
       <button
         type="button"
@@ -100,16 +99,16 @@ function LeaderRow({ entry, valueKey, teams, compId }: LeaderRowProps) {
           radius={0}
         />
         <div className="leader-names">
-          <div className="leader-name">{nestedText(entry, 'TeamName', 'CompTeamShortNameRu')}</div>
+          <div className="leader-name">{entry.TeamName.CompTeamShortNameRu ?? ''}</div>
         </div>
         {value}
       </button>
     );
   }
-  const personId = entryId(entry, 'PersonID');
+  const personId = entry.PersonID;
   const name = [
-    nestedText(entry, 'PersonInfo', 'PersonLastNameRu'),
-    nestedText(entry, 'PersonInfo', 'PersonFirstNameRu'),
+    entry.PersonInfo.PersonLastNameRu ?? '',
+    entry.PersonInfo.PersonFirstNameRu ?? '',
   ].join(' ');
   return (
     <button
@@ -129,7 +128,7 @@ function LeaderRow({ entry, valueKey, teams, compId }: LeaderRowProps) {
       />
       <div className="leader-names">
         <div className="leader-name">{name}</div>
-        <div className="leader-team">{nestedText(entry, 'TeamName', 'CompTeamNameRu')}</div>
+        <div className="leader-team">{entry.TeamName?.CompTeamNameRu ?? ''}</div>
       </div>
       {value}
     </button>
@@ -154,7 +153,7 @@ export function CompetitionStatisticsWidget({ compId }: CompetitionStatisticsWid
 
   const key = statKey(prefix, parameter);
   const ranked = useMemo(
-    () => rankLeaders((teamsMode ? data?.teams : data?.players) ?? [], key),
+    () => rankLeaders<LeaderEntry>((teamsMode ? data?.teams : data?.players) ?? [], key),
     [data, teamsMode, key],
   );
 
@@ -200,7 +199,7 @@ export function CompetitionStatisticsWidget({ compId }: CompetitionStatisticsWid
       <div className="leaders-list" role="list">
         {ranked.map((entry, i) => (
           <div role="listitem" className="leader-item" key={i}>
-            <LeaderRow entry={entry} valueKey={key} teams={teamsMode} compId={compId} />
+            <LeaderRow entry={entry} valueKey={key} compId={compId} />
           </div>
         ))}
       </div>

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/api/failures.ts';
-import type { JsonObject } from '@/data/json.ts';
+import { CompStatsAnswer, SeasonLine } from '@/data/stats/index.ts';
 import { gatherLeaders, leaderValueText, rankLeaders, statKey, type StatsPage } from './leaders.ts';
 
-const team = (id: number, players: number[]): JsonObject => ({
+const team = (id: number, players: number[]) => ({
   TeamID: id,
   TeamName: { CompTeamShortNameRu: `К${id}`, CompTeamNameRu: `Команда ${id}` },
   Players: players.map((p) => ({ PersonID: p, PersonInfo: { PersonLastNameRu: `Ф${p}` } })),
@@ -16,15 +16,18 @@ function service(pages: number, fail?: { page: number; error: Error }) {
     asked.push(page);
     expect(compId).toBe(77);
     if (fail?.page === page) return Promise.reject(fail.error);
-    return Promise.resolve({
-      Pages: pages,
-      Stats: [team(page + 1, [page * 10 + 1, page * 10 + 2])],
-    });
+    return Promise.resolve(
+      CompStatsAnswer.fromJson({
+        Pages: pages,
+        Stats: [team(page + 1, [page * 10 + 1, page * 10 + 2])],
+      }),
+    );
   };
   return { asked, getPage };
 }
 
-const ids = (list: JsonObject[], key: string) => list.map((e) => e[key]);
+const teamIds = (list: { TeamID: number | null }[]) => list.map((e) => e.TeamID);
+const personIds = (list: { PersonID: number | null }[]) => list.map((e) => e.PersonID);
 
 describe('gathering the leaders', () => {
   it.each([
@@ -35,8 +38,8 @@ describe('gathering the leaders', () => {
     const s = service(pages);
     const leaders = await gatherLeaders(77, s.getPage);
     expect(s.asked).toEqual(asked);
-    expect(ids(leaders.teams, 'TeamID')).toEqual(teams);
-    expect(ids(leaders.players, 'PersonID')).toEqual(players);
+    expect(teamIds(leaders.teams)).toEqual(teams);
+    expect(personIds(leaders.players)).toEqual(players);
     expect(leaders.failure).toBeUndefined();
   });
 
@@ -51,13 +54,14 @@ describe('gathering the leaders', () => {
         },
       ],
     };
-    const leaders = await gatherLeaders(77, () => Promise.resolve(page));
-    expect(leaders.players.map((p) => p.TeamName)).toEqual([
-      { CompTeamNameRu: 'Северные волки' },
-      { CompTeamNameRu: 'Северные волки' },
+    const answer = CompStatsAnswer.fromJson(page);
+    const leaders = await gatherLeaders(77, () => Promise.resolve(answer));
+    expect(leaders.players.map((p) => p.TeamName?.CompTeamNameRu)).toEqual([
+      'Северные волки',
+      'Северные волки',
     ]);
     // The answer itself is left as it came.
-    expect(page.Stats[0]!.Players[1]).toEqual({ PersonID: 10 });
+    expect(answer.Stats?.[0]?.Players?.[0]?.TeamName?.CompTeamNameRu).toBe('старая');
   });
 
   it('a failed page 0 rejects', async () => {
@@ -68,8 +72,8 @@ describe('gathering the leaders', () => {
   it('a failed page 1 keeps page 0 and reports the failure', async () => {
     const error = new HttpFailure(502, '{}');
     const leaders = await gatherLeaders(77, service(2, { page: 1, error }).getPage);
-    expect(ids(leaders.teams, 'TeamID')).toEqual([1]);
-    expect(ids(leaders.players, 'PersonID')).toEqual([1, 2]);
+    expect(teamIds(leaders.teams)).toEqual([1]);
+    expect(personIds(leaders.players)).toEqual([1, 2]);
     expect(leaders.failure).toBe(error);
   });
 
@@ -83,18 +87,25 @@ describe('gathering the leaders', () => {
     ],
     ['an empty list', { Pages: 1, Stats: [] }, 0, 0],
   ])('copes with %s', async (_, answer, teams, players) => {
-    const leaders = await gatherLeaders(77, () => Promise.resolve(answer as JsonObject));
-    expect(leaders.first).toBe(answer);
+    const read = CompStatsAnswer.fromJson(answer);
+    const leaders = await gatherLeaders(77, () => Promise.resolve(read));
+    expect(leaders.first).toBe(read);
     expect([leaders.teams.length, leaders.players.length]).toEqual([teams, players]);
   });
 });
 
 describe('ranking', () => {
+  // Entries as the client reads them, each keeping a name to tell it by.
+  const entry = (id: string, values: Record<string, unknown>) => ({
+    id,
+    ...SeasonLine.fromJson(values),
+  });
+
   it('reads texts with a decimal comma and numbers alike, and shows them as sent', () => {
     const entries = [
-      { id: 'a', Points: '9' },
-      { id: 'b', Points: 11 },
-      { id: 'c', Points: '12,5' },
+      entry('a', { Points: '9' }),
+      entry('b', { Points: 11 }),
+      entry('c', { Points: '12,5' }),
     ];
     const ranked = rankLeaders(entries, 'Points');
     expect(ranked.map((e) => e.id)).toEqual(['c', 'b', 'a']);
@@ -102,26 +113,45 @@ describe('ranking', () => {
     expect(entries.map((e) => e.id)).toEqual(['a', 'b', 'c']);
   });
 
-  it.each([
-    ['absent', [{ id: 'x' }, { id: 'a', AvgPoints: 3 }], ['a', 'x']],
+  it.each<[string, [string, Record<string, unknown>][], string[]]>([
+    [
+      'absent',
+      [
+        ['x', {}],
+        ['a', { AvgPoints: 3 }],
+      ],
+      ['a', 'x'],
+    ],
     [
       'blank or unreadable',
       [
-        { id: 'x', AvgPoints: ' ' },
-        { id: 'y', AvgPoints: 'н/д' },
-        { id: 'a', AvgPoints: '0,5' },
+        ['x', { AvgPoints: ' ' }],
+        ['y', { AvgPoints: 'н/д' }],
+        ['z', { AvgPoints: true }],
+        ['a', { AvgPoints: '0,5' }],
       ],
-      ['a', 'x', 'y'],
+      ['a', 'x', 'y', 'z'],
     ],
-    ['absent among negatives', [{ id: 'n', AvgPoints: -2 }, { id: 'x' }], ['x', 'n']],
+    [
+      'absent among negatives',
+      [
+        ['n', { AvgPoints: -2 }],
+        ['x', {}],
+      ],
+      ['x', 'n'],
+    ],
   ])('a value that is %s counts as 0', (_, entries, order) => {
-    expect(rankLeaders(entries, 'AvgPoints').map((e) => e.id)).toEqual(order);
+    const ranked = rankLeaders(
+      entries.map(([id, values]) => entry(id, values)),
+      'AvgPoints',
+    );
+    expect(ranked.map((e) => e.id)).toEqual(order);
   });
 
   it('averages and totals rank by their own keys', () => {
     const entries = [
-      { id: 'a', AvgRebound: '8,1', Rebound: 40 },
-      { id: 'b', AvgRebound: '6,0', Rebound: 90 },
+      entry('a', { AvgRebound: '8,1', Rebound: 40 }),
+      entry('b', { AvgRebound: '6,0', Rebound: 90 }),
     ];
     expect(rankLeaders(entries, statKey('Avg', 'Rebound')).map((e) => e.id)).toEqual(['a', 'b']);
     expect(rankLeaders(entries, statKey('', 'Rebound')).map((e) => e.id)).toEqual(['b', 'a']);
@@ -129,6 +159,7 @@ describe('ranking', () => {
   });
 
   it('shows a dash for an entry without the value', () => {
-    expect(leaderValueText({ Points: null }, 'Points')).toBe('—');
+    expect(leaderValueText(SeasonLine.fromJson({ Points: null }), 'Points')).toBe('—');
+    expect(leaderValueText(SeasonLine.fromJson({ Points: [3] }), 'Points')).toBe('—');
   });
 });

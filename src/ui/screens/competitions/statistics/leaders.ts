@@ -1,5 +1,10 @@
-import { isObject, type JsonObject } from '@/data/json.ts';
-import { parseDouble } from '@/utils/numbers.ts';
+import { decimalValue } from '@/data/json.ts';
+import type {
+  CompStatsAnswer,
+  CompStatsPlayer,
+  CompStatsTeam,
+  SeasonLine,
+} from '@/data/stats/index.ts';
 
 /** The statistics that can be ranked, with their tab labels, in tab order. */
 export const LEADER_PARAMETERS = [
@@ -15,31 +20,39 @@ export type LeaderParameter = (typeof LEADER_PARAMETERS)[number][0];
 /** "Avg" ranks by averages, "" by totals (the points total is "Points" itself). */
 export type LeaderTypePrefix = 'Avg' | '';
 
-export const statKey = (prefix: LeaderTypePrefix, parameter: LeaderParameter): string =>
-  prefix + parameter;
+/** The member of a team's or a player's season that a ranking reads. */
+export type LeaderKey = `${LeaderTypePrefix}${LeaderParameter}` & keyof SeasonLine;
+
+export const statKey = (prefix: LeaderTypePrefix, parameter: LeaderParameter): LeaderKey =>
+  `${prefix}${parameter}`;
+
+/** A ranked entry: a team, or a player with the team whose list held him. */
+export type LeaderEntry = CompStatsTeam | CompStatsPlayer;
+
+export function isTeamEntry(entry: LeaderEntry): entry is CompStatsTeam {
+  return 'Players' in entry;
+}
 
 export interface Leaders {
   /** Page 0 as answered. */
-  first: JsonObject;
-  teams: JsonObject[];
+  first: CompStatsAnswer;
+  teams: CompStatsTeam[];
   /** Every team's players, in team order, each carrying its team's "TeamName". */
-  players: JsonObject[];
+  players: CompStatsPlayer[];
   /** What stopped the gathering after page 0 was answered; what came before it is kept. */
   failure?: unknown;
 }
 
-export type StatsPage = (compId: number, page: number) => Promise<JsonObject>;
+export type StatsPage = (compId: number, page: number) => Promise<CompStatsAnswer>;
 
-function appendPage(into: Leaders, page: JsonObject): void {
-  const stats = page.Stats;
-  if (!Array.isArray(stats)) throw new TypeError('Comp/GetTeamStats: "Stats" is not a list');
-  for (const team of stats) {
-    if (!isObject(team)) continue;
+function appendPage(into: Leaders, page: CompStatsAnswer): void {
+  if (page.Stats === null) throw new TypeError('Comp/GetTeamStats: "Stats" is not a list');
+  for (const team of page.Stats) {
+    if (team === null) continue;
     into.teams.push(team);
-    const players = Array.isArray(team.Players) ? team.Players : [];
-    for (const player of players) {
+    for (const player of team.Players ?? []) {
       // The player's own entry may name no team; the list that held him says which it is.
-      if (isObject(player)) into.players.push({ ...player, TeamName: team.TeamName });
+      if (player !== null) into.players.push({ ...player, TeamName: team.TeamName });
     }
   }
 }
@@ -53,46 +66,22 @@ export async function gatherLeaders(compId: number, getPage: StatsPage): Promise
   const leaders: Leaders = { first, teams: [], players: [] };
   try {
     appendPage(leaders, first);
-    const pages = first.Pages;
-    if (typeof pages === 'number' && pages > 1) appendPage(leaders, await getPage(compId, 1));
+    if (first.Pages !== null && first.Pages > 1) appendPage(leaders, await getPage(compId, 1));
   } catch (failure) {
     leaders.failure = failure;
   }
   return leaders;
 }
 
-/** A number as it is, a text read with a decimal comma or point; anything else 0. */
-export function leaderValue(entry: JsonObject, key: string): number {
-  const value = entry[key];
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') return parseDouble(value);
-  return 0;
-}
-
 /** The value as the service sent it; a dash where the entry has none. */
-export function leaderValueText(entry: JsonObject, key: string): string {
-  const value = entry[key];
-  if (typeof value === 'number' || typeof value === 'string') return String(value);
-  return '—';
+export function leaderValueText(entry: SeasonLine, key: LeaderKey): string {
+  return String(entry[key] ?? '—');
 }
 
-/** A sorted copy, highest first. */
-export function rankLeaders(entries: readonly JsonObject[], key: string): JsonObject[] {
+/** A sorted copy, highest first: a text read with a decimal comma or point, nothing as 0. */
+export function rankLeaders<T extends SeasonLine>(entries: readonly T[], key: LeaderKey): T[] {
   return entries
-    .map((entry) => ({ entry, value: leaderValue(entry, key) }))
+    .map((entry) => ({ entry, value: decimalValue(entry[key]) }))
     .sort((a, b) => b.value - a.value)
     .map(({ entry }) => entry);
-}
-
-/** A text under `key` of the map under `outer`, or an empty text. */
-export function nestedText(entry: JsonObject, outer: string, key: string): string {
-  const inner = entry[outer];
-  const value = isObject(inner) ? inner[key] : undefined;
-  return typeof value === 'string' ? value : '';
-}
-
-/** A whole-number id, or null when the entry has none. */
-export function entryId(entry: JsonObject, key: string): number | null {
-  const value = entry[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }

@@ -1,6 +1,12 @@
-// The members of the statistics service's game answers that the model reads. The
-// model itself takes decoded JSON of unknown shape and checks it; these types are
-// for code that writes answers (the stand-in) and for readers of the kept answers.
+// The game answers: the three of a game load, which the game model reads and checks
+// itself (so they travel from the client as decoded), and the live status of one game.
+// These types are the members the model reads, for code that writes the answers (the
+// stand-in) and for readers of the kept answers.
+import { asObject, intOrNull, reqInt, type JsonObject } from '../json.ts';
+import type { TeamName } from './common.ts';
+
+/** A game load's three answers as decoded, in the order the game model takes them. */
+export type GameAnswers = [gamePage: JsonObject, online: unknown, preview: unknown];
 
 /** "Widget/GamePage/{gameId}" */
 export interface GamePageAnswer {
@@ -9,12 +15,6 @@ export interface GamePageAnswer {
   Arena?: { ArenaID?: number; ArenaNameRu?: string | null } | null;
   /** Period scores in period order; empty until the service lists them. */
   GamePeriods: { GameTeam1Score: number; GameTeam2Score: number }[];
-}
-
-export interface TeamNameAnswer {
-  CompTeamShortNameRu?: string | null;
-  CompTeamAbcNameRu?: string | null;
-  CompTeamNameRu?: string | null;
 }
 
 /** The box-score counters that a protocol team entry carries; absent counts as 0. */
@@ -72,7 +72,7 @@ export interface ProtocolPlayerAnswer {
 export interface GameTeamAnswer extends TeamTotalsAnswer {
   TeamNumber?: number;
   TeamID: number;
-  TeamName?: TeamNameAnswer | null;
+  TeamName?: TeamName | null;
   /** The final box score; present for played games only. */
   Players?: ProtocolPlayerAnswer[];
 }
@@ -141,11 +141,26 @@ export type GamePreviewAnswer = PreviewTeamAnswer[];
 
 /** One element of "Widget/GetOnlineStatus" (the service answers an array). */
 export interface GameOnlineStatusAnswer {
-  GameID: number;
-  GameStatus: number;
+  GameID?: number | null;
+  GameStatus?: number | null;
   Period: number;
   /** Whole seconds from the start of the current period. */
   Second: number;
   ScoreA: number;
   ScoreB: number;
 }
+
+export const GameOnlineStatusAnswer = {
+  /** TypeError unless the period, the second and both scores are whole numbers. */
+  fromJson: (value: unknown): GameOnlineStatusAnswer => {
+    const o = asObject(value, 'Widget/GetOnlineStatus[0]');
+    return {
+      GameID: intOrNull(o, 'GameID'),
+      GameStatus: intOrNull(o, 'GameStatus'),
+      Period: reqInt(o, 'Period'),
+      Second: reqInt(o, 'Second'),
+      ScoreA: reqInt(o, 'ScoreA'),
+      ScoreB: reqInt(o, 'ScoreB'),
+    };
+  },
+};

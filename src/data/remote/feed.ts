@@ -1,0 +1,56 @@
+// The feed answers of the backend: publications, game surveys and banners.
+import { intOrNull, looseObject, reqInt, textOrNull } from '../json.ts';
+
+/** A news publication. A card shows what it can read; the page needs "title" and "content". */
+export interface Publication {
+  id: number | null;
+  /** The league project it belongs to. */
+  projectId: number | null;
+  title: string | null;
+  /** The body as HTML. */
+  content: string | null;
+  /** The picture's address, absolute or a path on the site. */
+  image: string | null;
+  /** ISO 8601. */
+  date: string | null;
+}
+
+export const Publication = {
+  /** Members that are not texts (or an id that is not a whole number) read as absent. */
+  fromJson: (value: unknown): Publication => {
+    const o = looseObject(value);
+    return {
+      id: intOrNull(o, 'id'),
+      projectId: intOrNull(o, 'projectId'),
+      title: textOrNull(o, 'title'),
+      content: textOrNull(o, 'content'),
+      image: textOrNull(o, 'image'),
+      date: textOrNull(o, 'date'),
+    };
+  },
+};
+
+/** A survey on a game that the user played, waiting for an answer. */
+export interface Survey {
+  id: number;
+  gameId: number;
+  /** ISO 8601. */
+  gameDate: string | null;
+  /** The two teams' names. */
+  team1: string | null;
+  team2: string | null;
+}
+
+export const Survey = {
+  /** TypeError without a whole-number "id" and "gameId": such a survey can be neither answered nor opened. */
+  fromJson: (value: unknown): Survey => {
+    const o = looseObject(value);
+    return {
+      id: reqInt(o, 'id'),
+      gameId: reqInt(o, 'gameId'),
+      gameDate: textOrNull(o, 'gameDate'),
+      team1: textOrNull(o, 'team1'),
+      team2: textOrNull(o, 'team2'),
+    };
+  },
+};
