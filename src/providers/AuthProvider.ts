@@ -2,6 +2,7 @@ import { DribbloApiClient } from '@/api/dribbloApiClient.ts';
 import type { JsonObject } from '@/data/json.ts';
 import { TARVUser } from '@/data/remote/user.ts';
 import { platform } from '@/platform/index.ts';
+import { logSafeDescription } from '@/utils/errors.ts';
 import { ChangeNotifier } from '@/utils/listenable.ts';
 
 /** The preferences key of the signed-in user. */
@@ -11,12 +12,6 @@ export const STORED_USER_UNREADABLE = 'Сохранённый пользоват
 export const USER_NOT_STORED = 'Не удалось сохранить вход: ';
 
 export type DeepLinkListener = (link: string) => void;
-
-function kindOf(error: unknown): string {
-  // A reader's TypeError names keys and types only; other errors could quote stored text.
-  if (error instanceof TypeError) return error.message;
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /**
  * The session: who is signed in, whether the user went on without an account, what the
@@ -68,7 +63,7 @@ export class AuthProvider extends ChangeNotifier {
       this._user = text === null ? null : TARVUser.fromJson(JSON.parse(text));
     } catch (error) {
       this._user = null;
-      console.warn(STORED_USER_UNREADABLE + kindOf(error));
+      console.warn(STORED_USER_UNREADABLE + logSafeDescription(error));
       // Best effort: if the store cannot remove it either, the next start tries again.
       prefs.remove(AUTH_KEY).catch(() => {});
     }
@@ -120,7 +115,7 @@ export class AuthProvider extends ChangeNotifier {
 
   private startSave(): void {
     this.save().catch((error: unknown) => {
-      console.warn(USER_NOT_STORED + kindOf(error));
+      console.warn(USER_NOT_STORED + logSafeDescription(error));
     });
   }
 }

@@ -11,7 +11,7 @@ import {
 import { IonRippleEffect } from '@ionic/react';
 import { platform } from '@/platform/index.ts';
 import { useAuth } from '@/providers/context.tsx';
-import { useSnackOffset } from '@/utils/messages.tsx';
+import { useSnackOffset } from '@/ui/components/messages/messages.tsx';
 import { PageStack, useNav } from '@/ui/navigation/index.ts';
 import { watchNavigation } from '@/ui/navigation/stack.ts';
 import { DraftWidget } from '@/ui/screens/draft/DraftWidget.tsx';

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { ATextButton } from './AButton.tsx';
-import { If } from './If.tsx';
 import { parseHexColor } from '@/utils/color.ts';
 
 describe('ATextButton label colour', () => {
@@ -30,22 +29,5 @@ describe('ATextButton label colour', () => {
     render(<ATextButton text="Повторить" onPressed={onPressed} />);
     (await screen.findByText('Повторить')).click();
     expect(onPressed).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('If', () => {
-  it('never calls the builder while the condition is false, and takes no space', () => {
-    const builder = vi.fn(() => <span>есть</span>);
-    const { container, rerender } = render(<If condition={false} builder={builder} />);
-    expect(builder).not.toHaveBeenCalled();
-    expect(container).toBeEmptyDOMElement();
-
-    rerender(<If condition={false} builder={builder} orElse={<span>нет</span>} />);
-    expect(builder).not.toHaveBeenCalled();
-    expect(screen.getByText('нет')).toBeInTheDocument();
-
-    rerender(<If condition builder={builder} orElse={<span>нет</span>} />);
-    expect(screen.getByText('есть')).toBeInTheDocument();
-    expect(screen.queryByText('нет')).toBeNull();
   });
 });

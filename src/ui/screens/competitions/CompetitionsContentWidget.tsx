@@ -4,7 +4,7 @@ import { Settings } from '@/api/settings.ts';
 import { asArray, asObject, decodeJson, reqInt } from '@/data/json.ts';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import { extractError } from '@/utils/errors.ts';
-import { showError } from '@/utils/messages.tsx';
+import { showError } from '@/ui/components/messages/messages.tsx';
 import { LoadingWidget } from '@/ui/components/index.ts';
 import { ProjectBetsLeaderboardWidget } from './leaderboard/ProjectBetsLeaderboardWidget.tsx';
 import { CompetitionPublicationsWidget } from './news/CompetitionPublicationsWidget.tsx';

@@ -5,7 +5,7 @@ import { TARVUser } from '@/data/remote/user.ts';
 import { createFakePlatform, setPlatform } from '@/platform/index.ts';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
 import { ProviderTree } from '@/providers/context.tsx';
-import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
 import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
 import { GameWidget } from '@/ui/screens/game/GameWidget.tsx';
 import { deferred, installFakeFetch, json } from '@/ui/screens/competitions/fakeFetch.ts';

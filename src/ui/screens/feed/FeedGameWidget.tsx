@@ -5,7 +5,7 @@ import { StatsApi } from '@/api/statsApi.ts';
 import type { JsonObject } from '@/data/json.ts';
 import { useAuth } from '@/providers/context.tsx';
 import { extractError } from '@/utils/errors.ts';
-import { showError } from '@/utils/messages.tsx';
+import { showError } from '@/ui/components/messages/messages.tsx';
 import { gameSecondsToGameTime } from '@/utils/numbers.ts';
 import { AImage, Skeleton } from '@/ui/components/index.ts';
 import { useRootNav } from '@/ui/navigation/index.ts';

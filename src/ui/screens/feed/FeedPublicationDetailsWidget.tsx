@@ -4,8 +4,7 @@ import { config } from '@/config.ts';
 import type { JsonObject } from '@/data/json.ts';
 import { platform } from '@/platform/index.ts';
 import { extractError } from '@/utils/errors.ts';
-import { useLoad } from '@/utils/useLoad.ts';
-import { AAppBar, AScaffold, LoadingWidget } from '@/ui/components/index.ts';
+import { AAppBar, AScaffold, LoadView, LoadingWidget, useLoad } from '@/ui/components/index.ts';
 import { BannerWidget } from '@/ui/screens/banner/BannerWidget.tsx';
 import { PUBLICATION_TEMPLATE_PATH, buildPublicationHtml } from './publicationHtml.ts';
 import './publication.css';
@@ -135,24 +134,23 @@ export interface FeedPublicationDetailsWidgetProps {
 
 /** The page "Публикация": the banner strip, then the publication in a sandboxed frame. */
 export function FeedPublicationDetailsWidget({ publication }: FeedPublicationDetailsWidgetProps) {
-  const { loading, data, error } = useLoad(
-    () => getHtmlForPublication(publication),
-    [publication],
-    {
-      showErrors: false,
-    },
-  );
-  let body;
-  if (loading) body = <LoadingWidget />;
-  else if (data === undefined) body = <div className="pub-page-error">{extractError(error)}</div>;
-  else body = <PublicationFrame html={data} />;
+  const page = useLoad(() => getHtmlForPublication(publication), [publication], {
+    showErrors: false,
+  });
   return (
     <AScaffold
       appBar={<AAppBar title="Публикация" />}
       body={
         <div className="pub-page">
           <BannerWidget />
-          <div className="pub-page-body">{body}</div>
+          <div className="pub-page-body">
+            <LoadView
+              state={page}
+              renderError={(error) => <div className="pub-page-error">{extractError(error)}</div>}
+            >
+              {(html) => <PublicationFrame html={html} />}
+            </LoadView>
+          </div>
         </div>
       }
     />

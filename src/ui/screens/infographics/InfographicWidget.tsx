@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { IonButton, IonInput } from '@ionic/react';
 import { platform } from '@/platform/index.ts';
 import { extractError } from '@/utils/errors.ts';
-import { showError, showSuccess } from '@/utils/messages.tsx';
+import { showError, showSuccess } from '@/ui/components/messages/messages.tsx';
 import { AAppBar, ATextButton, LoadingWidget } from '@/ui/components/index.ts';
 import {
   downloadAddress,

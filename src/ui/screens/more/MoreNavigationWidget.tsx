@@ -5,7 +5,7 @@ import { config } from '@/config.ts';
 import { platform } from '@/platform/index.ts';
 import type { AuthProvider } from '@/providers/AuthProvider.ts';
 import { useAuth } from '@/providers/context.tsx';
-import { confirmDlg } from '@/utils/messages.tsx';
+import { confirmDlg } from '@/ui/components/messages/messages.tsx';
 import { StringExt } from '@/utils/string.ts';
 import { AAppBar, AImage, AScaffold, ATextButton } from '@/ui/components/index.ts';
 import { useRootNav } from '@/ui/navigation/index.ts';

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { FeedApi } from '@/api/feedApi.ts';
 import { installFakeBackend } from '@/api/fakeBackend.ts';
 import { createFakePlatform, setPlatform } from '@/platform/index.ts';
-import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
 import { PageStack } from '@/ui/navigation/index.ts';
 import { CompetitionPublicationsWidget } from './CompetitionPublicationsWidget.tsx';
 

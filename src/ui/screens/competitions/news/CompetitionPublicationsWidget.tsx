@@ -2,8 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { FeedApi } from '@/api/feedApi.ts';
 import { isObject } from '@/data/json.ts';
 import { REFRESH_TEXTS } from '@/utils/refreshTexts.ts';
-import { useLoad } from '@/utils/useLoad.ts';
-import { DataErrorWidget, LoadingWidget } from '@/ui/components/index.ts';
+import { LoadView, useLoad } from '@/ui/components/index.ts';
 import { FeedPublicationWidget } from '@/ui/screens/feed/FeedPublicationWidget.tsx';
 import './news.css';
 
@@ -17,21 +16,15 @@ export interface CompetitionPublicationsWidgetProps {
 
 /** Section "Новости": the project's publications in the backend's order, pull down to reload. */
 export function CompetitionPublicationsWidget({ projectId }: CompetitionPublicationsWidgetProps) {
-  const { loading, data, reload } = useLoad(
-    () => FeedApi.getPublications([projectId], NEWS_COUNT),
-    [projectId],
+  const load = useLoad(() => FeedApi.getPublications([projectId], NEWS_COUNT), [projectId]);
+  return (
+    <LoadView state={load} errorText="Не удалось загрузить публикации" panel="data">
+      {(data) => <NewsList data={data} reload={load.reload} />}
+    </LoadView>
   );
+}
 
-  if (loading) return <LoadingWidget />;
-  if (data === undefined) {
-    return (
-      <DataErrorWidget
-        message="Не удалось загрузить публикации"
-        buttonText="Повторить"
-        onRetry={() => void reload()}
-      />
-    );
-  }
+function NewsList({ data, reload }: { data: unknown[]; reload: () => Promise<void> }) {
   return (
     <IonContent className="competition-news">
       <IonRefresher

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, setPlatform } from '@/platform/index.ts';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
 import { ProviderTree } from '@/providers/context.tsx';
-import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
 import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
 import { PlayerWidget } from '@/ui/screens/players/PlayerWidget.tsx';
 import { installFakeFetch, json } from '../fakeFetch.ts';

@@ -1,8 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { InfoBasketApiClient } from '@/api/infoBasketApiClient.ts';
 import { StatsApi } from '@/api/statsApi.ts';
-import { useLoad } from '@/utils/useLoad.ts';
-import { AImage, DataErrorWidget, LoadingWidget } from '@/ui/components/index.ts';
+import { AImage, LoadView, useLoad } from '@/ui/components/index.ts';
 import { useRootNav } from '@/ui/navigation/index.ts';
 import { PlayerWidget } from '@/ui/screens/players/PlayerWidget.tsx';
 import { LazyList } from '../LazyList.tsx';
@@ -69,43 +68,30 @@ function PlayerRowView({ player }: { player: PlayerRow }) {
 
 /** Section "Игроки": every player of the competition's teams, by last name. */
 export function CompetitionPlayersWidget({ compId }: CompetitionPlayersWidgetProps) {
-  const { loading, data, reload } = useLoad(
-    async () => gatherPlayers(await StatsApi.getCompStats(compId, 0)),
-    [compId],
-  );
-
+  const load = useLoad(async () => gatherPlayers(await StatsApi.getCompStats(compId, 0)), [compId]);
   // The scrolling area stays in place while loading, so the answer only adds its rows.
-  let body;
-  if (loading) {
-    body = (
-      <div className="comp-players-fill">
-        <LoadingWidget />
-      </div>
-    );
-  } else if (data === undefined) {
-    body = (
-      <div className="comp-players-fill">
-        <DataErrorWidget
-          message={PLAYERS_NOT_LOADED}
-          buttonText="Повторить"
-          onRetry={() => void reload()}
-        />
-      </div>
-    );
-  } else {
-    body = (
-      <LazyList
-        count={data.length}
-        itemHeight={PLAYER_ROW_HEIGHT}
-        overscan={6}
-        rowsPerFrame={8}
-        itemKey={(i) => i}
-        renderItem={(i) => {
-          const player = data[i];
-          return player ? <PlayerRowView player={player} /> : null;
-        }}
-      />
-    );
-  }
-  return <IonContent className="comp-players">{body}</IonContent>;
+  return (
+    <IonContent className="comp-players">
+      <LoadView
+        state={load}
+        errorText={PLAYERS_NOT_LOADED}
+        panel="data"
+        wrap={(node) => <div className="comp-players-fill">{node}</div>}
+      >
+        {(data) => (
+          <LazyList
+            count={data.length}
+            itemHeight={PLAYER_ROW_HEIGHT}
+            overscan={6}
+            rowsPerFrame={8}
+            itemKey={(i) => i}
+            renderItem={(i) => {
+              const player = data[i];
+              return player ? <PlayerRowView player={player} /> : null;
+            }}
+          />
+        )}
+      </LoadView>
+    </IonContent>
+  );
 }

@@ -12,7 +12,7 @@ import { shareSocial } from 'ionicons/icons';
 import { StatsApi } from '@/api/statsApi.ts';
 import { ScheduleDay } from '@/data/local/scheduleDay.ts';
 import { extractError } from '@/utils/errors.ts';
-import { showError } from '@/utils/messages.tsx';
+import { showError } from '@/ui/components/messages/messages.tsx';
 import { REFRESH_TEXTS } from '@/utils/refreshTexts.ts';
 import { LoadingWidget } from '@/ui/components/index.ts';
 import { useRootNav } from '@/ui/navigation/index.ts';

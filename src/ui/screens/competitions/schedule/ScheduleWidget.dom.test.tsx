@@ -5,7 +5,7 @@ import { ScheduleDay } from '@/data/local/scheduleDay.ts';
 import { createFakePlatform, setPlatform } from '@/platform/index.ts';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
 import { ProviderTree } from '@/providers/context.tsx';
-import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
 import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
 import { InfographicWidget } from '@/ui/screens/infographics/InfographicWidget.tsx';
 import { deferred, installFakeFetch, json, type SentCall } from '../fakeFetch.ts';

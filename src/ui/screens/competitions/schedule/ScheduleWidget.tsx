@@ -4,7 +4,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { ScheduleDay } from '@/data/local/scheduleDay.ts';
 import { formatRu } from '@/utils/date.ts';
 import { ChangeNotifier, useNotifier } from '@/utils/listenable.ts';
-import { showError } from '@/utils/messages.tsx';
+import { showError } from '@/ui/components/messages/messages.tsx';
 import { ScheduleDayWidget } from './ScheduleDayWidget.tsx';
 import { START_PAGE, dateForPage, dayKey, dayOf } from './scheduleRules.ts';
 import './schedule.css';

@@ -4,9 +4,7 @@ import { InfoBasketApiClient } from '@/api/infoBasketApiClient.ts';
 import { StatsApi } from '@/api/statsApi.ts';
 import type { JsonObject } from '@/data/json.ts';
 import { extractError } from '@/utils/errors.ts';
-import { showError } from '@/utils/messages.tsx';
-import { useLoad } from '@/utils/useLoad.ts';
-import { AImage, DataErrorWidget, LoadingWidget } from '@/ui/components/index.ts';
+import { AImage, LoadView, showError, useLoad } from '@/ui/components/index.ts';
 import { useRootNav } from '@/ui/navigation/index.ts';
 import { PlayerWidget } from '@/ui/screens/players/PlayerWidget.tsx';
 import { TeamWidget } from '@/ui/screens/teams/TeamWidget.tsx';
@@ -138,10 +136,8 @@ function LeaderRow({ entry, valueKey, teams, compId }: LeaderRowProps) {
 
 /** Section "Статистика": players or teams ranked by one statistic, averages or totals. */
 export function CompetitionStatisticsWidget({ compId }: CompetitionStatisticsWidgetProps) {
-  const { loading, data, reload } = useLoad(
-    () => gatherLeaders(compId, StatsApi.getCompStats),
-    [compId],
-  );
+  const load = useLoad(() => gatherLeaders(compId, StatsApi.getCompStats), [compId]);
+  const { data } = load;
   const [teamsMode, setTeamsMode] = useState(false);
   const [parameter, setParameter] = useState<LeaderParameter>('Points');
   const [prefix, setPrefix] = useState<LeaderTypePrefix>('Avg');
@@ -158,17 +154,7 @@ export function CompetitionStatisticsWidget({ compId }: CompetitionStatisticsWid
     [data, teamsMode, key],
   );
 
-  if (loading) return <LoadingWidget />;
-  if (data === undefined) {
-    return (
-      <DataErrorWidget
-        message="Не удалось загрузить данные"
-        buttonText="Повторить"
-        onRetry={() => void reload()}
-      />
-    );
-  }
-  return (
+  const leaders = (
     <div className="leaders">
       <TabBar
         name="Кого показать"
@@ -205,5 +191,10 @@ export function CompetitionStatisticsWidget({ compId }: CompetitionStatisticsWid
         ))}
       </div>
     </div>
+  );
+  return (
+    <LoadView state={load} errorText="Не удалось загрузить данные" panel="data">
+      {() => leaders}
+    </LoadView>
   );
 }
