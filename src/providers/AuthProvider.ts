@@ -23,7 +23,7 @@ export class AuthProvider extends ChangeNotifier {
   private _surveysLoading = false;
   private _deepLinkListeners = new Set<DeepLinkListener>();
 
-  /** Set by `skipAuth`; whoever sets it back to false calls `notify`. Not stored. */
+  /** Set by `skipAuth`, cleared by `resumeAuth`. Not stored. */
   authSkipped = false;
   /** Whether the profile has a birth date; null until the profile is loaded. */
   hasBirthdate: boolean | null = null;
@@ -98,6 +98,15 @@ export class AuthProvider extends ChangeNotifier {
 
   skipAuth(): void {
     this.authSkipped = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * Back into the authorization flow for a user who skipped it: the home screen watches
+   * the login state and shows the flow in place of the shell.
+   */
+  resumeAuth(): void {
+    this.authSkipped = false;
     this.notifyListeners();
   }
 

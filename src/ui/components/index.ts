@@ -6,6 +6,7 @@ export { ADisabled } from './core/ADisabled.tsx';
 export type { ADisabledProps } from './core/ADisabled.tsx';
 export { AImage } from './core/AImage.tsx';
 export type { AImageProps, BoxFit } from './core/AImage.tsx';
+export { Avatar, PersonPhoto, TeamLogo } from './core/pictures.tsx';
 export { VSpace, HSpace } from './core/Space.tsx';
 export { LoadingWidget } from './core/LoadingWidget.tsx';
 export { useScreenWidth } from './core/useScreenWidth.ts';
@@ -20,6 +21,18 @@ export { AHeaderText } from './text/AHeaderText.tsx';
 export type { AHeaderTextProps } from './text/AHeaderText.tsx';
 export { ADescriptionText } from './text/ADescriptionText.tsx';
 export type { ADescriptionTextProps } from './text/ADescriptionText.tsx';
+export { ShrinkText } from './text/ShrinkText.tsx';
+export type { ShrinkTextProps } from './text/ShrinkText.tsx';
+
+export { LazyList } from './lists/LazyList.tsx';
+export type { LazyListProps } from './lists/LazyList.tsx';
+
+export { SegmentedRow } from './tabs/SegmentedRow.tsx';
+export type { SegmentedRowProps } from './tabs/SegmentedRow.tsx';
+export { TabBar } from './tabs/TabBar.tsx';
+export type { TabBarProps } from './tabs/TabBar.tsx';
+export { KeepAlive } from './tabs/KeepAlive.tsx';
+export type { KeepAliveProps } from './tabs/KeepAlive.tsx';
 
 export { ATextField } from './forms/ATextField.tsx';
 export type { ATextFieldProps, KeyboardType } from './forms/ATextField.tsx';

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import DOMPurify from 'dompurify';
+import { AppAssets } from '@/api/appAssets.ts';
 import { config } from '@/config.ts';
 import type { JsonObject } from '@/data/json.ts';
 import { platform } from '@/platform/index.ts';
 import { extractError } from '@/utils/errors.ts';
 import { AAppBar, AScaffold, LoadView, LoadingWidget, useLoad } from '@/ui/components/index.ts';
-import { BannerWidget } from '@/ui/screens/banner/BannerWidget.tsx';
+import { Embedded } from '@/ui/navigation/routes.ts';
 import { PUBLICATION_TEMPLATE_PATH, buildPublicationHtml } from './publicationHtml.ts';
 import './publication.css';
 
@@ -15,9 +16,7 @@ let template: string | undefined;
 
 async function readTemplate(): Promise<string> {
   if (template !== undefined) return template;
-  const response = await fetch(`${import.meta.env.BASE_URL}${PUBLICATION_TEMPLATE_PATH}`);
-  if (!response.ok) throw new TypeError(`${PUBLICATION_TEMPLATE_PATH}: ${response.status}`);
-  return (template = await response.text());
+  return (template = await AppAssets.text(PUBLICATION_TEMPLATE_PATH));
 }
 
 export async function getHtmlForPublication(publication: JsonObject): Promise<string> {
@@ -142,7 +141,7 @@ export function FeedPublicationDetailsWidget({ publication }: FeedPublicationDet
       appBar={<AAppBar title="Публикация" />}
       body={
         <div className="pub-page">
-          <BannerWidget />
+          <Embedded.BannerWidget />
           <div className="pub-page-body">
             <LoadView
               state={page}

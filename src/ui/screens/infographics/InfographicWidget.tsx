@@ -10,7 +10,7 @@ import {
   previewAddress,
   previewQuery,
   type InfoGraphicField,
-} from './infographicFields.ts';
+} from '@/data/local/infographic.ts';
 import { downloadPicture } from './pictureDownload.ts';
 import { capturePointer, ZoomableImage } from './ZoomableImage.tsx';
 import './infographics.css';
@@ -21,7 +21,7 @@ export {
   Infographics,
   type InfoGraphicFieldInit,
   type InfographicTarget,
-} from './infographicFields.ts';
+} from '@/data/local/infographic.ts';
 
 export const SAVED_TEXT = 'Инфографика успешно сохранена в галлерею';
 export const NOT_SAVED_TEXT = 'Не удалось сохранить инфографику';

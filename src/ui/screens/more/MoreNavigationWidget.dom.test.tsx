@@ -112,8 +112,9 @@ describe('MoreNavigationWidget entries', () => {
     renderMenu(auth);
     (await screen.findByText(row)).click();
     await waitFor(() => expect(getRootNavigator()?.canPop()).toBe(true));
+    // The page's code loads on first use.
     const top = [...document.querySelectorAll('.page-stack > .ion-page')].at(-1)!;
-    expect(top.querySelector('.a-app-bar-title')).toHaveTextContent(title);
+    await waitFor(() => expect(top.querySelector('.a-app-bar-title')).toHaveTextContent(title));
   });
 
   it.each([

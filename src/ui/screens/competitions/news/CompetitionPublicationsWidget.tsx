@@ -3,7 +3,7 @@ import { FeedApi } from '@/api/feedApi.ts';
 import { isObject } from '@/data/json.ts';
 import { REFRESH_TEXTS } from '@/utils/refreshTexts.ts';
 import { LoadView, useLoad } from '@/ui/components/index.ts';
-import { FeedPublicationWidget } from '@/ui/screens/feed/FeedPublicationWidget.tsx';
+import { Embedded } from '@/ui/navigation/routes.ts';
 import './news.css';
 
 /** A competition's news asks for this many of its project's newest publications. */
@@ -40,7 +40,7 @@ function NewsList({ data, reload }: { data: unknown[]; reload: () => Promise<voi
         {data.map((publication, i) =>
           // An entry that is not a record has nothing a card could show.
           isObject(publication) ? (
-            <FeedPublicationWidget
+            <Embedded.FeedPublicationWidget
               key={`${i}-${String(publication.id)}`}
               publication={publication}
             />

@@ -1,10 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { InfoBasketApiClient } from '@/api/infoBasketApiClient.ts';
 import { StatsApi } from '@/api/statsApi.ts';
-import { AImage, LoadView, useLoad } from '@/ui/components/index.ts';
-import { useRootNav } from '@/ui/navigation/index.ts';
-import { PlayerWidget } from '@/ui/screens/players/PlayerWidget.tsx';
-import { LazyList } from '../LazyList.tsx';
+import { LazyList, LoadView, PersonPhoto, TeamLogo, useLoad } from '@/ui/components/index.ts';
+import { open } from '@/ui/navigation/routes.ts';
 import { gatherPlayers, playerLine, type PlayerRow } from './playersRules.ts';
 import './players.css';
 
@@ -19,7 +16,6 @@ export interface CompetitionPlayersWidgetProps {
 }
 
 function PlayerRowView({ player }: { player: PlayerRow }) {
-  const rootNav = useRootNav();
   const line = playerLine(player);
   const { personId, teamId } = line;
   return (
@@ -28,17 +24,10 @@ function PlayerRowView({ player }: { player: PlayerRow }) {
       role="button"
       data-person-id={personId ?? undefined}
       onClick={() => {
-        if (personId !== null)
-          void rootNav.push(<PlayerWidget personId={personId} embedded={false} />);
+        if (personId !== null) void open('player', { personId, embedded: false });
       }}
     >
-      <AImage
-        url={personId === null ? '' : InfoBasketApiClient.personPhoto(personId)}
-        width={48}
-        height={48}
-        fit="cover"
-        radius={24}
-      />
+      <PersonPhoto personId={personId} size={48} />
       <div className="comp-player-text">
         <div className="comp-player-name">{line.name}</div>
         <div className="comp-player-facts">
@@ -52,15 +41,7 @@ function PlayerRowView({ player }: { player: PlayerRow }) {
         </div>
       </div>
       <div className="comp-player-logo">
-        {teamId === null ? null : (
-          <AImage
-            url={InfoBasketApiClient.teamLogo(teamId)}
-            height={48}
-            width={48}
-            fit="contain"
-            radius={0}
-          />
-        )}
+        {teamId === null ? null : <TeamLogo teamId={teamId} size={48} />}
       </div>
     </div>
   );
