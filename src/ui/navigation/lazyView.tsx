@@ -15,10 +15,10 @@ export interface LazyView<P extends object> {
 export interface LazyViewOptions {
   /**
    * What the view is: a page pushed on a stack (loading mark and panel under an app bar
-   * with the back arrow, so the page can be left), a part of a screen (the mark and the
+   * with the back arrow, so the page can be left), a view inside a screen (the mark and the
    * panel in its place), or a decoration that shows nothing until its code is there.
    */
-  kind?: 'page' | 'part' | 'decoration';
+  kind?: 'page' | 'inline' | 'decoration';
 }
 
 const asPage = (node: ReactNode) => <AScaffold appBar={<AAppBar title="" />} body={node} />;
@@ -32,7 +32,7 @@ const asPage = (node: ReactNode) => <AScaffold appBar={<AAppBar title="" />} bod
 export function lazyView<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-  { kind = 'part' }: LazyViewOptions = {},
+  { kind = 'inline' }: LazyViewOptions = {},
 ): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;

@@ -55,9 +55,9 @@ describe('a lazily loaded view', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it.each<['page' | 'part', boolean]>([
+  it.each<['page' | 'inline', boolean]>([
     ['page', true],
-    ['part', false],
+    ['inline', false],
   ])(
     'as a %s whose code fails, shows the panel in its place; "Повторить" asks again',
     async (kind, backArrow) => {

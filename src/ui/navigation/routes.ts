@@ -15,7 +15,6 @@ import type { InfographicWidgetProps } from '@/ui/screens/infographics/Infograph
 import type { PlayerWidgetProps } from '@/ui/screens/players/PlayerWidget.tsx';
 import type { TeamWidgetProps } from '@/ui/screens/teams/TeamWidget.tsx';
 import { lazyView, type LazyView } from './lazyView.tsx';
-import { useNav } from './PageStack.tsx';
 import { getRootNavigator, type Navigator } from './stack.ts';
 
 /** A page of the table: its view, loaded on first use, and the type of its result. */
@@ -136,12 +135,6 @@ export function open<K extends RouteName>(
   return openPage(target, params ?? ({} as RouteParams<K>), nav ?? getRootNavigator());
 }
 
-/** For a page of the table: closes it and hands `result` to whoever opened it. */
-export function usePageClose<K extends RouteName>(_name: K): (result: RouteResult<K>) => void {
-  const nav = useNav();
-  return (result) => nav.pop(result);
-}
-
 /** A page of the table with its parameters, as a link or a notification names it. */
 export type RouteTarget = { [K in RouteName]: { name: K; params: RouteParams<K> } }[RouteName];
 
@@ -151,12 +144,6 @@ export type RouteTarget = { [K in RouteName]: { name: K; params: RouteParams<K> 
  */
 export function routeForLink(_url: string): RouteTarget | null {
   return null;
-}
-
-/** Opens what `routeForLink` found. */
-export function openTarget(target: RouteTarget, nav?: Navigator): Promise<unknown> {
-  const { view } = ROUTES[target.name] as unknown as Page<object, unknown>;
-  return openPage({ view }, target.params, nav ?? getRootNavigator());
 }
 
 /** A list places game cards this far apart without measuring them (card 158 and the 8 between). */

@@ -5,7 +5,7 @@ import type { Project } from '@/data/remote/project.ts';
 import { useSettingsProvider } from '@/providers/context.tsx';
 import { AAppBar, ATextButton, LoadView, useLoad } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
-import { matchesSearchQuery } from './loading.ts';
+import { matchesSearchQuery } from './searchQuery.ts';
 import './compSubscriptions.css';
 
 export const COMP_SUBSCRIPTIONS_TITLE = 'Выберите турниры';
