@@ -10,11 +10,11 @@ import {
 } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { StatsApi } from '@/api/statsApi.ts';
+import { Infographics } from '@/data/local/infographic.ts';
 import { ScheduleDay } from '@/data/local/scheduleDay.ts';
 import { REFRESH_TEXTS } from '@/utils/refreshTexts.ts';
 import { LazyList, LoadingWidget, useLoad } from '@/ui/components/index.ts';
 import { Embedded, FEED_GAME_CARD_PITCH, open } from '@/ui/navigation/routes.ts';
-import { Infographics } from '@/data/local/infographic.ts';
 import { readDayAnswer, type DayAnswer } from './scheduleRules.ts';
 
 export const NO_GAMES_TEXT = 'Нет запланированных игр';
@@ -69,8 +69,9 @@ export function ScheduleDayWidget({ day, compId }: ScheduleDayWidgetProps) {
   };
 
   // The scrolling area stays in place while the day loads, so the answer only adds its
-  // cards; there is nothing to pull until the day has come.
-  const games = loading || error === undefined ? (data?.games ?? day.games) : [];
+  // cards; there is nothing to pull until the day has come. While a load runs the day
+  // shows what its record holds.
+  const games = loading ? day.games : error !== undefined ? [] : (data?.games ?? day.games);
   return (
     <IonContent className="schedule-day">
       <IonRefresher slot="fixed" disabled={games === undefined} onIonRefresh={refresh}>
