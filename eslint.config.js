@@ -39,22 +39,6 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    // Breaches still being moved to their floors; this list only shrinks.
-    ignores: [
-      'src/ui/navigation/backSources.ts',
-      'src/ui/screens/competitions/news/CompetitionPublicationsWidget.tsx',
-      'src/ui/screens/competitions/players/CompetitionPlayersWidget.tsx',
-      'src/ui/screens/competitions/schedule/ScheduleDayWidget.tsx',
-      'src/ui/screens/competitions/statistics/CompetitionStatisticsWidget.tsx',
-      'src/ui/screens/draft/DraftWidget.tsx',
-      'src/ui/screens/feed/FeedGameWidget.tsx',
-      'src/ui/screens/feed/FeedPublicationDetailsWidget.tsx',
-      'src/ui/screens/infographics/pictureDownload.ts',
-      'src/ui/screens/more/MoreNavigationWidget.tsx',
-      'src/utils/contactPhone.tsx',
-      'src/utils/errors.ts',
-      'src/utils/messages.tsx',
-    ],
     plugins: { local },
     rules: { 'local/floors': 'error' },
   },

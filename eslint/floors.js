@@ -48,7 +48,7 @@ const floors = {
     const here = place(file);
     if (!here || isTest(file)) return {};
 
-    function check(node, spec, dynamic) {
+    function check(node, spec, dynamic, typeOnly = false) {
       if (typeof spec !== 'string') return;
       if (NATIVE.test(spec)) {
         if (here.folder !== 'platform')
@@ -71,11 +71,12 @@ const floors = {
       if (here.folder === 'data' && there.folder !== 'data') {
         context.report({ node, message: `data/ imports only data/, not ${there.folder}/.` });
       } else if (to > from) {
-        // The route table and the shell's tabs load screens lazily: the only way up.
+        // The route table and the shell's tabs load screens lazily: the only way up. The
+        // table also names the screens' parameter types, which leave nothing in the code.
+        const routeTable = file === path.join(SRC, 'ui/navigation/routes.ts');
         const lazyScreens =
-          dynamic &&
           there.folder === 'ui/screens' &&
-          (file === path.join(SRC, 'ui/navigation/routes.ts') || here.area === '(shell)');
+          ((dynamic && (routeTable || here.area === '(shell)')) || (typeOnly && routeTable));
         if (!lazyScreens)
           context.report({
             node,
@@ -98,7 +99,8 @@ const floors = {
     }
 
     return {
-      ImportDeclaration: (node) => check(node, node.source.value, false),
+      ImportDeclaration: (node) =>
+        check(node, node.source.value, false, node.importKind === 'type'),
       ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, false),
       ExportAllDeclaration: (node) => check(node, node.source.value, false),
       ImportExpression: (node) =>

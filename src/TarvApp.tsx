@@ -4,7 +4,7 @@ import type { AuthProvider } from '@/providers/AuthProvider.ts';
 import { ProviderTree } from '@/providers/context.tsx';
 import { PageStack } from '@/ui/navigation/index.ts';
 import { InitialWidget } from '@/ui/screens/InitialWidget.tsx';
-import { SnackHost } from '@/utils/messages.tsx';
+import { SnackHost } from '@/ui/components/messages/messages.tsx';
 import { FloatingSheetHost } from '@/ui/components/index.ts';
 
 export const APP_TITLE = 'ТАРВ';

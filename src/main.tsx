@@ -6,7 +6,6 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@/ui/theme/fonts.css';
 import '@/ui/theme/theme.css';
-import '@/utils/messages.css';
 import { createCapacitorPlatform } from '@/platform/index.ts';
 import { listenForRouteNames, startUp } from './startup.ts';
 import { TarvApp } from './TarvApp.tsx';

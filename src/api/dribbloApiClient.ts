@@ -1,5 +1,6 @@
 import { config } from '@/config.ts';
 import { platform } from '@/platform/index.ts';
+import { logSafeDescription } from '@/utils/errors.ts';
 import { send, withQuery, type QueryParams } from './http.ts';
 
 /** The secure-storage key of the access token. */
@@ -80,7 +81,7 @@ export class DribbloApiClient {
       else await storage.set(ACCESS_TOKEN_KEY, value);
     };
     const queued = DribbloApiClient.storeQueue.then(write).catch((error: unknown) => {
-      console.warn('Не удалось сохранить токен доступа', errorName(error));
+      console.warn('Не удалось сохранить токен доступа', logSafeDescription(error));
     });
     DribbloApiClient.storeQueue = queued;
     return queued;
@@ -93,15 +94,10 @@ export class DribbloApiClient {
     try {
       stored = await platform().secureStorage.get(ACCESS_TOKEN_KEY);
     } catch (error) {
-      console.warn('Не удалось прочитать токен доступа', errorName(error));
+      console.warn('Не удалось прочитать токен доступа', logSafeDescription(error));
       stored = undefined;
     }
     if (version !== DribbloApiClient.tokenVersion) return;
     DribbloApiClient.accessToken = stored ? stored : undefined;
   }
-}
-
-// Only the kind of error: a storage plugin's message might quote what it was given.
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

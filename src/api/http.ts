@@ -26,12 +26,20 @@ export function withQuery(base: string, query: QueryParams = {}): string {
   return `${base}?${search.toString()}`;
 }
 
+/** A fetch-shaped transport: `http.fetch`, or one the platform gives for other sites' files. */
+export type Transport = (input: string, init: RequestInit) => Promise<Response>;
+
 /**
- * Sends one request and gives the body text of a 200 answer. Any other status rejects with
- * `HttpFailure` (status and body kept, so the server's "message" can be shown); no answer
- * at all, or none within `http.timeoutMs`, rejects with `TransportFailure`.
+ * Sends one request and reads its body with `readBody`, both within `http.timeoutMs`. No
+ * answer at all, a body that breaks off, or nothing within the time-out, rejects with
+ * `TransportFailure`; the status is the caller's to judge.
  */
-export async function send(url: string, init: RequestInit): Promise<string> {
+export async function exchange<B>(
+  url: string,
+  init: RequestInit,
+  readBody: (response: Response) => Promise<B>,
+  transport: Transport = http.fetch,
+): Promise<{ response: Response; body: B }> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Raced rather than left to the abort signal alone, so a transport that ignores the
@@ -42,26 +50,33 @@ export async function send(url: string, init: RequestInit): Promise<string> {
       reject(new TransportFailure(TIMEOUT_MESSAGE));
     }, http.timeoutMs);
   });
-  const exchange = (async () => {
-    let response: Response;
-    let body: string;
+  const answer = (async () => {
     try {
-      response = await http.fetch(url, { ...init, signal: controller.signal });
-      body = await response.text();
+      const response = await transport(url, { ...init, signal: controller.signal });
+      return { response, body: await readBody(response) };
     } catch (error) {
       if (controller.signal.aborted) throw new TransportFailure(TIMEOUT_MESSAGE, { cause: error });
       // fetch reports a refused connection, an unknown host and a dropped link alike, in
       // English; the user gets one Russian text, the original stays as the cause.
       throw new TransportFailure(NO_CONNECTION_MESSAGE, { cause: error });
     }
-    if (response.status !== 200) throw new HttpFailure(response.status, body, url);
-    return body;
   })();
   try {
-    return await Promise.race([exchange, timeout]);
+    return await Promise.race([answer, timeout]);
   } finally {
     clearTimeout(timer);
     // The loser of the race must not surface as an unhandled rejection.
-    exchange.catch(() => {});
+    answer.catch(() => {});
   }
+}
+
+/**
+ * Sends one request and gives the body text of a 200 answer. Any other status rejects with
+ * `HttpFailure` (status and body kept, so the server's "message" can be shown); no answer
+ * at all, or none within `http.timeoutMs`, rejects with `TransportFailure`.
+ */
+export async function send(url: string, init: RequestInit): Promise<string> {
+  const { response, body } = await exchange(url, init, (r) => r.text());
+  if (response.status !== 200) throw new HttpFailure(response.status, body, url);
+  return body;
 }

@@ -1,7 +1,9 @@
 // The platform the app runs on, chosen once at start-up: the Capacitor plugins on the
 // phone and in the browser build, in-memory fakes in tests.
 import type { FirebaseOptions } from '@/config.ts';
+import { createCapacitorAppEvents, FakeAppEvents, type AppEvents } from './appEvents.ts';
 import { createCapacitorAppLinks, FakeAppLinks, type AppLinks } from './appLinks.ts';
+import { createCapacitorCrossOrigin, FakeCrossOrigin, type CrossOrigin } from './crossOrigin.ts';
 import { createCapacitorDevice, FakeDevice, type Device, type DeviceInfo } from './device.ts';
 import { createCapacitorFirebase, FakeFirebase, type FirebaseSetup } from './firebase.ts';
 import { createCapacitorGallery, FakeGallery, type Gallery } from './gallery.ts';
@@ -32,9 +34,11 @@ export interface Platform {
   orientation: Orientation;
   textZoom: TextZoom;
   appLinks: AppLinks;
+  appEvents: AppEvents;
   keyboard: KeyboardVisibility;
   links: Links;
   gallery: Gallery;
+  crossOrigin: CrossOrigin;
 }
 
 export function createCapacitorPlatform(): Platform {
@@ -49,9 +53,11 @@ export function createCapacitorPlatform(): Platform {
     orientation: createCapacitorOrientation(),
     textZoom: createCapacitorTextZoom(),
     appLinks: createCapacitorAppLinks(),
+    appEvents: createCapacitorAppEvents(),
     keyboard: createCapacitorKeyboard(),
     links: createCapacitorLinks(),
     gallery: createCapacitorGallery(),
+    crossOrigin: createCapacitorCrossOrigin(),
   };
 }
 
@@ -65,9 +71,11 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientation;
   textZoom: FakeTextZoom;
   appLinks: FakeAppLinks;
+  appEvents: FakeAppEvents;
   keyboard: FakeKeyboard;
   links: FakeLinks;
   gallery: FakeGallery;
+  crossOrigin: FakeCrossOrigin;
 }
 
 /** Fakes with their test controls; Firebase starts off, as without configured options. */
@@ -83,9 +91,11 @@ export function createFakePlatform(): FakePlatform {
     orientation: new FakeOrientation(),
     textZoom: new FakeTextZoom(),
     appLinks: new FakeAppLinks(),
+    appEvents: new FakeAppEvents(),
     keyboard: new FakeKeyboard(),
     links: new FakeLinks(),
     gallery: new FakeGallery(),
+    crossOrigin: new FakeCrossOrigin(),
   };
 }
 
@@ -109,8 +119,10 @@ export function getDeviceInfo(): Promise<DeviceInfo> {
   return platform().device.getDeviceInfo();
 }
 
+export type { AppEvents } from './appEvents.ts';
 export type { AppLinks } from './appLinks.ts';
 export { LINK_PREFIX, routeNameOf } from './appLinks.ts';
+export type { CrossOrigin, CrossOriginFetch } from './crossOrigin.ts';
 export type { Device, DeviceInfo } from './device.ts';
 export type { FirebaseSetup } from './firebase.ts';
 export { FAKE_FIREBASE_OPTIONS } from './firebase.ts';

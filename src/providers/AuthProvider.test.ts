@@ -143,9 +143,11 @@ describe('flags', () => {
     expect(notified).toBe(2);
   });
 
-  it('skips without storing anything', async () => {
+  it('skips without storing anything, and resumes the flow on request', async () => {
     auth.skipAuth();
     expect([auth.authSkipped, notified]).toEqual([true, 1]);
+    auth.resumeAuth();
+    expect([auth.authSkipped, notified]).toEqual([false, 2]);
     await flush();
     const next = new AuthProvider();
     await next.restore();

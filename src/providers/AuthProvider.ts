@@ -2,6 +2,7 @@ import { DribbloApiClient } from '@/api/dribbloApiClient.ts';
 import type { Survey } from '@/data/remote/feed.ts';
 import { TARVUser } from '@/data/remote/user.ts';
 import { platform } from '@/platform/index.ts';
+import { logSafeDescription } from '@/utils/errors.ts';
 import { ChangeNotifier } from '@/utils/listenable.ts';
 
 /** The preferences key of the signed-in user. */
@@ -11,12 +12,6 @@ export const STORED_USER_UNREADABLE = 'Сохранённый пользоват
 export const USER_NOT_STORED = 'Не удалось сохранить вход: ';
 
 export type DeepLinkListener = (link: string) => void;
-
-function kindOf(error: unknown): string {
-  // A reader's TypeError names keys and types only; other errors could quote stored text.
-  if (error instanceof TypeError) return error.message;
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /**
  * The session: who is signed in, whether the user went on without an account, what the
@@ -28,7 +23,7 @@ export class AuthProvider extends ChangeNotifier {
   private _surveysLoading = false;
   private _deepLinkListeners = new Set<DeepLinkListener>();
 
-  /** Set by `skipAuth`; whoever sets it back to false calls `notify`. Not stored. */
+  /** Set by `skipAuth`, cleared by `resumeAuth`. Not stored. */
   authSkipped = false;
   /** Whether the profile has a birth date; null until the profile is loaded. */
   hasBirthdate: boolean | null = null;
@@ -68,7 +63,7 @@ export class AuthProvider extends ChangeNotifier {
       this._user = text === null ? null : TARVUser.fromJson(JSON.parse(text));
     } catch (error) {
       this._user = null;
-      console.warn(STORED_USER_UNREADABLE + kindOf(error));
+      console.warn(STORED_USER_UNREADABLE + logSafeDescription(error));
       // Best effort: if the store cannot remove it either, the next start tries again.
       prefs.remove(AUTH_KEY).catch(() => {});
     }
@@ -106,6 +101,15 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Back into the authorization flow for a user who skipped it: the home screen watches
+   * the login state and shows the flow in place of the shell.
+   */
+  resumeAuth(): void {
+    this.authSkipped = false;
+    this.notifyListeners();
+  }
+
   /** Adds a link to the deep-link stream; links with no listener are dropped, as in a broadcast stream. */
   pushDeepLink(link: string): void {
     for (const listener of [...this._deepLinkListeners]) listener(link);
@@ -120,7 +124,7 @@ export class AuthProvider extends ChangeNotifier {
 
   private startSave(): void {
     this.save().catch((error: unknown) => {
-      console.warn(USER_NOT_STORED + kindOf(error));
+      console.warn(USER_NOT_STORED + logSafeDescription(error));
     });
   }
 }

@@ -128,3 +128,35 @@ describe('after a toggle', () => {
     expect(fake.preferences.values.get(SETTINGS_KEY)).toContain('"compSubscriptions":[]');
   });
 });
+
+describe('remembered choices', () => {
+  it('are stored without notifying or syncing, and read back after a restart', async () => {
+    const notified = vi.fn();
+    provider.subscribe(notified);
+    provider.rememberCompetitionIndex(2);
+    provider.rememberSectionIndex(5123, 4);
+    provider.rememberTeamIndex(1);
+    provider.rememberPlayerIndex(3);
+    await flush();
+    expect(notified).not.toHaveBeenCalled();
+    expect(syncBodies).toEqual([]);
+
+    const stored = SettingsModel.fromJson(JSON.parse(fake.preferences.values.get(SETTINGS_KEY)!));
+    Settings.instance = stored;
+    expect([
+      provider.savedCompetitionIndex,
+      provider.savedSectionIndex(5123),
+      provider.savedSectionIndex(1),
+      provider.savedTeamIndex,
+      provider.savedPlayerIndex,
+    ]).toEqual([2, 4, undefined, 1, 3]);
+  });
+
+  it('a store that fails keeps the choice in memory and logs only the kind of failure', async () => {
+    fake.preferences.failOn('set', new Error('disk full at /data/settings'));
+    provider.rememberSectionIndex(7, 1);
+    await flush();
+    expect(provider.savedSectionIndex(7)).toBe(1);
+    expect(console.warn).toHaveBeenCalledWith('Не удалось сохранить настройки: Error');
+  });
+});

@@ -4,14 +4,16 @@ import type {
   PlayerSubscription,
   TeamSubscription,
 } from '@/data/local/subscriptions.ts';
+import { logSafeDescription } from '@/utils/errors.ts';
 import { ChangeNotifier } from '@/utils/listenable.ts';
 
 export const SETTINGS_NOT_STORED = 'Не удалось сохранить настройки: ';
 
 /**
- * Follows and unfollows competitions, teams and players in the one settings model. Holds no
- * state of its own: the lists it gives are the model's live lists. Every toggle notifies,
- * stores the model and sends the subscription list (once the device is registered).
+ * Follows and unfollows competitions, teams and players in the one settings model, and
+ * remembers what the tabs showed last. Holds no state of its own: the lists it gives are
+ * the model's live lists. Every toggle notifies, stores the model and sends the
+ * subscription list (once the device is registered); a remembered choice is only stored.
  */
 export class SettingsProvider extends ChangeNotifier {
   get competitions(): CompSubscription[] {
@@ -72,14 +74,67 @@ export class SettingsProvider extends ChangeNotifier {
     this.changed();
   }
 
+  // What the tabs showed last. No view draws from these while it runs (each reads its own
+  // when it is made), so remembering one stores the model without notifying anybody.
+
+  /** The place in the followed list of the competition the "Турниры" tab showed last. */
+  get savedCompetitionIndex(): number | null {
+    return Settings.instance.savedCompIdx;
+  }
+
+  rememberCompetitionIndex(index: number): void {
+    Settings.instance.savedCompIdx = index;
+    this.store();
+  }
+
+  /** The section last chosen for a competition, by its statistics-service id. */
+  savedSectionIndex(infoBasketId: number): number | undefined {
+    return Settings.instance.savedCompsIdx?.get(infoBasketId);
+  }
+
+  rememberSectionIndex(infoBasketId: number, index: number): void {
+    (Settings.instance.savedCompsIdx ??= new Map()).set(infoBasketId, index);
+    this.store();
+  }
+
+  /** Puts an empty section memory into the model when it has none; it is stored with the next save. */
+  keepSectionMemory(): void {
+    Settings.instance.savedCompsIdx ??= new Map();
+  }
+
+  /** The place of the team the "Команды" tab showed last. */
+  get savedTeamIndex(): number | null {
+    return Settings.instance.savedTeamsIdx;
+  }
+
+  rememberTeamIndex(index: number): void {
+    Settings.instance.savedTeamsIdx = index;
+    this.store();
+  }
+
+  /** The place of the player the favourite players showed last. */
+  get savedPlayerIndex(): number | null {
+    return Settings.instance.savedPlayersIdx;
+  }
+
+  rememberPlayerIndex(index: number): void {
+    Settings.instance.savedPlayersIdx = index;
+    this.store();
+  }
+
   dispose(): void {}
 
   private changed(): void {
     this.notifyListeners();
-    Settings.save().catch((error: unknown) => {
-      console.warn(SETTINGS_NOT_STORED + (error instanceof Error ? error.name : typeof error));
-    });
+    this.store();
     void Settings.syncSubscriptions();
+  }
+
+  /** Stores the model without waiting; a failed write is only logged, the change stays in memory. */
+  private store(): void {
+    Settings.save().catch((error: unknown) => {
+      console.warn(SETTINGS_NOT_STORED + logSafeDescription(error));
+    });
   }
 }
 

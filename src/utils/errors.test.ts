@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HttpFailure, TransportFailure } from '@/api/failures.ts';
-import { extractError } from './errors.ts';
+import { HttpFailure, TransportFailure } from './failures.ts';
+import { extractError, logSafeDescription } from './errors.ts';
 
 describe('extractError', () => {
   it.each<[string, unknown, string]>([
@@ -41,5 +41,24 @@ describe('extractError', () => {
     ['a plain object', { message: 'x' }, 'Неопознанная ошибка'],
   ])('%s', (_label, failure, expected) => {
     expect(extractError(failure)).toBe(expected);
+  });
+});
+
+describe('logSafeDescription', () => {
+  it.each<[string, unknown, string]>([
+    [
+      "a reader's TypeError keeps its message",
+      new TypeError('"id": expected int'),
+      '"id": expected int',
+    ],
+    [
+      'another error gives only its kind',
+      new HttpFailure(500, '{"token":"secret"}'),
+      'HttpFailure',
+    ],
+    ['a plain Error gives its name', new Error('stored value 12345'), 'Error'],
+    ['a thrown text gives its type', 'stored value', 'string'],
+  ])('%s', (_label, error, expected) => {
+    expect(logSafeDescription(error)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { HttpFailure } from '@/api/failures.ts';
+import { HttpFailure } from './failures.ts';
 
 export const UNKNOWN_ERROR = 'Неопознанная ошибка';
 
@@ -28,4 +28,14 @@ export function extractError(failure: unknown): string {
     return failure.message || UNKNOWN_ERROR;
   }
   return UNKNOWN_ERROR;
+}
+
+/**
+ * A failure as one log line may carry it: a TypeError's message (our readers' messages name
+ * keys and types only), else only the kind of error, since other messages (a storage
+ * plugin's, a server's) could quote stored values or secrets.
+ */
+export function logSafeDescription(error: unknown): string {
+  if (error instanceof TypeError) return error.message;
+  return error instanceof Error ? error.name : typeof error;
 }

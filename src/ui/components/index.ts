@@ -6,10 +6,12 @@ export { ADisabled } from './core/ADisabled.tsx';
 export type { ADisabledProps } from './core/ADisabled.tsx';
 export { AImage } from './core/AImage.tsx';
 export type { AImageProps, BoxFit } from './core/AImage.tsx';
+export { Avatar, PersonPhoto, TeamLogo } from './core/pictures.tsx';
 export { If } from './core/If.tsx';
 export type { IfProps } from './core/If.tsx';
 export { VSpace, HSpace } from './core/Space.tsx';
 export { LoadingWidget } from './core/LoadingWidget.tsx';
+export { useScreenWidth } from './core/useScreenWidth.ts';
 export { DataErrorWidget, DataLoadingErrorWidget } from './core/DataErrorWidget.tsx';
 export type { DataErrorWidgetProps, DataLoadingErrorWidgetProps } from './core/DataErrorWidget.tsx';
 export { DashedSeparator } from './core/DashedSeparator.tsx';
@@ -21,10 +23,22 @@ export { AHeaderText } from './text/AHeaderText.tsx';
 export type { AHeaderTextProps } from './text/AHeaderText.tsx';
 export { ADescriptionText } from './text/ADescriptionText.tsx';
 export type { ADescriptionTextProps } from './text/ADescriptionText.tsx';
+export { ShrinkText } from './text/ShrinkText.tsx';
+export type { ShrinkTextProps } from './text/ShrinkText.tsx';
+
+export { LazyList } from './lists/LazyList.tsx';
+export type { LazyListProps } from './lists/LazyList.tsx';
+
+export { SegmentedRow } from './tabs/SegmentedRow.tsx';
+export type { SegmentedRowProps } from './tabs/SegmentedRow.tsx';
+export { TabBar } from './tabs/TabBar.tsx';
+export type { TabBarProps } from './tabs/TabBar.tsx';
+export { KeepAlive } from './tabs/KeepAlive.tsx';
+export type { KeepAliveProps } from './tabs/KeepAlive.tsx';
 
 export { ATextField } from './forms/ATextField.tsx';
 export type { ATextFieldProps, KeyboardType } from './forms/ATextField.tsx';
-export { TextEditingController } from './forms/textInput.ts';
+export { TextEditingController, hideKeyboard } from './forms/textInput.ts';
 export type { TextEditValue, TextInputFormatter } from './forms/textInput.ts';
 export { ACustomTextPicker } from './forms/ACustomTextPicker.tsx';
 export type { ACustomTextPickerProps } from './forms/ACustomTextPicker.tsx';
@@ -47,9 +61,30 @@ export {
   useNoSheetDrag,
 } from './modals/floatingModal.tsx';
 export type { SheetPop } from './modals/floatingModal.tsx';
+export { contactPhone, phoneLinks, CHAT_LINK_BASE } from './modals/contactPhone.tsx';
+export type { PhoneLinks } from './modals/contactPhone.tsx';
 
 export { Skeleton, SkeletonAnimation, SkeletonStyle } from './skeletons/Skeleton.tsx';
 export type { SkeletonProps } from './skeletons/Skeleton.tsx';
 
 export { TarvGrid, TarvInlineGrid } from './grids/TarvGrid.tsx';
 export type { TarvGridProps, TarvInlineGridProps, RowStyle } from './grids/TarvGrid.tsx';
+
+export {
+  showError,
+  showSuccess,
+  currentSnack,
+  dismissSnack,
+  SnackHost,
+  confirmDlg,
+  useSnackOffset,
+  SNACK_DURATION_MS,
+} from './messages/messages.tsx';
+export type { Snack, SnackKind } from './messages/messages.tsx';
+
+export { useLoad } from './data/useLoad.ts';
+export type { LoadState, LoadOptions } from './data/useLoad.ts';
+export { usePoll } from './data/usePoll.ts';
+export type { PollOptions } from './data/usePoll.ts';
+export { LoadView } from './data/LoadView.tsx';
+export type { LoadViewProps } from './data/LoadView.tsx';

@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { createFakePlatform, setPlatform } from '@/platform/index.ts';
 import { PageStack, getRootNavigator, useNav } from './index.ts';
+
+beforeEach(() => setPlatform(createFakePlatform()));
 
 // Animations are on here, as in the app: Ionic's md page transition runs for real.
 

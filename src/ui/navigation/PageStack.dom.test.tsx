@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import { Capacitor } from '@capacitor/core';
 import { useState } from 'react';
+import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
 import {
   BACK_PRIORITY,
   PageStack,
@@ -13,11 +13,11 @@ import {
   type Navigator,
 } from './index.ts';
 
-const native = vi.hoisted(() => ({
-  addListener: vi.fn(() => Promise.resolve({ remove: () => Promise.resolve() })),
-  minimizeApp: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('@capacitor/app', () => ({ App: native }));
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+});
 
 // A tiny app: a shell (root page) with a counter, a picker that returns a city, and a
 // "draft" tab area that owns a nested stack and can be hidden or dropped.
@@ -165,8 +165,6 @@ afterEach(async () => {
   cleanup();
   draftNav = undefined;
   vi.restoreAllMocks();
-  native.minimizeApp.mockClear();
-  native.addListener.mockClear();
   // Leave the session history at the app's first entry for the next test.
   if (historyIndex() > 0) {
     const arrived = new Promise((resolve) =>
@@ -286,16 +284,16 @@ describe('back presses', () => {
   });
 
   it('at the root, the Android back key sends the app to the background; a page pops instead of that', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    fake.appEvents.isNative = true;
     renderApp();
     await screen.findByText('Выбрать');
-    expect(native.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+    expect(fake.appEvents.backListeners).toBe(1);
     await click(screen.getByText('Выбрать'));
     await hardwareBack();
-    expect(native.minimizeApp).not.toHaveBeenCalled();
+    expect(fake.appEvents.minimized).toBe(0);
     expect(await screen.findByText('Выбрано: отмена')).toBeInTheDocument();
     await hardwareBack();
-    expect(native.minimizeApp).toHaveBeenCalledTimes(1);
+    expect(fake.appEvents.minimized).toBe(1);
     expect(rootLayers()).toHaveLength(1);
   });
 
@@ -303,7 +301,7 @@ describe('back presses', () => {
     renderApp();
     await screen.findByText('Выбрать');
     await hardwareBack();
-    expect(native.minimizeApp).not.toHaveBeenCalled();
+    expect(fake.appEvents.minimized).toBe(0);
     expect(screen.getByText('Счёт 0')).toBeInTheDocument();
   });
 });

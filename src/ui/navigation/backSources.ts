@@ -1,8 +1,7 @@
 // Where back presses come from: the Android back button (through Ionic's ionBackButton
 // event) and the browser's back (popstate). Both end in the same arbitration, so an open
 // Ionic overlay closes before the dispatcher pops a page, and a press is handled once.
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { App } from '@capacitor/app';
+import { platform } from '@/platform/index.ts';
 import { backHandlerCount, dispatchBack, watchBackHandlers } from './backButton.ts';
 import { pageBackSteps, watchNavigation } from './stack.ts';
 
@@ -26,7 +25,7 @@ function onIonBackButton(event: Event): void {
 
 /** At the root with nothing to close, Android users expect the app to go to the background. */
 function leaveApp(): void {
-  if (Capacitor.isNativePlatform()) void App.minimizeApp();
+  void platform().appEvents.minimize();
 }
 
 /** Runs a press the way Ionic runs the hardware key: the highest bid, the later among equals. */
@@ -103,18 +102,16 @@ export function startBackSources(): () => void {
   document.addEventListener('ionBackButton', onIonBackButton);
   window.addEventListener('popstate', onPopState);
   const stopWatching = [watchNavigation(queueSync), watchBackHandlers(queueSync)];
-  // Capacitor hands the back key to the web layer only while something listens for it
-  // (otherwise the web view goes back in its history, or the key does nothing at the
-  // root). It then also raises document "backbutton", which Ionic turns into
-  // ionBackButton; the press is handled there, so this listener stays empty.
-  let nativeListener: Promise<PluginListenerHandle> | undefined;
-  if (Capacitor.isNativePlatform()) nativeListener = App.addListener('backButton', () => {});
+  // The phone hands the back key to the web layer only while something listens for it.
+  // It then also raises document "backbutton", which Ionic turns into ionBackButton; the
+  // press is handled there, so this listener stays empty.
+  const releaseBackKey = platform().appEvents.onBackButton(() => {});
   queueSync();
   return () => {
     started = false;
     document.removeEventListener('ionBackButton', onIonBackButton);
     window.removeEventListener('popstate', onPopState);
     for (const stop of stopWatching) stop();
-    void nativeListener?.then((handle) => handle.remove());
+    releaseBackKey();
   };
 }

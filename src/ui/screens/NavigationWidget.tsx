@@ -1,22 +1,13 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-} from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { platform } from '@/platform/index.ts';
 import { useAuth } from '@/providers/context.tsx';
-import { useSnackOffset } from '@/utils/messages.tsx';
+import { KeepAlive, useSnackOffset } from '@/ui/components/index.ts';
 import { PageStack, useNav } from '@/ui/navigation/index.ts';
+import { lazyView } from '@/ui/navigation/lazyView.tsx';
 import { watchNavigation } from '@/ui/navigation/stack.ts';
 import { DraftWidget } from '@/ui/screens/draft/DraftWidget.tsx';
 import { FeedWidget } from '@/ui/screens/feed/FeedWidget.tsx';
-import { lazyScreen } from './lazyScreen.tsx';
 import { TeamsWidget } from '@/ui/screens/teams/TeamsWidget.tsx';
 import {
   initBanners,
@@ -33,13 +24,13 @@ import polygonInner from '@/ui/screens/icons/polygon_inner.svg';
 import './navigation.css';
 
 // The tabs after the first load their code when first chosen (they are built then anyway).
-const CompetitionsWidget = lazyScreen(
-  () => import('@/ui/screens/competitions/CompetitionsWidget.tsx'),
+const CompetitionsWidget = lazyView(
   'CompetitionsWidget',
+  async () => (await import('@/ui/screens/competitions/CompetitionsWidget.tsx')).CompetitionsWidget,
 );
-const MoreNavigationWidget = lazyScreen(
-  () => import('@/ui/screens/more/MoreNavigationWidget.tsx'),
+const MoreNavigationWidget = lazyView(
   'MoreNavigationWidget',
+  async () => (await import('@/ui/screens/more/MoreNavigationWidget.tsx')).MoreNavigationWidget,
 );
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
@@ -58,8 +49,10 @@ const BAR_ICONS: Partial<Record<TabIndex, string>> = {
   4: moreIcon,
 };
 
-function TabScreen({ index, shown }: { index: TabIndex; shown: boolean }) {
-  switch (index) {
+const TAB_NAMES: readonly TabIndex[] = [0, 1, 2, 3, 4];
+
+function tabScreen(index: number, shown: boolean) {
+  switch (index as TabIndex) {
     case 0:
       return <FeedWidget />;
     case 1:
@@ -75,23 +68,6 @@ function TabScreen({ index, shown }: { index: TabIndex; shown: boolean }) {
   }
 }
 
-// Hidden slots stay laid out, so their scroll positions and measurements survive.
-const HIDDEN_SLOT: CSSProperties = { visibility: 'hidden' };
-
-const TabSlot = memo(function TabSlot({ index, shown }: { index: TabIndex; shown: boolean }) {
-  return (
-    <div
-      className="tarv-shell-slot"
-      data-tab={index}
-      style={shown ? undefined : HIDDEN_SLOT}
-      inert={!shown}
-      aria-hidden={shown ? undefined : true}
-    >
-      <TabScreen index={index} shown={shown} />
-    </div>
-  );
-});
-
 /**
  * The shell: five tab screens, each built the first time its tab is chosen and kept alive
  * from then on, under a bottom bar with the raised draft button in its middle. The bar
@@ -100,16 +76,12 @@ const TabSlot = memo(function TabSlot({ index, shown }: { index: TabIndex; shown
 export function NavigationWidget() {
   const auth = useAuth();
   const nav = useNav();
-  const [selected, setSelected] = useState<TabIndex>(0);
   // The first tab is chosen as the shell appears, so its screen is built at once.
-  const [built, setBuilt] = useState<readonly boolean[]>(() => [true, false, false, false, false]);
+  const [selected, setSelected] = useState<TabIndex>(0);
   const keyboardOpen = useKeyboardOpen();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const selectScreen = useCallback((index: TabIndex) => {
-    setBuilt((slots) => (slots[index] ? slots : slots.map((b, i) => b || i === index)));
-    setSelected(index);
-  }, []);
+  const selectScreen = useCallback((index: TabIndex) => setSelected(index), []);
 
   // Pages pushed over the shell cover the bar; messages then sit at the usual height.
   const covered = useSyncExternalStore(watchNavigation, () => nav.canPop());
@@ -145,9 +117,13 @@ export function NavigationWidget() {
   return (
     <div className="ion-page tarv-shell" data-screen="shell">
       <div className="tarv-shell-tabs">
-        {built.map((isBuilt, i) =>
-          isBuilt ? <TabSlot key={i} index={i as TabIndex} shown={selected === i} /> : null,
-        )}
+        <KeepAlive
+          names={TAB_NAMES}
+          selected={selected}
+          render={tabScreen}
+          slotClassName="tarv-shell-slot"
+          nameAttribute="data-tab"
+        />
       </div>
       {keyboardOpen ? null : (
         <nav className="tarv-shell-bar" role="tablist" aria-label="Разделы">

@@ -66,8 +66,3 @@ function AImageInner({ url, width, height, fit, radius }: AImageProps) {
     </div>
   );
 }
-
-/** Forgets which addresses were shown; for tests. */
-export function resetShownImages(): void {
-  shown.clear();
-}

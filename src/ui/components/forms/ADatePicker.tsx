@@ -4,7 +4,7 @@ import { ATextButton } from '../core/AButton.tsx';
 import { AHeaderText } from '../text/AHeaderText.tsx';
 import { showFloatingModalBottomSheet } from '../modals/floatingModal.tsx';
 import { formatRu } from '@/utils/date.ts';
-import { hideKeyboard } from '@/utils/messages.tsx';
+import { hideKeyboard } from './textInput.ts';
 
 export interface ADatePickerProps {
   label: string;

@@ -39,3 +39,9 @@ export class TextEditingController extends ChangeNotifier {
     this.text = '';
   }
 }
+
+/** Takes the focus away from the focused field, which hides the soft keyboard. */
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -2,8 +2,7 @@ import { FeedApi } from '@/api/feedApi.ts';
 import { platform } from '@/platform/index.ts';
 import { extractError } from '@/utils/errors.ts';
 import { StringExt } from '@/utils/string.ts';
-import { useLoad } from '@/utils/useLoad.ts';
-import { AImage } from '@/ui/components/index.ts';
+import { AImage, useLoad } from '@/ui/components/index.ts';
 import './banner.css';
 
 export const BANNERS_NOT_LOADED = 'Не удалось загрузить баннеры: ';

@@ -3,10 +3,9 @@ import { SubscriptionsApi } from '@/api/subscriptionsApi.ts';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import type { Project } from '@/data/remote/project.ts';
 import { useSettingsProvider } from '@/providers/context.tsx';
-import { useLoad } from '@/utils/useLoad.ts';
-import { AAppBar, ATextButton, DataErrorWidget, LoadingWidget } from '@/ui/components/index.ts';
+import { AAppBar, ATextButton, LoadView, useLoad } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
-import { matchesSearchQuery } from './loading.ts';
+import { matchesSearchQuery } from './searchQuery.ts';
 import './compSubscriptions.css';
 
 export const COMP_SUBSCRIPTIONS_TITLE = 'Выберите турниры';
@@ -33,7 +32,7 @@ export function CompSubscriptionsWidget({ onDone }: CompSubscriptionsWidgetProps
   const nav = useNav();
   // Shown as the home screen's body it is the bottom page and has nothing to go back to.
   const [pushed] = useState(() => nav.canPop());
-  const { loading, data: projects, reload } = useLoad(() => SubscriptionsApi.getCompetitions(), []);
+  const load = useLoad(() => SubscriptionsApi.getCompetitions(), []);
   const [query, setQuery] = useState('');
 
   const done = useCallback(() => {
@@ -41,32 +40,21 @@ export function CompSubscriptionsWidget({ onDone }: CompSubscriptionsWidgetProps
     else nav.pop();
   }, [onDone, nav]);
 
-  let body;
-  if (loading) {
-    body = <LoadingWidget />;
-  } else if (!projects) {
-    body = (
-      <DataErrorWidget
-        message={COMP_SUBSCRIPTIONS_LOAD_FAILED}
-        buttonText="Повторить"
-        onRetry={() => void reload()}
-      />
-    );
-  } else {
-    body = (
-      <>
-        <div className="comp-subs-gap" />
-        <SearchBox value={query} onChange={setQuery} />
-        <ProjectsList projects={projects} query={query} />
-        <DoneBar onDone={done} />
-      </>
-    );
-  }
-
   return (
     <div className="ion-page comp-subs" data-screen="comp-subscriptions">
       <AAppBar title={COMP_SUBSCRIPTIONS_TITLE} {...(pushed ? {} : { leading: null })} />
-      <div className="comp-subs-body">{body}</div>
+      <div className="comp-subs-body">
+        <LoadView state={load} errorText={COMP_SUBSCRIPTIONS_LOAD_FAILED} panel="data">
+          {(projects) => (
+            <>
+              <div className="comp-subs-gap" />
+              <SearchBox value={query} onChange={setQuery} />
+              <ProjectsList projects={projects} query={query} />
+              <DoneBar onDone={done} />
+            </>
+          )}
+        </LoadView>
+      </div>
     </div>
   );
 }

@@ -1,17 +1,14 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { Settings } from '@/api/settings.ts';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { SubscriptionsApi } from '@/api/subscriptionsApi.ts';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
-import { extractError } from '@/utils/errors.ts';
-import { showError } from '@/utils/messages.tsx';
-import { LoadingWidget } from '@/ui/components/index.ts';
+import { useSettingsProvider } from '@/providers/context.tsx';
+import { KeepAlive, LoadingWidget, SegmentedRow, useLoad } from '@/ui/components/index.ts';
 import { ProjectBetsLeaderboardWidget } from './leaderboard/ProjectBetsLeaderboardWidget.tsx';
 import { CompetitionPublicationsWidget } from './news/CompetitionPublicationsWidget.tsx';
 import { CompetitionPlayersWidget } from './players/CompetitionPlayersWidget.tsx';
 import { ScheduleWidget } from './schedule/ScheduleWidget.tsx';
 import { CompetitionStandingsWidget } from './standings/CompetitionStandingsWidget.tsx';
 import { CompetitionStatisticsWidget } from './statistics/CompetitionStatisticsWidget.tsx';
-import { saveSettingsLater } from './saveSettings.ts';
 import './competitions.css';
 
 interface Section {
@@ -59,37 +56,11 @@ export function sectionIndex(stored: number | undefined): number {
     : 0;
 }
 
-function storedSection(infoBasketId: number): number {
-  return sectionIndex(Settings.instance.savedCompsIdx?.get(infoBasketId));
-}
-
-/** Remembers the section under the competition's own id (never a tag's), and stores it. */
-function rememberSection(infoBasketId: number, index: number): void {
-  (Settings.instance.savedCompsIdx ??= new Map()).set(infoBasketId, index);
-  saveSettingsLater();
-}
-
-function ensureSectionMemory(): void {
-  Settings.instance.savedCompsIdx ??= new Map();
-}
+const SECTION_NAMES = SECTIONS.map((section) => section.key);
+const SECTION_LABELS = SECTIONS.map((section) => section.label);
 
 function hasTag(comp: CompSubscription): comp is CompSubscription & { tag: string } {
   return typeof comp.tag === 'string' && comp.tag !== '';
-}
-
-interface ContentState {
-  /** True while the tag is looked up; nothing else shows meanwhile. */
-  loading: boolean;
-  /** The id the sections are made with. */
-  compId: number;
-  selected: number;
-  /** Which sections' views have been made; a made view stays alive. */
-  made: readonly boolean[];
-}
-
-function withSection(state: ContentState, index: number): ContentState {
-  const made = state.made[index] ? state.made : state.made.map((m, i) => m || i === index);
-  return { ...state, selected: index, made };
 }
 
 export interface CompetitionsContentWidgetProps {
@@ -101,86 +72,62 @@ export interface CompetitionsContentWidgetProps {
  * section's view is made when it is first chosen and then kept, so it shows as it was left.
  */
 export function CompetitionsContentWidget({ comp }: CompetitionsContentWidgetProps) {
-  const [state, setState] = useState<ContentState>(() => {
-    ensureSectionMemory();
-    const base = {
-      loading: hasTag(comp),
-      compId: comp.infoBasketId,
-      selected: 0,
-      made: SECTIONS.map(() => false),
-    };
-    // Without a tag the stored section is there from the first frame.
-    return base.loading ? base : withSection(base, storedSection(comp.infoBasketId));
-  });
-
+  const settings = useSettingsProvider();
   const { infoBasketId, projectId } = comp;
   const tag = hasTag(comp) ? comp.tag : null;
+  useEffect(() => settings.keepSectionMemory(), [settings]);
+  // A competition known by a tag is shown under the id the backend keeps for the tag;
+  // nothing else shows meanwhile. A failed look-up keeps the competition's own id.
+  const lookup = useLoad(
+    () => SubscriptionsApi.lookUpTaggedCompetition(projectId, tag ?? ''),
+    [projectId, tag],
+    {
+      enabled: tag !== null,
+    },
+  );
+  const ready = tag === null || !lookup.loading;
+  const compId = (tag === null ? null : lookup.data) ?? infoBasketId;
+  // Until a tap, the stored section of the competition (as the look-up ends, for a tag).
+  const [tapped, setTapped] = useState<number | null>(null);
+  const selected = tapped ?? sectionIndex(settings.savedSectionIndex(infoBasketId));
+
+  // The section first shown is stored at once, under the competition's own id (never a
+  // tag's); a view gone before its look-up ends stores nothing.
   useEffect(() => {
-    if (tag === null) {
-      rememberSection(infoBasketId, storedSection(infoBasketId));
-      return;
-    }
-    let alive = true;
-    void (async () => {
-      let compId = infoBasketId;
-      try {
-        compId = (await SubscriptionsApi.lookUpTaggedCompetition(projectId, tag)) ?? infoBasketId;
-      } catch (error) {
-        if (alive) showError(extractError(error));
-      }
-      // A view that has gone chooses nothing and stores nothing.
-      if (!alive) return;
-      const index = storedSection(infoBasketId);
-      setState((s) => withSection({ ...s, loading: false, compId }, index));
-      rememberSection(infoBasketId, index);
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [infoBasketId, projectId, tag]);
+    if (ready) settings.rememberSectionIndex(infoBasketId, selected);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first choice, once known
+  }, [ready]);
 
   const select = (index: number) => {
     const i = sectionIndex(index);
-    setState((s) => withSection(s, i));
-    rememberSection(infoBasketId, i);
+    setTapped(i);
+    settings.rememberSectionIndex(infoBasketId, i);
   };
 
-  if (state.loading) return <LoadingWidget />;
+  const buildSection = useCallback(
+    (index: number) => SECTIONS[index]?.build(compId, projectId),
+    [compId, projectId],
+  );
+
+  if (!ready) return <LoadingWidget />;
   return (
-    <div className="comp-content" data-comp-id={state.compId}>
-      <div className="comp-switcher comp-sections" role="tablist">
-        {SECTIONS.map((section, i) => (
-          <Fragment key={section.key}>
-            {i > 0 ? <span className="comp-switcher-sep" aria-hidden="true" /> : null}
-            <button
-              type="button"
-              role="tab"
-              className="comp-switcher-item"
-              aria-selected={i === state.selected}
-              data-section={section.key}
-              onClick={() => select(i)}
-            >
-              {section.label}
-            </button>
-          </Fragment>
-        ))}
-      </div>
+    <div className="comp-content" data-comp-id={compId}>
+      <SegmentedRow
+        className="comp-sections"
+        names={SECTION_NAMES}
+        labels={SECTION_LABELS}
+        nameAttribute="data-section"
+        selected={selected}
+        onSelect={select}
+      />
       <div className="comp-section-stack">
-        {SECTIONS.map((section, i) => {
-          if (!state.made[i]) return null;
-          const shown = i === state.selected;
-          return (
-            <div
-              key={section.key}
-              className={shown ? 'comp-section' : 'comp-section comp-section-hidden'}
-              data-section={section.key}
-              inert={!shown}
-              aria-hidden={shown ? undefined : true}
-            >
-              {section.build(state.compId, projectId)}
-            </div>
-          );
-        })}
+        <KeepAlive
+          names={SECTION_NAMES}
+          selected={selected}
+          render={buildSection}
+          slotClassName="comp-section"
+          nameAttribute="data-section"
+        />
       </div>
     </div>
   );

@@ -8,7 +8,7 @@ import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/i
 import { AuthProvider } from '@/providers/AuthProvider.ts';
 import type { SettingsProvider } from '@/providers/SettingsProvider.ts';
 import { ProviderTree, useSettingsProvider } from '@/providers/context.tsx';
-import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
 import { PageStack } from '@/ui/navigation/index.ts';
 import { CompetitionsWidget, NOTHING_FOLLOWED } from './CompetitionsWidget.tsx';
 import { deferred, installFakeFetch, json } from './fakeFetch.ts';

@@ -1,21 +1,19 @@
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { Settings } from '@/api/settings.ts';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import { useSettingsProvider } from '@/providers/context.tsx';
-import { AAppBar, ATextButton } from '@/ui/components/index.ts';
-import { useRootNav, type Navigator } from '@/ui/navigation/index.ts';
-import { CompSubscriptionsWidget } from './CompSubscriptionsWidget.tsx';
+import { AAppBar, ATextButton, SegmentedRow } from '@/ui/components/index.ts';
+import { open } from '@/ui/navigation/routes.ts';
 import { CompetitionsContentWidget } from './CompetitionsContentWidget.tsx';
-import { rememberCompetition } from './saveSettings.ts';
 import './competitions.css';
 
 export const NOTHING_FOLLOWED = 'Вы пока не следите ни за одним турниром';
 export const CHOOSE_COMPETITIONS = 'Выбрать турниры';
 
-function openSubscriptions(nav: Navigator): void {
-  void nav.push(<CompSubscriptionsWidget onDone={() => nav.pop()} />);
+// Pushed over the shell, the screen closes itself on "Завершить".
+function openSubscriptions(): void {
+  void open('compSubscriptions');
 }
 
 function TitleBlock({
@@ -31,32 +29,22 @@ function TitleBlock({
     return <span className="comp-title-single">{comps[0]?.title}</span>;
   }
   return (
-    <div className="comp-switcher comp-titles" role="tablist">
-      {comps.map((comp, i) => (
-        <Fragment key={comp.infoBasketId}>
-          {i > 0 ? <span className="comp-switcher-sep" aria-hidden="true" /> : null}
-          <button
-            type="button"
-            role="tab"
-            className="comp-switcher-item"
-            aria-selected={i === selected}
-            onClick={() => onSelect(i)}
-          >
-            {comp.title}
-          </button>
-        </Fragment>
-      ))}
-    </div>
+    <SegmentedRow
+      className="comp-titles"
+      names={comps.map((comp) => comp.infoBasketId)}
+      labels={comps.map((comp) => comp.title)}
+      selected={selected}
+      onSelect={onSelect}
+    />
   );
 }
 
 /** Tab "Турниры": one followed competition at a time, chosen in the app bar. */
 export function CompetitionsWidget() {
   const settings = useSettingsProvider();
-  const rootNav = useRootNav();
   const comps = settings.competitions;
   const count = comps.length;
-  const [selected, setSelected] = useState(() => Math.max(0, Settings.instance.savedCompIdx ?? 0));
+  const [selected, setSelected] = useState(() => Math.max(0, settings.savedCompetitionIndex ?? 0));
   // Past the end after an unfollow: the last competition, and it stays chosen when more are
   // followed later. The stored position changes only by a tap.
   if (count > 0 && selected >= count) setSelected(count - 1);
@@ -65,7 +53,7 @@ export function CompetitionsWidget() {
 
   const select = (i: number) => {
     setSelected(i);
-    rememberCompetition(i);
+    settings.rememberCompetitionIndex(i);
   };
 
   return (
@@ -78,7 +66,7 @@ export function CompetitionsWidget() {
             key="add"
             fill="clear"
             aria-label="Выбрать турниры"
-            onClick={() => openSubscriptions(rootNav)}
+            onClick={openSubscriptions}
           >
             <IonIcon slot="icon-only" icon={add} />
           </IonButton>,
@@ -91,7 +79,7 @@ export function CompetitionsWidget() {
         ) : (
           <div className="competitions-empty">
             <div className="competitions-empty-text">{NOTHING_FOLLOWED}</div>
-            <ATextButton text={CHOOSE_COMPETITIONS} onPressed={() => openSubscriptions(rootNav)} />
+            <ATextButton text={CHOOSE_COMPETITIONS} onPressed={openSubscriptions} />
           </div>
         )}
       </div>

@@ -7,7 +7,6 @@ import {
   VSpace,
 } from '@/ui/components/index.ts';
 import { TARVTheme } from '@/ui/theme/theme.ts';
-import { resumeAuth } from '@/ui/screens/more/resumeAuth.ts';
 
 export const DRAFT_SIGN_IN_NOTE = 'Драфт доступен только авторизованным пользователям';
 
@@ -25,7 +24,7 @@ export function DraftWidget() {
             <ATextButton
               text="Авторизоваться"
               color={TARVTheme.greenColor}
-              onPressed={() => resumeAuth(auth)}
+              onPressed={() => auth.resumeAuth()}
             />
           </div>
         )

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { DraftApi } from '@/api/draftApi.ts';
 import { HttpFailure } from '@/api/failures.ts';
 import type { DraftPlayer } from '@/data/remote/draft.ts';
-import { dismissSnack } from '@/utils/messages.tsx';
+import { dismissSnack } from '@/ui/components/messages/messages.tsx';
 import { DraftRequestDetailsScreen } from './DraftRequestDetailsScreen.tsx';
 
 afterEach(() => {

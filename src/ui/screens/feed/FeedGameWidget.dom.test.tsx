@@ -6,11 +6,12 @@ import { CalendarGame } from '@/data/stats/index.ts';
 import { createFakePlatform, setPlatform } from '@/platform/index.ts';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
 import { ProviderTree } from '@/providers/context.tsx';
-import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
 import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
-import { GameWidget } from '@/ui/screens/game/GameWidget.tsx';
+import { ROUTES } from '@/ui/navigation/routes.ts';
 import { deferred, installFakeFetch, json } from '@/ui/screens/competitions/fakeFetch.ts';
-import { FeedGameWidget, LIVE_POLL_MS } from './FeedGameWidget.tsx';
+import { FeedGameWidget } from './FeedGameWidget.tsx';
+import { LIVE_POLL_MS } from './useLiveValues.ts';
 
 const fetches = installFakeFetch();
 
@@ -84,7 +85,7 @@ describe('the start and the score', () => {
     const push = vi.spyOn(getRootNavigator()!, 'push');
     fireEvent.click(await screen.findByText('Динамо'));
     const page = push.mock.calls[0]?.[0];
-    expect(isValidElement(page) && page.type === GameWidget ? page.props : null).toEqual({
+    expect(isValidElement(page) && page.type === ROUTES.game.view ? page.props : null).toEqual({
       gameId: 77,
       compId: 41001,
       share: false,
@@ -96,13 +97,16 @@ describe('a live game', () => {
   const onlineCalls = () => fetches.to('/Widget/GetOnlineStatus');
   const live = (Period: number, Second: number, ScoreA: number, ScoreB: number) =>
     json([{ Period, Second, ScoreA, ScoreB }]);
+  // The next request is timed from the last answer; the card is found first, since the
+  // page helpers wait on timers of their own.
+  const pollByHand = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
-  it('shows the calendar scores until the first answer, then the live ones, asked every 5 seconds while shown', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  it('shows the calendar scores until the first answer, then the live ones, asked 5 seconds after each answer while shown', async () => {
     const first = deferred<Response>();
     fetches.handler = () => first.promise;
     const view = renderCard(row(2));
     await screen.findByText('Динамо');
+    pollByHand();
     expect([text('period'), text('clock'), text('score-a'), text('score-b')]).toEqual([
       '- период',
       '00:00',
@@ -129,16 +133,20 @@ describe('a live game', () => {
     expect(onlineCalls()).toHaveLength(2);
   });
 
-  it('an answer that arrives after a newer one is dropped; a failure is only logged', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  it('a slow answer holds the next request back and still moves the clock; a failure is only logged', async () => {
     const slow = deferred<Response>();
     fetches.handler = () => slow.promise;
     renderCard(row(2));
     await screen.findByText('Динамо');
+    pollByHand();
+    await act(async () => vi.advanceTimersByTime(3 * LIVE_POLL_MS));
+    expect(onlineCalls()).toHaveLength(1);
+    await act(async () => slow.resolve(live(3, 590, 75, 75)));
+    expect([text('period'), text('clock'), text('score-a')]).toEqual(['3 период', '09:50', '75']);
+
     fetches.handler = () => live(4, 100, 80, 79);
     await act(async () => vi.advanceTimersByTime(LIVE_POLL_MS));
-    expect(text('clock')).toBe('01:40');
-    await act(async () => slow.resolve(live(3, 590, 75, 75)));
+    expect(onlineCalls()).toHaveLength(2);
     expect([text('period'), text('clock'), text('score-a')]).toEqual(['4 период', '01:40', '80']);
 
     fetches.handler = () => json([{ Period: 4, Second: 'x', ScoreA: 81, ScoreB: 79 }]);

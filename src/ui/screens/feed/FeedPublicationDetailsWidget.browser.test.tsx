@@ -7,6 +7,7 @@ import { Publication } from '@/data/remote/feed.ts';
 import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
 import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
 import { FeedPublicationWidget } from './FeedPublicationWidget.tsx';
+import { PUBLICATION_TEMPLATE_PATH } from './publicationHtml.ts';
 
 declare global {
   interface Window {
@@ -39,8 +40,12 @@ const realFetch = http.fetch;
 beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
-  // The banner strip asks the backend; it has nothing to show here.
-  http.fetch = () => Promise.resolve(new Response('[]'));
+  // The banner strip asks the backend; it has nothing to show here. The page's template
+  // is the app's own file.
+  http.fetch = (url, init) =>
+    url.endsWith(PUBLICATION_TEMPLATE_PATH)
+      ? realFetch(url, init)
+      : Promise.resolve(new Response('[]'));
   delete window.ranInFrame;
 });
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import DOMPurify from 'dompurify';
+import { AppAssets } from '@/api/appAssets.ts';
 import { config } from '@/config.ts';
 import type { Publication } from '@/data/remote/feed.ts';
 import { platform } from '@/platform/index.ts';
 import { extractError } from '@/utils/errors.ts';
-import { useLoad } from '@/utils/useLoad.ts';
-import { AAppBar, AScaffold, LoadingWidget } from '@/ui/components/index.ts';
-import { BannerWidget } from '@/ui/screens/banner/BannerWidget.tsx';
+import { AAppBar, AScaffold, LoadView, LoadingWidget, useLoad } from '@/ui/components/index.ts';
+import { Embedded } from '@/ui/navigation/routes.ts';
 import { PUBLICATION_TEMPLATE_PATH, buildPublicationHtml } from './publicationHtml.ts';
 import './publication.css';
 
@@ -16,9 +16,7 @@ let template: string | undefined;
 
 async function readTemplate(): Promise<string> {
   if (template !== undefined) return template;
-  const response = await fetch(`${import.meta.env.BASE_URL}${PUBLICATION_TEMPLATE_PATH}`);
-  if (!response.ok) throw new TypeError(`${PUBLICATION_TEMPLATE_PATH}: ${response.status}`);
-  return (template = await response.text());
+  return (template = await AppAssets.text(PUBLICATION_TEMPLATE_PATH));
 }
 
 export async function getHtmlForPublication(publication: Publication): Promise<string> {
@@ -135,24 +133,23 @@ export interface FeedPublicationDetailsWidgetProps {
 
 /** The page "Публикация": the banner strip, then the publication in a sandboxed frame. */
 export function FeedPublicationDetailsWidget({ publication }: FeedPublicationDetailsWidgetProps) {
-  const { loading, data, error } = useLoad(
-    () => getHtmlForPublication(publication),
-    [publication],
-    {
-      showErrors: false,
-    },
-  );
-  let body;
-  if (loading) body = <LoadingWidget />;
-  else if (data === undefined) body = <div className="pub-page-error">{extractError(error)}</div>;
-  else body = <PublicationFrame html={data} />;
+  const page = useLoad(() => getHtmlForPublication(publication), [publication], {
+    showErrors: false,
+  });
   return (
     <AScaffold
       appBar={<AAppBar title="Публикация" />}
       body={
         <div className="pub-page">
-          <BannerWidget />
-          <div className="pub-page-body">{body}</div>
+          <Embedded.BannerWidget />
+          <div className="pub-page-body">
+            <LoadView
+              state={page}
+              renderError={(error) => <div className="pub-page-error">{extractError(error)}</div>}
+            >
+              {(html) => <PublicationFrame html={html} />}
+            </LoadView>
+          </div>
         </div>
       }
     />

@@ -1,8 +1,7 @@
 import type { Publication } from '@/data/remote/feed.ts';
 import { StringExt } from '@/utils/string.ts';
 import { AImage } from '@/ui/components/index.ts';
-import { useRootNav } from '@/ui/navigation/index.ts';
-import { FeedPublicationDetailsWidget } from './FeedPublicationDetailsWidget.tsx';
+import { open } from '@/ui/navigation/routes.ts';
 import { publicationDateText } from './publicationHtml.ts';
 import './publication.css';
 
@@ -13,14 +12,13 @@ export interface FeedPublicationWidgetProps {
 
 /** A publication as a card: square picture, title and date; a tap opens its page. */
 export function FeedPublicationWidget({ publication }: FeedPublicationWidgetProps) {
-  const nav = useRootNav();
   const { image, title, date } = publication;
   const hasImage = typeof image === 'string';
   return (
     <button
       type="button"
       className="pub-card"
-      onClick={() => void nav.push(<FeedPublicationDetailsWidget publication={publication} />)}
+      onClick={() => void open('publication', { publication })}
     >
       <div className="pub-card-picture">
         <AImage

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from '@/api/http.ts';
 import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
-import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
 import {
   Infographics,
   InfographicWidget,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { IonButton, IonInput } from '@ionic/react';
 import { platform } from '@/platform/index.ts';
 import { extractError } from '@/utils/errors.ts';
-import { showError, showSuccess } from '@/utils/messages.tsx';
+import { showError, showSuccess } from '@/ui/components/messages/messages.tsx';
 import { AAppBar, ATextButton, LoadingWidget } from '@/ui/components/index.ts';
 import {
   downloadAddress,
@@ -10,7 +10,7 @@ import {
   previewAddress,
   previewQuery,
   type InfoGraphicField,
-} from './infographicFields.ts';
+} from '@/data/local/infographic.ts';
 import { downloadPicture } from './pictureDownload.ts';
 import { capturePointer, ZoomableImage } from './ZoomableImage.tsx';
 import './infographics.css';
@@ -21,7 +21,7 @@ export {
   Infographics,
   type InfoGraphicFieldInit,
   type InfographicTarget,
-} from './infographicFields.ts';
+} from '@/data/local/infographic.ts';
 
 export const SAVED_TEXT = 'Инфографика успешно сохранена в галлерею';
 export const NOT_SAVED_TEXT = 'Не удалось сохранить инфографику';

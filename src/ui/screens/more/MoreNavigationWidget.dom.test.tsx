@@ -6,13 +6,13 @@ import { TARVUser } from '@/data/remote/user.ts';
 import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
 import { ProviderTree } from '@/providers/context.tsx';
-import { confirmDlg } from '@/utils/messages.tsx';
+import { confirmDlg } from '@/ui/components/messages/messages.tsx';
 import { getRootNavigator, PageStack } from '@/ui/navigation/index.ts';
 import { MoreNavigationWidget } from './MoreNavigationWidget.tsx';
 
 // The dialog itself is Ionic's alert, covered on its own; here only its three answers matter.
-vi.mock('@/utils/messages.tsx', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/messages.tsx')>()),
+vi.mock('@/ui/components/messages/messages.tsx', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/ui/components/messages/messages.tsx')>()),
   confirmDlg: vi.fn(),
 }));
 
@@ -112,8 +112,9 @@ describe('MoreNavigationWidget entries', () => {
     renderMenu(auth);
     (await screen.findByText(row)).click();
     await waitFor(() => expect(getRootNavigator()?.canPop()).toBe(true));
+    // The page's code loads on first use.
     const top = [...document.querySelectorAll('.page-stack > .ion-page')].at(-1)!;
-    expect(top.querySelector('.a-app-bar-title')).toHaveTextContent(title);
+    await waitFor(() => expect(top.querySelector('.a-app-bar-title')).toHaveTextContent(title));
   });
 
   it.each([

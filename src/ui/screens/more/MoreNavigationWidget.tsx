@@ -5,16 +5,9 @@ import { config } from '@/config.ts';
 import { platform } from '@/platform/index.ts';
 import type { AuthProvider } from '@/providers/AuthProvider.ts';
 import { useAuth } from '@/providers/context.tsx';
-import { confirmDlg } from '@/utils/messages.tsx';
 import { StringExt } from '@/utils/string.ts';
-import { AAppBar, AImage, AScaffold, ATextButton } from '@/ui/components/index.ts';
-import { useRootNav } from '@/ui/navigation/index.ts';
-import { BannerWidget } from '@/ui/screens/banner/BannerWidget.tsx';
-import { PlayersWidget } from '@/ui/screens/players/PlayersWidget.tsx';
-import { EditProfileWidget } from '@/ui/screens/profile/EditProfileWidget.tsx';
-import { SettingsWidget } from '@/ui/screens/settings/SettingsWidget.tsx';
-import { PartnerProgramsWidget } from '@/ui/screens/vexa/PartnerProgramsWidget.tsx';
-import { resumeAuth } from './resumeAuth.ts';
+import { AAppBar, AScaffold, ATextButton, Avatar, confirmDlg } from '@/ui/components/index.ts';
+import { Embedded, open } from '@/ui/navigation/routes.ts';
 import './more.css';
 
 export const DELETE_PROFILE_TITLE = 'Удаление профиля';
@@ -67,26 +60,18 @@ function MenuRow({ onTap, children, icon, className }: RowProps) {
 /** The "Больше" tab: the user's menu, different with and without a signed-in user. */
 export function MoreNavigationWidget() {
   const auth = useAuth();
-  const nav = useRootNav();
   const user = auth.user;
-  const open = (page: ReactNode) => void nav.push(page);
 
   return (
     <AScaffold
       appBar={<AAppBar title="Больше" leading={null} />}
       body={
         <div className="more-menu">
-          <BannerWidget />
+          <Embedded.BannerWidget />
           {user ? (
-            <MenuRow className="more-profile" onTap={() => open(<EditProfileWidget />)}>
+            <MenuRow className="more-profile" onTap={() => void open('profile')}>
               <div className="more-profile-row">
-                <AImage
-                  url={StringExt.fixUrl(user.picture)}
-                  width={40}
-                  height={40}
-                  fit="cover"
-                  radius={20}
-                />
+                <Avatar url={StringExt.fixUrl(user.picture)} size={40} />
                 <div className="more-profile-texts">
                   <div className="more-profile-name">{user.name || user.fullName || ''}</div>
                   <div className="more-profile-caption">Профиль</div>
@@ -95,18 +80,18 @@ export function MoreNavigationWidget() {
             </MenuRow>
           ) : (
             <div className="more-auth">
-              <ATextButton text="Авторизоваться" onPressed={() => resumeAuth(auth)} />
+              <ATextButton text="Авторизоваться" onPressed={() => auth.resumeAuth()} />
             </div>
           )}
-          <MenuRow icon="assets/svg/stats.svg" onTap={() => open(<PlayersWidget />)}>
+          <MenuRow icon="assets/svg/stats.svg" onTap={() => void open('players')}>
             Игроки
           </MenuRow>
-          <MenuRow icon="assets/svg/settings.svg" onTap={() => open(<SettingsWidget />)}>
+          <MenuRow icon="assets/svg/settings.svg" onTap={() => void open('settings')}>
             Настройки
           </MenuRow>
           {user ? (
             <>
-              <MenuRow icon="assets/svg/cards.svg" onTap={() => open(<PartnerProgramsWidget />)}>
+              <MenuRow icon="assets/svg/cards.svg" onTap={() => void open('partnerPrograms')}>
                 Программы лояльности
               </MenuRow>
               <MenuRow className="more-row-centred" onTap={() => signOut(auth)}>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from '@/api/http.ts';
 import { createFakePlatform, setPlatform } from '@/platform/index.ts';
-import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
 import {
   LEADERBOARD_NOT_LOADED,
   ProjectBetsLeaderboardWidget,

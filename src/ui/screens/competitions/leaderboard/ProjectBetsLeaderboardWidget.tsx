@@ -1,15 +1,16 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { BetsApi } from '@/api/betsApi.ts';
 import type { LeaderboardRow } from '@/data/remote/bets.ts';
-import { useLoad } from '@/utils/useLoad.ts';
 import {
   AImage,
-  DataLoadingErrorWidget,
-  LoadingWidget,
+  LoadView,
   TarvGrid,
+  type LoadState,
   showFloatingModalBottomSheet,
+  useLoad,
   useNoSheetDrag,
+  useScreenWidth,
 } from '@/ui/components/index.ts';
 import { currentMonth, monthTitle, seasonPeriod, stepMonth, type Period } from './periods.ts';
 import './leaderboard.css';
@@ -29,18 +30,10 @@ export function ProjectBetsLeaderboardWidget({ compId }: ProjectBetsLeaderboardW
   const [period, setPeriod] = useState<Period>(() => currentMonth(new Date()));
   // Months can be stepped faster than the backend answers; the load hook applies only
   // the newest month's answer and keeps the loading mark until that one is in.
-  const { loading, data, reload } = useLoad(
+  const month = useLoad(
     () => BetsApi.getProjectLeaderboard(compId, period.start, period.end),
     [compId, period],
   );
-
-  let body: ReactNode;
-  if (loading) body = <LoadingWidget />;
-  else if (data) body = <LeaderboardGrid entries={data} />;
-  else
-    body = (
-      <DataLoadingErrorWidget message={LEADERBOARD_NOT_LOADED} onRetry={() => void reload()} />
-    );
 
   return (
     <div className="leaderboard" data-testid="leaderboard">
@@ -49,8 +42,18 @@ export function ProjectBetsLeaderboardWidget({ compId }: ProjectBetsLeaderboardW
         onStep={(delta) => setPeriod((p) => stepMonth(p, delta))}
         onSeason={() => void showSeasonSheet(compId)}
       />
-      <div className="leaderboard-body">{body}</div>
+      <div className="leaderboard-body">
+        <LeaderboardView state={month} />
+      </div>
     </div>
+  );
+}
+
+function LeaderboardView({ state }: { state: LoadState<LeaderboardRow[]> }) {
+  return (
+    <LoadView state={state} errorText={LEADERBOARD_NOT_LOADED}>
+      {(entries) => <LeaderboardGrid entries={entries} />}
+    </LoadView>
   );
 }
 
@@ -117,25 +120,18 @@ export function SeasonSheet({ compId }: { compId: number }) {
   const box = useRef<HTMLDivElement>(null);
   // A drag on the table scrolls it rather than moving the sheet.
   useNoSheetDrag(box);
-  const { loading, data, reload } = useLoad(
+  const load = useLoad(
     () => BetsApi.getProjectLeaderboard(compId, season.start, season.end),
     [compId, season],
     // The panel in the sheet says it; the month view underneath is not disturbed.
     { showErrors: false },
   );
-  let body: ReactNode;
-  if (loading) body = <LoadingWidget />;
-  else if (data) body = <LeaderboardGrid entries={data} />;
-  else
-    body = (
-      <DataLoadingErrorWidget message={LEADERBOARD_NOT_LOADED} onRetry={() => void reload()} />
-    );
   return (
     <div className="leaderboard-season a-sheet-safe" data-testid="leaderboard-season">
       <div className="leaderboard-season-title">За сезон</div>
       <div className="leaderboard-season-divider" />
       <div className="leaderboard-season-body" ref={box}>
-        {body}
+        <LeaderboardView state={load} />
       </div>
     </div>
   );
@@ -152,16 +148,6 @@ export const FRAME_IMAGES: Readonly<Record<number, string>> = {
 /** "winPercent", a share from 0 to 1, as a whole percentage without the sign. */
 export function percentText(share: number | null): string {
   return share === null ? '' : String(Math.round(share * 100));
-}
-
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const update = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return width;
 }
 
 // Long names get a smaller size before the two lines cut them.

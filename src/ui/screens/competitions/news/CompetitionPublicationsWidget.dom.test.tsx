@@ -4,7 +4,7 @@ import { FeedApi } from '@/api/feedApi.ts';
 import { installFakeBackend } from '@/api/fakeBackend.ts';
 import type { Publication } from '@/data/remote/feed.ts';
 import { createFakePlatform, setPlatform } from '@/platform/index.ts';
-import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
 import { PageStack } from '@/ui/navigation/index.ts';
 import { CompetitionPublicationsWidget } from './CompetitionPublicationsWidget.tsx';
 

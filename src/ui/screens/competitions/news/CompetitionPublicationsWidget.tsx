@@ -1,9 +1,9 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { FeedApi } from '@/api/feedApi.ts';
+import type { Publication } from '@/data/remote/feed.ts';
 import { REFRESH_TEXTS } from '@/utils/refreshTexts.ts';
-import { useLoad } from '@/utils/useLoad.ts';
-import { DataErrorWidget, LoadingWidget } from '@/ui/components/index.ts';
-import { FeedPublicationWidget } from '@/ui/screens/feed/FeedPublicationWidget.tsx';
+import { LoadView, useLoad } from '@/ui/components/index.ts';
+import { Embedded } from '@/ui/navigation/routes.ts';
 import './news.css';
 
 /** A competition's news asks for this many of its project's newest publications. */
@@ -16,21 +16,15 @@ export interface CompetitionPublicationsWidgetProps {
 
 /** Section "Новости": the project's publications in the backend's order, pull down to reload. */
 export function CompetitionPublicationsWidget({ projectId }: CompetitionPublicationsWidgetProps) {
-  const { loading, data, reload } = useLoad(
-    () => FeedApi.getPublications([projectId], NEWS_COUNT),
-    [projectId],
+  const load = useLoad(() => FeedApi.getPublications([projectId], NEWS_COUNT), [projectId]);
+  return (
+    <LoadView state={load} errorText="Не удалось загрузить публикации" panel="data">
+      {(data) => <NewsList data={data} reload={load.reload} />}
+    </LoadView>
   );
+}
 
-  if (loading) return <LoadingWidget />;
-  if (data === undefined) {
-    return (
-      <DataErrorWidget
-        message="Не удалось загрузить публикации"
-        buttonText="Повторить"
-        onRetry={() => void reload()}
-      />
-    );
-  }
+function NewsList({ data, reload }: { data: Publication[]; reload: () => Promise<void> }) {
   return (
     <IonContent className="competition-news">
       <IonRefresher
@@ -44,7 +38,10 @@ export function CompetitionPublicationsWidget({ projectId }: CompetitionPublicat
       </IonRefresher>
       <div className="competition-news-list">
         {data.map((publication, i) => (
-          <FeedPublicationWidget key={`${i}-${String(publication.id)}`} publication={publication} />
+          <Embedded.FeedPublicationWidget
+            key={`${i}-${String(publication.id)}`}
+            publication={publication}
+          />
         ))}
       </div>
     </IonContent>

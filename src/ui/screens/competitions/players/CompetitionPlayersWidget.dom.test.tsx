@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, setPlatform } from '@/platform/index.ts';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
 import { ProviderTree } from '@/providers/context.tsx';
-import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
 import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
-import { PlayerWidget } from '@/ui/screens/players/PlayerWidget.tsx';
+import { ROUTES } from '@/ui/navigation/routes.ts';
 import { installFakeFetch, json } from '../fakeFetch.ts';
 import { CompetitionPlayersWidget, PLAYERS_NOT_LOADED } from './CompetitionPlayersWidget.tsx';
 
@@ -101,7 +101,7 @@ describe('the players section', () => {
     const push = vi.spyOn(getRootNavigator()!, 'push').mockResolvedValue(undefined);
     fireEvent.click(rows()[3]!);
     const page = push.mock.calls[0]?.[0];
-    expect(isValidElement(page) && page.type === PlayerWidget ? page.props : null).toEqual({
+    expect(isValidElement(page) && page.type === ROUTES.player.view ? page.props : null).toEqual({
       personId: 6,
       embedded: false,
     });

@@ -1,11 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { InfoBasketApiClient } from '@/api/infoBasketApiClient.ts';
 import { StatsApi } from '@/api/statsApi.ts';
-import { useLoad } from '@/utils/useLoad.ts';
-import { AImage, DataErrorWidget, LoadingWidget } from '@/ui/components/index.ts';
-import { useRootNav } from '@/ui/navigation/index.ts';
-import { PlayerWidget } from '@/ui/screens/players/PlayerWidget.tsx';
-import { LazyList } from '../LazyList.tsx';
+import { LazyList, LoadView, PersonPhoto, TeamLogo, useLoad } from '@/ui/components/index.ts';
+import { open } from '@/ui/navigation/routes.ts';
 import { gatherPlayers, playerLine, type PlayerRow } from './playersRules.ts';
 import './players.css';
 
@@ -20,7 +16,6 @@ export interface CompetitionPlayersWidgetProps {
 }
 
 function PlayerRowView({ player }: { player: PlayerRow }) {
-  const rootNav = useRootNav();
   const line = playerLine(player);
   const { personId, teamId } = line;
   return (
@@ -29,17 +24,10 @@ function PlayerRowView({ player }: { player: PlayerRow }) {
       role="button"
       data-person-id={personId ?? undefined}
       onClick={() => {
-        if (personId !== null)
-          void rootNav.push(<PlayerWidget personId={personId} embedded={false} />);
+        if (personId !== null) void open('player', { personId, embedded: false });
       }}
     >
-      <AImage
-        url={personId === null ? '' : InfoBasketApiClient.personPhoto(personId)}
-        width={48}
-        height={48}
-        fit="cover"
-        radius={24}
-      />
+      <PersonPhoto personId={personId} size={48} />
       <div className="comp-player-text">
         <div className="comp-player-name">{line.name}</div>
         <div className="comp-player-facts">
@@ -53,15 +41,7 @@ function PlayerRowView({ player }: { player: PlayerRow }) {
         </div>
       </div>
       <div className="comp-player-logo">
-        {teamId === null ? null : (
-          <AImage
-            url={InfoBasketApiClient.teamLogo(teamId)}
-            height={48}
-            width={48}
-            fit="contain"
-            radius={0}
-          />
-        )}
+        {teamId === null ? null : <TeamLogo teamId={teamId} size={48} />}
       </div>
     </div>
   );
@@ -69,43 +49,30 @@ function PlayerRowView({ player }: { player: PlayerRow }) {
 
 /** Section "Игроки": every player of the competition's teams, by last name. */
 export function CompetitionPlayersWidget({ compId }: CompetitionPlayersWidgetProps) {
-  const { loading, data, reload } = useLoad(
-    async () => gatherPlayers(await StatsApi.getCompStats(compId, 0)),
-    [compId],
-  );
-
+  const load = useLoad(async () => gatherPlayers(await StatsApi.getCompStats(compId, 0)), [compId]);
   // The scrolling area stays in place while loading, so the answer only adds its rows.
-  let body;
-  if (loading) {
-    body = (
-      <div className="comp-players-fill">
-        <LoadingWidget />
-      </div>
-    );
-  } else if (data === undefined) {
-    body = (
-      <div className="comp-players-fill">
-        <DataErrorWidget
-          message={PLAYERS_NOT_LOADED}
-          buttonText="Повторить"
-          onRetry={() => void reload()}
-        />
-      </div>
-    );
-  } else {
-    body = (
-      <LazyList
-        count={data.length}
-        itemHeight={PLAYER_ROW_HEIGHT}
-        overscan={6}
-        rowsPerFrame={8}
-        itemKey={(i) => i}
-        renderItem={(i) => {
-          const player = data[i];
-          return player ? <PlayerRowView player={player} /> : null;
-        }}
-      />
-    );
-  }
-  return <IonContent className="comp-players">{body}</IonContent>;
+  return (
+    <IonContent className="comp-players">
+      <LoadView
+        state={load}
+        errorText={PLAYERS_NOT_LOADED}
+        panel="data"
+        wrap={(node) => <div className="comp-players-fill">{node}</div>}
+      >
+        {(data) => (
+          <LazyList
+            count={data.length}
+            itemHeight={PLAYER_ROW_HEIGHT}
+            overscan={6}
+            rowsPerFrame={8}
+            itemKey={(i) => i}
+            renderItem={(i) => {
+              const player = data[i];
+              return player ? <PlayerRowView player={player} /> : null;
+            }}
+          />
+        )}
+      </LoadView>
+    </IonContent>
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import {
   IonContent,
   IonFab,
@@ -10,53 +10,35 @@ import {
 } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { StatsApi } from '@/api/statsApi.ts';
+import { Infographics } from '@/data/local/infographic.ts';
 import { ScheduleDay } from '@/data/local/scheduleDay.ts';
-import { extractError } from '@/utils/errors.ts';
-import { showError } from '@/utils/messages.tsx';
 import { REFRESH_TEXTS } from '@/utils/refreshTexts.ts';
-import { LoadingWidget } from '@/ui/components/index.ts';
-import { useRootNav } from '@/ui/navigation/index.ts';
-import { FEED_GAME_CARD_PITCH, FeedGameWidget } from '@/ui/screens/feed/FeedGameWidget.tsx';
-import { InfographicWidget, Infographics } from '@/ui/screens/infographics/InfographicWidget.tsx';
-import { LazyList } from '../LazyList.tsx';
-import { readDayAnswer } from './scheduleRules.ts';
+import { LazyList, LoadingWidget, useLoad } from '@/ui/components/index.ts';
+import { Embedded, FEED_GAME_CARD_PITCH, open } from '@/ui/navigation/routes.ts';
+import { readDayAnswer, type DayAnswer } from './scheduleRules.ts';
 
 export const NO_GAMES_TEXT = 'Нет запланированных игр';
 
-// Runs per day record: a day can be loaded twice at once (a pull while it loads, a page
-// that comes back), and only the newest run may write the record.
-const runs = new WeakMap<ScheduleDay, number>();
-
 /**
- * Loads a day into its record. The run keeps to the record it started with, so a late
- * answer never lands in another day; it still stores a success when the page has gone,
- * but shows no message then. `onScreen` tells whether the page that started it is shown.
+ * The day's record keeps what was last applied: a page that comes back shows it while it
+ * loads again, and the arrows find the neighbouring game days in it. A failed load leaves
+ * an empty day but keeps the neighbours it knew.
  */
-export async function reloadDay(
+function keepInRecord(
   day: ScheduleDay,
-  compId: number,
-  onScreen: () => boolean,
-  rebuild: () => void,
-): Promise<void> {
-  const mine = (runs.get(day) ?? 0) + 1;
-  runs.set(day, mine);
-  day.loading = true;
-  if (onScreen()) rebuild();
-  try {
-    const answer = readDayAnswer(
-      await StatsApi.getDateSchedule(compId, ScheduleDay.formatDay(day.date)),
-    );
-    if (runs.get(day) !== mine) return;
+  loading: boolean,
+  answer: DayAnswer | undefined,
+  error: unknown,
+): void {
+  day.loading = loading;
+  if (loading) return;
+  if (error !== undefined) {
+    day.games = [];
+  } else if (answer) {
     day.games = answer.games;
     if (answer.prevDate) day.prevDate = answer.prevDate;
     if (answer.nextDate) day.nextDate = answer.nextDate;
-  } catch (error) {
-    if (runs.get(day) !== mine) return;
-    if (onScreen()) showError(extractError(error));
-    day.games = [];
   }
-  day.loading = false;
-  if (onScreen()) rebuild();
 }
 
 export interface ScheduleDayWidgetProps {
@@ -66,31 +48,30 @@ export interface ScheduleDayWidgetProps {
 
 /** One calendar day: its games as cards, pull down to reload, and the day's infographic. */
 export function ScheduleDayWidget({ day, compId }: ScheduleDayWidgetProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const rootNav = useRootNav();
-  const shown = useRef<() => boolean>(() => false);
+  // Loaded each time the page is made, and again by a pull; only the newest answer counts.
+  const load = useLoad(
+    async () =>
+      readDayAnswer(await StatsApi.getDateSchedule(compId, ScheduleDay.formatDay(day.date))),
+    [day, compId],
+  );
+  const { loading, data, error } = load;
 
-  useEffect(() => {
-    let alive = true;
-    shown.current = () => alive;
-    void reloadDay(day, compId, () => alive, rebuild);
-    return () => {
-      alive = false;
-    };
-  }, [day, compId]);
+  // Written as the answer is shown, so an arrow tapped at once finds it.
+  useLayoutEffect(() => keepInRecord(day, loading, data, error), [day, loading, data, error]);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void reloadDay(day, compId, shown.current, rebuild).finally(() => event.detail.complete());
+    void load.reload().finally(() => event.detail.complete());
   };
 
   const openInfographic = (count: number) => {
     const target = Infographics.scheduleDay(compId, count, ScheduleDay.formatDay(day.date));
-    void rootNav.push(<InfographicWidget {...target} />);
+    void open('infographic', target);
   };
 
   // The scrolling area stays in place while the day loads, so the answer only adds its
-  // cards; there is nothing to pull until the day has come.
-  const games = day.games;
+  // cards; there is nothing to pull until the day has come. While a load runs the day
+  // shows what its record holds.
+  const games = loading ? day.games : error !== undefined ? [] : (data?.games ?? day.games);
   return (
     <IonContent className="schedule-day">
       <IonRefresher slot="fixed" disabled={games === undefined} onIonRefresh={refresh}>
@@ -118,7 +99,7 @@ export function ScheduleDayWidget({ day, compId }: ScheduleDayWidgetProps) {
           }}
           renderItem={(i) => {
             const game = games[i];
-            return game ? <FeedGameWidget game={game} compId={compId} /> : null;
+            return game ? <Embedded.FeedGameWidget game={game} compId={compId} /> : null;
           }}
         />
       )}

@@ -5,17 +5,13 @@ import { ScheduleDay } from '@/data/local/scheduleDay.ts';
 import { createFakePlatform, setPlatform } from '@/platform/index.ts';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
 import { ProviderTree } from '@/providers/context.tsx';
-import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
 import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
-import { InfographicWidget } from '@/ui/screens/infographics/InfographicWidget.tsx';
+import { ROUTES } from '@/ui/navigation/routes.ts';
 import { deferred, installFakeFetch, json, type SentCall } from '../fakeFetch.ts';
-import { NO_GAMES_TEXT, reloadDay } from './ScheduleDayWidget.tsx';
-import {
-  NO_EARLIER_GAMES,
-  NO_LATER_GAMES,
-  ScheduleModel,
-  ScheduleWidget,
-} from './ScheduleWidget.tsx';
+import { NO_GAMES_TEXT, ScheduleDayWidget } from './ScheduleDayWidget.tsx';
+import { NO_EARLIER_GAMES, NO_LATER_GAMES, ScheduleWidget } from './ScheduleWidget.tsx';
+import { ScheduleModel } from './scheduleModel.ts';
 import { START_PAGE } from './scheduleRules.ts';
 
 const fetches = installFakeFetch();
@@ -88,7 +84,7 @@ describe('the calendar', () => {
     fireEvent.click(document.querySelector('.schedule-infographic')!);
     const page = push.mock.calls[0]?.[0];
     const props =
-      isValidElement(page) && page.type === InfographicWidget
+      isValidElement(page) && page.type === ROUTES.infographic.view
         ? (page.props as Record<string, unknown>)
         : {};
     expect(new URL(String(props.previewUrl)).pathname).toBe('/ig/schedule/777-3');
@@ -172,29 +168,59 @@ describe('the pager', () => {
 });
 
 describe('loading a day', () => {
-  it('only the newest run writes the record; a failure empties the day but keeps its neighbours', async () => {
+  /** Pulls the day down, as the refresher reports once the finger lets go. */
+  const pullDown = () =>
+    act(async () => {
+      document
+        .querySelector('ion-refresher')!
+        .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
+    });
+  const renderDay = (day: ScheduleDay) =>
+    render(
+      <ProviderTree authProvider={new AuthProvider()}>
+        <PageStack root={<ScheduleDayWidget day={day} compId={777} />} />
+      </ProviderTree>,
+    );
+
+  it('only the newest load writes the record; a failure empties the day but keeps its neighbours', async () => {
     const day = ScheduleDay.create(new Date(2025, 2, 5));
-    const answers = [deferred<Response>(), deferred<Response>(), deferred<Response>()];
+    const answers = [0, 1, 2, 3].map(() => deferred<Response>());
     let n = 0;
     fetches.handler = () => answers[n++]!.promise;
-    const rebuild = vi.fn();
-    const older = reloadDay(day, 777, () => true, rebuild);
-    const newer = reloadDay(day, 777, () => true, rebuild);
-    answers[1]!.resolve(json({ Games: [game(2, true, '10:00', 'Новый')], PrevDate: '01.03.2025' }));
-    await newer;
-    answers[0]!.resolve(
-      json({ Games: [game(1, true, '10:00', 'Старый')], PrevDate: '02.03.2025' }),
+    renderDay(day);
+    // A pull while the first load is still out.
+    await pullDown();
+    expect(asked()).toEqual(['05.03.2025', '05.03.2025']);
+    await act(async () =>
+      answers[1]!.resolve(
+        json({ Games: [game(2, true, '10:00', 'Новый')], PrevDate: '01.03.2025' }),
+      ),
     );
-    await older;
+    await act(async () =>
+      answers[0]!.resolve(
+        json({ Games: [game(1, true, '10:00', 'Старый')], PrevDate: '02.03.2025' }),
+      ),
+    );
+    await waitFor(() => expect(teams()).toEqual(['Новый']));
     expect(day.games?.map((g) => g.GameID)).toEqual([2]);
     expect(day.prevDate).toEqual(new Date(2025, 2, 1));
     expect(day.loading).toBe(false);
 
-    const offScreen = reloadDay(day, 777, () => false, rebuild);
-    answers[2]!.resolve(json({ message: 'Сервис недоступен' }, 503));
-    await offScreen;
+    await pullDown();
+    await act(async () => answers[2]!.resolve(json({ message: 'Сервис недоступен' }, 503)));
+    expect(await screen.findByText(NO_GAMES_TEXT)).toBeInTheDocument();
+    expect(currentSnack()?.message).toBe('Сервис недоступен');
     expect(day.games).toEqual([]);
     expect(day.prevDate).toEqual(new Date(2025, 2, 1));
+  });
+
+  it('an answer that comes after the page has gone is dropped without a message', async () => {
+    const day = ScheduleDay.create(new Date(2025, 2, 5));
+    const answer = deferred<Response>();
+    fetches.handler = () => answer.promise;
+    renderDay(day).unmount();
+    await act(async () => answer.resolve(json({ message: 'Сервис недоступен' }, 503)));
+    expect(day.games).toBeUndefined();
     expect(currentSnack()).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { http } from '@/api/http.ts';
 import { config } from '@/config.ts';
 import { createFakePlatform, setPlatform } from '@/platform/index.ts';
-import { currentSnack, dismissSnack } from '@/utils/messages.tsx';
+import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
 import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
 import { CompetitionStatisticsWidget } from './CompetitionStatisticsWidget.tsx';
 

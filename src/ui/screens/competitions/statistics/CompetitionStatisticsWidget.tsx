@@ -1,14 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
-import { InfoBasketApiClient } from '@/api/infoBasketApiClient.ts';
 import { StatsApi } from '@/api/statsApi.ts';
 import { extractError } from '@/utils/errors.ts';
-import { showError } from '@/utils/messages.tsx';
-import { useLoad } from '@/utils/useLoad.ts';
-import { AImage, DataErrorWidget, LoadingWidget } from '@/ui/components/index.ts';
-import { useRootNav } from '@/ui/navigation/index.ts';
-import { PlayerWidget } from '@/ui/screens/players/PlayerWidget.tsx';
-import { TeamWidget } from '@/ui/screens/teams/TeamWidget.tsx';
+import {
+  LoadView,
+  PersonPhoto,
+  TabBar,
+  TeamLogo,
+  showError,
+  useLoad,
+} from '@/ui/components/index.ts';
+import { open } from '@/ui/navigation/routes.ts';
 import {
   LEADER_PARAMETERS,
   gatherLeaders,
@@ -30,46 +32,6 @@ export interface CompetitionStatisticsWidgetProps {
 
 const MODES = ['Игроки', 'Команды'] as const;
 
-interface TabBarProps {
-  labels: readonly string[];
-  selected: number;
-  onSelect: (index: number) => void;
-  scrollable?: boolean;
-  name: string;
-}
-
-function TabBar({ labels, selected, onSelect, scrollable = false, name }: TabBarProps) {
-  return (
-    <div
-      role="tablist"
-      aria-label={name}
-      className={scrollable ? 'leaders-tabs leaders-tabs-scroll' : 'leaders-tabs'}
-    >
-      {labels.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === selected}
-          className={i === selected ? 'leaders-tab leaders-tab-selected' : 'leaders-tab'}
-          onClick={(e) => {
-            // A tab cut off at the edge of a scrolling bar comes fully into view.
-            if (scrollable)
-              e.currentTarget.scrollIntoView?.({
-                block: 'nearest',
-                inline: 'nearest',
-                behavior: 'smooth',
-              });
-            onSelect(i);
-          }}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 interface LeaderRowProps {
   entry: LeaderEntry;
   valueKey: LeaderKey;
@@ -77,7 +39,6 @@ interface LeaderRowProps {
 }
 
 function LeaderRow({ entry, valueKey, compId }: LeaderRowProps) {
-  const nav = useRootNav();
   const value = <div className="leader-value">{leaderValueText(entry, valueKey)}</div>;
   if (isTeamEntry(entry)) {
     const teamId = entry.TeamID;
@@ -86,18 +47,9 @@ function LeaderRow({ entry, valueKey, compId }: LeaderRowProps) {
         type="button"
         className="leader-row"
         disabled={teamId === null}
-        onClick={() =>
-          teamId !== null &&
-          void nav.push(<TeamWidget teamId={teamId} embedded={false} compId={compId} />)
-        }
+        onClick={() => teamId !== null && void open('team', { teamId, embedded: false, compId })}
       >
-        <AImage
-          url={teamId === null ? '' : InfoBasketApiClient.teamLogo(teamId)}
-          width={48}
-          height={48}
-          fit="contain"
-          radius={0}
-        />
+        <TeamLogo teamId={teamId} size={48} />
         <div className="leader-names">
           <div className="leader-name">{entry.TeamName.CompTeamShortNameRu ?? ''}</div>
         </div>
@@ -115,17 +67,9 @@ function LeaderRow({ entry, valueKey, compId }: LeaderRowProps) {
       type="button"
       className="leader-row"
       disabled={personId === null}
-      onClick={() =>
-        personId !== null && void nav.push(<PlayerWidget personId={personId} embedded={false} />)
-      }
+      onClick={() => personId !== null && void open('player', { personId, embedded: false })}
     >
-      <AImage
-        url={personId === null ? '' : InfoBasketApiClient.personPhoto(personId)}
-        width={48}
-        height={48}
-        fit="cover"
-        radius={24}
-      />
+      <PersonPhoto personId={personId} size={48} />
       <div className="leader-names">
         <div className="leader-name">{name}</div>
         <div className="leader-team">{entry.TeamName?.CompTeamNameRu ?? ''}</div>
@@ -137,10 +81,8 @@ function LeaderRow({ entry, valueKey, compId }: LeaderRowProps) {
 
 /** Section "Статистика": players or teams ranked by one statistic, averages or totals. */
 export function CompetitionStatisticsWidget({ compId }: CompetitionStatisticsWidgetProps) {
-  const { loading, data, reload } = useLoad(
-    () => gatherLeaders(compId, StatsApi.getCompStats),
-    [compId],
-  );
+  const load = useLoad(() => gatherLeaders(compId, StatsApi.getCompStats), [compId]);
+  const { data } = load;
   const [teamsMode, setTeamsMode] = useState(false);
   const [parameter, setParameter] = useState<LeaderParameter>('Points');
   const [prefix, setPrefix] = useState<LeaderTypePrefix>('Avg');
@@ -157,17 +99,7 @@ export function CompetitionStatisticsWidget({ compId }: CompetitionStatisticsWid
     [data, teamsMode, key],
   );
 
-  if (loading) return <LoadingWidget />;
-  if (data === undefined) {
-    return (
-      <DataErrorWidget
-        message="Не удалось загрузить данные"
-        buttonText="Повторить"
-        onRetry={() => void reload()}
-      />
-    );
-  }
-  return (
+  const leaders = (
     <div className="leaders">
       <TabBar
         name="Кого показать"
@@ -204,5 +136,10 @@ export function CompetitionStatisticsWidget({ compId }: CompetitionStatisticsWid
         ))}
       </div>
     </div>
+  );
+  return (
+    <LoadView state={load} errorText="Не удалось загрузить данные" panel="data">
+      {() => leaders}
+    </LoadView>
   );
 }

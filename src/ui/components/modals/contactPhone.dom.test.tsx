@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
-import { FloatingSheetHost } from '@/ui/components/index.ts';
+import { FloatingSheetHost } from './floatingModal.tsx';
 import { dispatchBack } from '@/ui/navigation/index.ts';
 import { contactPhone, phoneLinks } from './contactPhone.tsx';
 

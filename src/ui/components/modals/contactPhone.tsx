@@ -1,10 +1,7 @@
-import {
-  AHeaderText,
-  showFloatingModalBottomSheet,
-  type SheetPop,
-} from '@/ui/components/index.ts';
 import { platform } from '@/platform/index.ts';
-import { StringExt } from './string.ts';
+import { StringExt } from '@/utils/string.ts';
+import { AHeaderText } from '../text/AHeaderText.tsx';
+import { showFloatingModalBottomSheet, type SheetPop } from './floatingModal.tsx';
 import './contactPhone.css';
 
 /** The messenger's public click-to-chat address; the number follows it. */

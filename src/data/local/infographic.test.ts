@@ -9,7 +9,7 @@ import {
   Infographics,
   previewAddress,
   previewQuery,
-} from './infographicFields.ts';
+} from './infographic.ts';
 
 const site = `http://${config.siteHost}`;
 const field = (key: string, value: string) => new InfoGraphicField({ title: key, key, value });

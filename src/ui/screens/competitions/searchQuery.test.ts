@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchesSearchQuery, startLoading, stopLoading } from './loading.ts';
+import { matchesSearchQuery } from './searchQuery.ts';
 
 describe('matchesSearchQuery', () => {
   it.each([
@@ -12,17 +12,5 @@ describe('matchesSearchQuery', () => {
     ['inner spaces must match', 'Летний кубок', 'летний  кубок', false],
   ])('%s', (_, name, query, expected) => {
     expect(matchesSearchQuery(name, query)).toBe(expected);
-  });
-});
-
-describe('startLoading and stopLoading', () => {
-  it('set and clear the flag, keeping the rest and the same object when nothing changes', () => {
-    const idle = { loading: false, items: [1] };
-    const busy = startLoading(idle);
-    expect(busy).toEqual({ loading: true, items: [1] });
-    expect(idle.loading).toBe(false);
-    expect(startLoading(busy)).toBe(busy);
-    expect(stopLoading(busy)).toEqual(idle);
-    expect(stopLoading(idle)).toBe(idle);
   });
 });

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { HttpFailure } from '@/api/failures.ts';
-import { useLoad, createLatestGate } from './useLoad.ts';
-import { currentSnack, dismissSnack } from './messages.tsx';
+import { HttpFailure } from '@/utils/failures.ts';
+import { currentSnack, dismissSnack } from '../messages/messages.tsx';
+import { useLoad } from './useLoad.ts';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -68,17 +68,5 @@ describe('useLoad', () => {
     unmount();
     await act(async () => d.reject(new Error('поздно')));
     expect(currentSnack()).toBeNull();
-  });
-});
-
-describe('createLatestGate', () => {
-  it('marks all but the newest call stale', async () => {
-    const gate = createLatestGate();
-    const first = deferred<number>();
-    const a = gate.run(() => first.promise);
-    const b = gate.run(async () => 2);
-    first.resolve(1);
-    expect(await a).toEqual({ stale: true });
-    expect(await b).toEqual({ stale: false, value: 2 });
   });
 });

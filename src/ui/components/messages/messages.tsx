@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { ValueNotifier, useValue } from './listenable.ts';
+import { ValueNotifier, useValue } from '@/utils/listenable.ts';
 import { registerBackHandler, BACK_PRIORITY } from '@/ui/navigation/backButton.ts';
+import './messages.css';
 
 export type SnackKind = 'error' | 'success';
 
@@ -74,6 +73,11 @@ export async function confirmDlg(
   title: string,
   onYes?: () => void,
 ): Promise<boolean | undefined> {
+  // The dialog's code loads with the first question, not with the app.
+  const [{ alertController }, { defineCustomElement: defineAlert }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-alert.js'),
+  ]);
   defineAlert();
   const alert = await alertController.create({
     header: title,
@@ -98,17 +102,6 @@ export async function confirmDlg(
   }
   if (role === 'no') return false;
   return undefined;
-}
-
-/** The shared close action that answers false. */
-export function popFalse(pop: (result: boolean) => void): void {
-  pop(false);
-}
-
-/** Takes the focus away from the focused field, which hides the soft keyboard. */
-export function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** Keeps the snack bar clear of a bottom bar: the shell sets the offset while its bar shows. */

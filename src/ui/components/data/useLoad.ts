@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
-import { extractError } from './errors.ts';
-import { showError } from './messages.tsx';
+import { extractError } from '@/utils/errors.ts';
+import { showError } from '../messages/messages.tsx';
 
 export interface LoadState<T> {
   /** True from the start of a load until the newest one has ended. */
@@ -82,26 +82,4 @@ export function useLoad<T>(
   }, []);
 
   return { ...state, reload: run, setData };
-}
-
-/**
- * For loads started by user input (searches, filters, month switches): `run` resolves
- * with the answer only when no newer call was made meanwhile, else with `stale`.
- */
-export function createLatestGate() {
-  let ticket = 0;
-  return {
-    async run<T>(task: () => Promise<T>): Promise<{ stale: false; value: T } | { stale: true }> {
-      const mine = ++ticket;
-      const value = await task();
-      return mine === ticket ? { stale: false, value } : { stale: true };
-    },
-    /** Makes every call in flight stale (the screen closed). */
-    cancel(): void {
-      ticket++;
-    },
-    isLatest(mine: number): boolean {
-      return mine === ticket;
-    },
-  };
 }

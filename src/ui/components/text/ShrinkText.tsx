@@ -1,0 +1,71 @@
+import { useLayoutEffect, useRef } from 'react';
+import './text.css';
+
+export interface ShrinkTextProps {
+  text: string;
+  /** The size it starts from (px). */
+  max: number;
+  /** The smallest size it takes (px); below that the line is cut with an ellipsis. */
+  min: number;
+  className?: string;
+}
+
+function fit(el: HTMLElement, max: number, min: number): void {
+  let size = max;
+  if (el.style.fontSize !== `${max}px`) el.style.fontSize = `${max}px`;
+  while (size > min && el.scrollWidth > el.clientWidth) {
+    size = Math.max(min, size - 0.5);
+    el.style.fontSize = `${size}px`;
+  }
+}
+
+const fitLimits = new WeakMap<Element, { max: number; min: number }>();
+let sizeWatcher: ResizeObserver | null | undefined;
+
+// One observer for every shrinking text: its callback comes after the frame's layout, so
+// a list of new cards is laid out once instead of once a text.
+function watchSize(): ResizeObserver | null {
+  if (sizeWatcher === undefined) {
+    sizeWatcher =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            for (const { target } of entries) {
+              const limits = fitLimits.get(target);
+              if (limits && target instanceof HTMLElement) fit(target, limits.max, limits.min);
+            }
+          });
+  }
+  return sizeWatcher;
+}
+
+/** One line of text that shrinks from `max` down to `min` px to fit its width. */
+export function ShrinkText({ text, max, min, className }: ShrinkTextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    fitLimits.set(el, { max, min });
+    const watcher = watchSize();
+    // A new text in a box that keeps its size (a live score) is fitted at once.
+    if (mounted.current || !watcher) fit(el, max, min);
+    mounted.current = true;
+  }, [text, max, min]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const watcher = watchSize();
+    if (!el || !watcher) return;
+    watcher.observe(el);
+    return () => watcher.unobserve(el);
+  }, []);
+  return (
+    <span
+      ref={ref}
+      className={className ? `a-shrink-text ${className}` : 'a-shrink-text'}
+      style={{ fontSize: max }}
+    >
+      {text}
+    </span>
+  );
+}

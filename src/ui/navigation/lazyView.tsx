@@ -1,0 +1,70 @@
+import type { ComponentType, ReactNode } from 'react';
+import { AAppBar, AScaffold, LoadView, useLoad } from '@/ui/components/index.ts';
+
+/** The panel of a screen whose code could not be loaded (the network went, a new version is out). */
+export const SCREEN_NOT_LOADED = 'Не удалось загрузить экран';
+
+/** A view whose code loads the first time it is shown. */
+export interface LazyView<P extends object> {
+  (props: P): ReactNode;
+  /** Starts loading the code unless it is loaded or on its way. */
+  preload(): Promise<ComponentType<P>>;
+  displayName?: string;
+}
+
+export interface LazyViewOptions {
+  /**
+   * What the view is: a page pushed on a stack (loading mark and panel under an app bar
+   * with the back arrow, so the page can be left), a view inside a screen (the mark and the
+   * panel in its place), or a decoration that shows nothing until its code is there.
+   */
+  kind?: 'page' | 'inline' | 'decoration';
+}
+
+const asPage = (node: ReactNode) => <AScaffold appBar={<AAppBar title="" />} body={node} />;
+
+/**
+ * A view whose code stays out of the start-up bundle and loads on first use; the
+ * loading mark shows meanwhile. When the code cannot be loaded, the error panel with
+ * "Повторить" stands in its place and the rest of the app goes on working; "Повторить"
+ * asks for the code again.
+ */
+export function lazyView<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  { kind = 'inline' }: LazyViewOptions = {},
+): LazyView<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = (): Promise<ComponentType<P>> => {
+    if (loaded) return Promise.resolve(loaded);
+    // A failed load is forgotten, so the next try asks again.
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function View(props: P) {
+    const code = useLoad(preload, [], { showErrors: false, enabled: loaded === undefined });
+    const Loaded = loaded ?? code.data;
+    if (Loaded) return <Loaded {...props} />;
+    if (kind === 'decoration') return null;
+    return (
+      <LoadView
+        state={code}
+        errorText={SCREEN_NOT_LOADED}
+        {...(kind === 'page' ? { wrap: asPage } : {})}
+      >
+        {(Component) => <Component {...props} />}
+      </LoadView>
+    );
+  }
+  View.displayName = name;
+  View.preload = preload;
+  return View;
+}

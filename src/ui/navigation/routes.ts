@@ -1,0 +1,170 @@
+// The route table: every page the app opens, by name, with its parameters and the type of
+// what it returns when it closes. A page's code loads the first time it is opened, so it
+// stays out of the start-up bundle; the views one area shows inside another's screens
+// come from here too, so no area imports another.
+import { createElement, type ComponentType } from 'react';
+import type { AuthorizationWidgetProps } from '@/ui/screens/authorization/AuthorizationWidget.tsx';
+import type { CompSubscriptionsWidgetProps } from '@/ui/screens/competitions/CompSubscriptionsWidget.tsx';
+import type { DraftRequestDetailsScreenProps } from '@/ui/screens/draft/DraftRequestDetailsScreen.tsx';
+import type { DraftTeamRequestDetailsScreenProps } from '@/ui/screens/draft/DraftTeamRequestDetailsScreen.tsx';
+import type { FeedGameWidgetProps } from '@/ui/screens/feed/FeedGameWidget.tsx';
+import type { FeedPublicationDetailsWidgetProps } from '@/ui/screens/feed/FeedPublicationDetailsWidget.tsx';
+import type { FeedPublicationWidgetProps } from '@/ui/screens/feed/FeedPublicationWidget.tsx';
+import type { GameWidgetProps } from '@/ui/screens/game/GameWidget.tsx';
+import type { InfographicWidgetProps } from '@/ui/screens/infographics/InfographicWidget.tsx';
+import type { PlayerWidgetProps } from '@/ui/screens/players/PlayerWidget.tsx';
+import type { TeamWidgetProps } from '@/ui/screens/teams/TeamWidget.tsx';
+import { lazyView, type LazyView } from './lazyView.tsx';
+import { getRootNavigator, type Navigator } from './stack.ts';
+
+/** A page of the table: its view, loaded on first use, and the type of its result. */
+export interface Page<P extends object, R> {
+  readonly view: LazyView<P>;
+  /** Never set: it only carries the type of what the page returns. */
+  readonly result?: R;
+}
+
+/** A page entry; `R` is what the page hands back through its close (void: nothing). */
+export function page<P extends object, R = void>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): Page<P, R> {
+  return { view: lazyView(name, load, { kind: 'page' }) };
+}
+
+/** Pages that take no parameters. */
+type NoParams = object;
+
+export const ROUTES = {
+  game: page<GameWidgetProps>(
+    'GameWidget',
+    async () => (await import('@/ui/screens/game/GameWidget.tsx')).GameWidget,
+  ),
+  team: page<TeamWidgetProps>(
+    'TeamWidget',
+    async () => (await import('@/ui/screens/teams/TeamWidget.tsx')).TeamWidget,
+  ),
+  player: page<PlayerWidgetProps>(
+    'PlayerWidget',
+    async () => (await import('@/ui/screens/players/PlayerWidget.tsx')).PlayerWidget,
+  ),
+  publication: page<FeedPublicationDetailsWidgetProps>(
+    'FeedPublicationDetailsWidget',
+    async () =>
+      (await import('@/ui/screens/feed/FeedPublicationDetailsWidget.tsx'))
+        .FeedPublicationDetailsWidget,
+  ),
+  infographic: page<InfographicWidgetProps>(
+    'InfographicWidget',
+    async () => (await import('@/ui/screens/infographics/InfographicWidget.tsx')).InfographicWidget,
+  ),
+  draftRequest: page<DraftRequestDetailsScreenProps>(
+    'DraftRequestDetailsScreen',
+    async () =>
+      (await import('@/ui/screens/draft/DraftRequestDetailsScreen.tsx')).DraftRequestDetailsScreen,
+  ),
+  draftTeamRequest: page<DraftTeamRequestDetailsScreenProps>(
+    'DraftTeamRequestDetailsScreen',
+    async () =>
+      (await import('@/ui/screens/draft/DraftTeamRequestDetailsScreen.tsx'))
+        .DraftTeamRequestDetailsScreen,
+  ),
+  sponsor: page<NoParams>(
+    'VexaPromocodeWidget',
+    async () => (await import('@/ui/screens/vexa/VexaPromocodeWidget.tsx')).VexaPromocodeWidget,
+  ),
+  compSubscriptions: page<CompSubscriptionsWidgetProps>(
+    'CompSubscriptionsWidget',
+    async () =>
+      (await import('@/ui/screens/competitions/CompSubscriptionsWidget.tsx'))
+        .CompSubscriptionsWidget,
+  ),
+  // The pages of the "Больше" menu.
+  profile: page<NoParams>(
+    'EditProfileWidget',
+    async () => (await import('@/ui/screens/profile/EditProfileWidget.tsx')).EditProfileWidget,
+  ),
+  settings: page<NoParams>(
+    'SettingsWidget',
+    async () => (await import('@/ui/screens/settings/SettingsWidget.tsx')).SettingsWidget,
+  ),
+  players: page<NoParams>(
+    'PlayersWidget',
+    async () => (await import('@/ui/screens/players/PlayersWidget.tsx')).PlayersWidget,
+  ),
+  partnerPrograms: page<NoParams>(
+    'PartnerProgramsWidget',
+    async () => (await import('@/ui/screens/vexa/PartnerProgramsWidget.tsx')).PartnerProgramsWidget,
+  ),
+  authorization: page<AuthorizationWidgetProps>(
+    'AuthorizationWidget',
+    async () =>
+      (await import('@/ui/screens/authorization/AuthorizationWidget.tsx')).AuthorizationWidget,
+  ),
+} as const;
+
+export type RouteName = keyof typeof ROUTES;
+export type RouteParams<K extends RouteName> =
+  (typeof ROUTES)[K] extends Page<infer P, infer _R> ? P : never;
+export type RouteResult<K extends RouteName> =
+  (typeof ROUTES)[K] extends Page<infer _P, infer R> ? R : never;
+
+/** The parameters may be left out where the page needs none. */
+type OpenArgs<P> = object extends P ? [params?: P, nav?: Navigator] : [params: P, nav?: Navigator];
+
+/**
+ * Shows `page` on `nav` (the app's root stack unless told otherwise) and resolves with its
+ * result, or undefined when it is left without one. Before the app's stack is shown there
+ * is nowhere to open it: that resolves with undefined at once.
+ */
+export function openPage<P extends object, R>(
+  target: Page<P, R>,
+  params: P,
+  nav: Navigator | null = getRootNavigator(),
+): Promise<R | undefined> {
+  if (!nav) return Promise.resolve(undefined);
+  return nav.push<R>(createElement(target.view, params));
+}
+
+/** Opens the page of the table named `name`: `open('player', { personId, embedded: false })`. */
+export function open<K extends RouteName>(
+  name: K,
+  ...[params, nav]: OpenArgs<RouteParams<K>>
+): Promise<RouteResult<K> | undefined> {
+  const target = ROUTES[name] as unknown as Page<RouteParams<K>, RouteResult<K>>;
+  return openPage(target, params ?? ({} as RouteParams<K>), nav ?? getRootNavigator());
+}
+
+/** A page of the table with its parameters, as a link or a notification names it. */
+export type RouteTarget = { [K in RouteName]: { name: K; params: RouteParams<K> } }[RouteName];
+
+/**
+ * The page a deep link (tarv://app/…) or a notification's address leads to, or null when
+ * it names none. No link leads anywhere yet.
+ */
+export function routeForLink(_url: string): RouteTarget | null {
+  return null;
+}
+
+/** A list places game cards this far apart without measuring them (card 158 and the 8 between). */
+export const FEED_GAME_CARD_PITCH = 166;
+
+/** The views of one area that screens of other areas show inside their own. */
+export const Embedded = {
+  /** A game of a competition calendar as a card. */
+  FeedGameWidget: lazyView<FeedGameWidgetProps>(
+    'FeedGameWidget',
+    async () => (await import('@/ui/screens/feed/FeedGameWidget.tsx')).FeedGameWidget,
+  ),
+  /** A publication as a card; a tap opens its page. */
+  FeedPublicationWidget: lazyView<FeedPublicationWidgetProps>(
+    'FeedPublicationWidget',
+    async () => (await import('@/ui/screens/feed/FeedPublicationWidget.tsx')).FeedPublicationWidget,
+  ),
+  /** The partner banner strip; it takes no room until there is a banner to show. */
+  BannerWidget: lazyView<NoParams>(
+    'BannerWidget',
+    async () => (await import('@/ui/screens/banner/BannerWidget.tsx')).BannerWidget,
+    { kind: 'decoration' },
+  ),
+} as const;

@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { BetsApi } from '@/api/betsApi.ts';
+import { useAuth } from '@/providers/context.tsx';
+import { extractError } from '@/utils/errors.ts';
+import { Skeleton, showError, useLoad } from '@/ui/components/index.ts';
+import { betRefusal, pillView } from './feedGameRules.ts';
+
+const LOGO_STYLE = {
+  '--feed-game-logo': `url("${import.meta.env.BASE_URL}assets/images/logo_small.png")`,
+} as CSSProperties;
+
+export interface ForecastPillsProps {
+  gameId: number | null;
+  /** The competition the forecasts are for. */
+  compId: number;
+  status: number | null;
+}
+
+/**
+ * The row under a game card: a forecast pill for each team, the league's logo between
+ * them. The forecast state is asked once, for whoever is signed in when the card is made;
+ * a tap sends a forecast, or brings up the authorization for a user who skipped it.
+ */
+export function ForecastPills({ gameId, compId, status }: ForecastPillsProps) {
+  const auth = useAuth();
+  const signedIn = auth.user !== null;
+  const [loadsBets] = useState(() => signedIn && gameId !== null);
+  const forecasts = useLoad(
+    async () => {
+      const answer = await BetsApi.getBets(compId, [gameId!]);
+      if (answer.length === 0) throw new TypeError('bets: no entry for the game');
+      return answer[0]!;
+    },
+    [gameId, compId],
+    { enabled: loadsBets },
+  );
+  const [betting, setBetting] = useState(false);
+  const requesting = forecasts.loading || betting;
+  const bets = forecasts.data ?? null;
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const makeBet = (team: 1 | 2) => {
+    const refusal = betRefusal(status);
+    if (refusal !== null) {
+      showError(refusal);
+      return;
+    }
+    if (gameId === null) return;
+    setBetting(true);
+    BetsApi.makeBet(compId, gameId, team)
+      .then((answer) => {
+        if (shown.current) forecasts.setData(answer);
+      })
+      .catch((error: unknown) => {
+        if (shown.current) showError(extractError(error));
+      })
+      .finally(() => {
+        if (shown.current) setBetting(false);
+      });
+  };
+
+  const tapPill = (team: 1 | 2) => {
+    if (auth.user === null) {
+      auth.resumeAuth();
+      return;
+    }
+    makeBet(team);
+  };
+
+  const pill = (team: 1 | 2) => {
+    const view = pillView({ team, requesting, signedIn, status, bets });
+    if (view.kind === 'placeholder') {
+      return (
+        <div className="feed-game-pill-slot">
+          <Skeleton width={85} height={28} borderRadius={6} />
+        </div>
+      );
+    }
+    return (
+      <div className="feed-game-pill-slot">
+        <div
+          className="feed-game-pill"
+          role="button"
+          data-testid={`pill-${team}`}
+          style={{ background: view.background }}
+          onClick={(event) => {
+            event.stopPropagation();
+            tapPill(team);
+          }}
+        >
+          {view.label}
+        </div>
+        <div className="feed-game-caption">{view.caption ?? ''}</div>
+      </div>
+    );
+  };
+
+  return (
+    <div className="feed-game-bets">
+      {pill(1)}
+      <div className="feed-game-logo" style={LOGO_STYLE}>
+        <span />
+      </div>
+      {pill(2)}
+    </div>
+  );
+}
