@@ -9,6 +9,7 @@ import '@/ui/theme/theme.css';
 import { createCapacitorPlatform } from '@/platform/index.ts';
 import { listenForRouteNames, startUp } from './startup.ts';
 import { TarvApp } from './TarvApp.tsx';
+import { preloadInitialChoice } from '@/ui/screens/InitialWidget.tsx';
 import { StartupFailure } from '@/ui/screens/StartupFailure.tsx';
 
 async function main(): Promise<void> {
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   try {
     const authProvider = await startUp(createCapacitorPlatform());
     listenForRouteNames(authProvider);
+    preloadInitialChoice(authProvider);
     root.render(<TarvApp authProvider={authProvider} />);
   } catch (error) {
     // Start-up carries on past stored data and Firebase by itself; anything else lands here.

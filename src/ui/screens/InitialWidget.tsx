@@ -2,9 +2,32 @@ import { useCallback, useReducer } from 'react';
 import { Settings } from '@/api/settings.ts';
 import type { TARVUser } from '@/data/remote/user.ts';
 import { useAuth } from '@/providers/context.tsx';
-import { AuthorizationWidget } from '@/ui/screens/authorization/AuthorizationWidget.tsx';
-import { CompSubscriptionsWidget } from '@/ui/screens/competitions/CompSubscriptionsWidget.tsx';
-import { NavigationWidget } from './NavigationWidget.tsx';
+import type { AuthorizationWidgetProps } from '@/ui/screens/authorization/AuthorizationWidget.tsx';
+import type { CompSubscriptionsWidgetProps } from '@/ui/screens/competitions/CompSubscriptionsWidget.tsx';
+import { lazyView } from '@/ui/navigation/lazyView.tsx';
+
+// Each of the three loads its code when it is chosen, so the start-up bundle holds none of
+// them; `preloadInitialChoice` starts the one a start will show as early as it is known.
+const AuthorizationWidget = lazyView<AuthorizationWidgetProps>(
+  'AuthorizationWidget',
+  async () =>
+    (await import('@/ui/screens/authorization/AuthorizationWidget.tsx')).AuthorizationWidget,
+);
+const CompSubscriptionsWidget = lazyView<CompSubscriptionsWidgetProps>(
+  'CompSubscriptionsWidget',
+  async () =>
+    (await import('@/ui/screens/competitions/CompSubscriptionsWidget.tsx')).CompSubscriptionsWidget,
+);
+const NavigationWidget = lazyView<object>(
+  'NavigationWidget',
+  async () => (await import('./NavigationWidget.tsx')).NavigationWidget,
+);
+
+const VIEWS = {
+  authorization: AuthorizationWidget,
+  subscriptions: CompSubscriptionsWidget,
+  shell: NavigationWidget,
+} as const;
 
 export type InitialChoice = 'authorization' | 'subscriptions' | 'shell';
 
@@ -15,6 +38,11 @@ export function initialChoice(
 ): InitialChoice {
   if (!auth.authSkipped && auth.user === null) return 'authorization';
   return followedCompetitions > 0 ? 'shell' : 'subscriptions';
+}
+
+/** Starts loading the code of what the home screen will show first; failures show there. */
+export function preloadInitialChoice(auth: { authSkipped: boolean; user: TARVUser | null }): void {
+  VIEWS[initialChoice(auth, Settings.instance.compSubscriptions.length)].preload().catch(() => {});
 }
 
 // The flow has already stored the token and the user; the registration only tells the

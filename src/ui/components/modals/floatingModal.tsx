@@ -7,9 +7,9 @@ import {
   type RefObject,
 } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonModal } from '@ionic/react';
 import { ValueNotifier, useValue } from '@/utils/listenable.ts';
-import { BACK_PRIORITY, registerBackHandler } from '@/ui/navigation/backButton.ts';
+import { extractError } from '@/utils/errors.ts';
+import { showError } from '../messages/messages.tsx';
 import { useKeyboardInset } from './keyboardInset.ts';
 import '../core/core.css';
 import './modals.css';
@@ -17,7 +17,7 @@ import './modals.css';
 /** Closes the sheet that holds the caller; the value becomes the sheet's result. */
 export type SheetPop<T> = (value?: T) => void;
 
-interface SheetEntry {
+export interface SheetEntry {
   id: number;
   build: (pop: SheetPop<unknown>) => ReactNode;
   open: ValueNotifier<boolean>;
@@ -35,7 +35,25 @@ const hosts = new ValueNotifier<readonly number[]>([]);
 let nextHostId = 1;
 let standaloneMounted = false;
 
-const PopContext = createContext<SheetPop<unknown> | null>(null);
+export const PopContext = createContext<SheetPop<unknown> | null>(null);
+
+type SheetView = (props: { entry: SheetEntry }) => ReactNode;
+
+// The sheet itself (Ionic's modal and its gestures) loads with the first sheet, not with
+// the app; a sheet opened meanwhile waits for it.
+let sheetView: SheetView | undefined;
+let sheetViewLoad: Promise<SheetView> | undefined;
+
+function loadSheetView(): Promise<SheetView> {
+  sheetViewLoad ??= import('./FloatingSheet.tsx').then(
+    (module) => (sheetView = module.FloatingSheet),
+    (error: unknown) => {
+      sheetViewLoad = undefined;
+      throw error;
+    },
+  );
+  return sheetViewLoad;
+}
 
 /**
  * Opens a bottom sheet on the app root, above the bottom bar and every page, with the
@@ -80,7 +98,16 @@ export function showFloatingModalBottomSheet<T>(
         );
       },
     };
-    sheets.value = [...sheets.value, entry];
+    // A sheet whose code cannot be loaded never opens: it says so and resolves as if dismissed.
+    loadSheetView().then(
+      () => {
+        sheets.value = [...sheets.value, entry];
+      },
+      (error: unknown) => {
+        showError(extractError(error));
+        resolve(undefined);
+      },
+    );
   });
 }
 
@@ -115,33 +142,14 @@ export function FloatingSheetHost() {
       hosts.value = hosts.value.filter((h) => h !== id);
     };
   }, [id]);
-  if (active[active.length - 1] !== id) return null;
+  const Sheet = sheetView;
+  if (active[active.length - 1] !== id || !Sheet) return null;
   return (
     <>
       {list.map((entry) => (
-        <FloatingSheet key={entry.id} entry={entry} />
+        <Sheet key={entry.id} entry={entry} />
       ))}
     </>
-  );
-}
-
-function FloatingSheet({ entry }: { entry: SheetEntry }) {
-  const open = useValue(entry.open);
-  useEffect(() => registerBackHandler(() => entry.pop(undefined), BACK_PRIORITY.sheet), [entry]);
-  return (
-    <IonModal
-      className="a-floating-sheet"
-      isOpen={open}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onWillDismiss={() => entry.willDismiss()}
-      onDidDismiss={() => entry.didDismiss()}
-    >
-      <PopContext.Provider value={entry.pop}>
-        <FloatingModal>{entry.build(entry.pop)}</FloatingModal>
-      </PopContext.Provider>
-    </IonModal>
   );
 }
 
