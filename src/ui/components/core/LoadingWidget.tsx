@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { loadLottie, playLottieLoop } from './lottieLoop.ts';
 import './core.css';
 
 export const LOADER_ASSET = 'assets/lottie/loader.json';
@@ -13,12 +12,13 @@ export function LoadingWidget() {
     if (!host || typeof host.animate !== 'function') return;
     let alive = true;
     let svg: SVGSVGElement | undefined;
-    loadLottie(`${import.meta.env.BASE_URL}${LOADER_ASSET}`).then(
-      (anim) => {
+    // The player comes with the animation it plays, not with the start-up bundle.
+    import('./lottieLoop.ts')
+      .then(async ({ loadLottie, playLottieLoop }) => {
+        const anim = await loadLottie(`${import.meta.env.BASE_URL}${LOADER_ASSET}`);
         if (alive) svg = playLottieLoop(anim, host);
-      },
-      () => {},
-    );
+      })
+      .catch(() => {});
     return () => {
       alive = false;
       svg?.remove();
