@@ -1,31 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ACCESS_TOKEN_KEY, DribbloApiClient } from '@/api/dribbloApiClient.ts';
 import { SETTINGS_KEY, Settings } from '@/api/settings.ts';
 import { SettingsModel } from '@/data/local/settingsModel.ts';
 import { config } from './config.ts';
 import { TARVUser } from '@/data/remote/user.ts';
-import { createFakePlatform, FAKE_FIREBASE_OPTIONS, type FakePlatform } from '@/platform/index.ts';
 import { AUTH_KEY } from '@/providers/AuthProvider.ts';
+import { captureConsole } from '@/test/console.ts';
+import { user as fixtureUser } from '@/test/fixtures.ts';
+import { createFakePlatform, FAKE_FIREBASE_OPTIONS, type FakePlatform } from '@/test/platform.ts';
+import { settled } from '@/test/settled.ts';
 import { startUp } from './startup.ts';
 
-const user: TARVUser = {
-  id: 7,
-  name: 'Иван',
-  fullName: null,
-  picture: null,
-  basketId: null,
-  role: null,
-  hasUralsib: false,
-  hasSportmaster: false,
-  hasVexa: false,
-  vexaTeamMember: false,
-};
+const user = fixtureUser({ fullName: null });
 
 const followed = { ...SettingsModel.fresh(), pushNews: false, savedCompsIdx: new Map([[5123, 2]]) };
 
+const output = captureConsole();
 let fake: FakePlatform;
 let steps: string[];
-let lines: string[];
 const realFirebase = config.firebase;
 
 // Records each platform call the start-up makes, by name, in the order made.
@@ -55,17 +47,10 @@ beforeEach(() => {
   config.firebase = FAKE_FIREBASE_OPTIONS;
   DribbloApiClient.accessToken = undefined;
   Settings.instance = SettingsModel.fresh();
-  lines = [];
-  for (const method of ['log', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      lines.push(args.join(' '));
-    });
-  }
 });
 
 afterEach(() => {
   config.firebase = realFirebase;
-  vi.restoreAllMocks();
 });
 
 const ORDER = [
@@ -85,7 +70,7 @@ describe('start-up', () => {
     fake.firebase.failure = new Error('no google services');
     fake.preferences.seed({ [SETTINGS_KEY]: '{"pushNews":fal', [AUTH_KEY]: '{"name":"Иван"}' });
     const auth = await startUp(fake);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settled();
 
     expect(steps).toEqual(ORDER);
     expect(Settings.instance).toEqual(SettingsModel.fresh());
@@ -95,12 +80,14 @@ describe('start-up', () => {
     expect(fake.firebase.enabled).toBe(false);
     expect(fake.remoteConfig.getBoolean('vexaLinksEnabled')).toBe(false);
     expect(fake.remoteConfig.getNumber('seasonId')).toBe(88649);
-    expect(lines).toHaveLength(3);
-    expect(lines.filter((l) => l.startsWith('Firebase не запущен: '))).toHaveLength(1);
-    expect(lines.filter((l) => l.startsWith('Сохранённые настройки не прочитаны'))).toHaveLength(1);
-    expect(lines.filter((l) => l.startsWith('Сохранённый пользователь не прочитан'))).toHaveLength(
-      1,
-    );
+    expect(output.lines).toHaveLength(3);
+    expect(output.lines.filter((l) => l.startsWith('Firebase не запущен: '))).toHaveLength(1);
+    expect(
+      output.lines.filter((l) => l.startsWith('Сохранённые настройки не прочитаны')),
+    ).toHaveLength(1);
+    expect(
+      output.lines.filter((l) => l.startsWith('Сохранённый пользователь не прочитан')),
+    ).toHaveLength(1);
   });
 
   it('restores the stored settings, token and user', async () => {
@@ -115,6 +102,6 @@ describe('start-up', () => {
     expect(Settings.instance).toEqual(followed);
     expect(DribbloApiClient.accessToken).toBe('stored-access-token');
     expect(auth.user).toEqual(user);
-    expect(lines).toEqual([]);
+    expect(output.lines).toEqual([]);
   });
 });

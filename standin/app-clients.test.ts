@@ -1,5 +1,5 @@
 // The app's own clients and endpoint groups against a running stand-in, over real HTTP.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandin, type Standin } from './server.ts';
 import type { DeviceRecord } from './devices.ts';
 import { config } from '../src/config.ts';
@@ -14,9 +14,10 @@ import { FeedItem } from '../src/data/local/feedItem.ts';
 import { PlayoffRound } from '../src/data/local/playoffRound.ts';
 import { Game } from '../src/game/Game.ts';
 import { GameStatus } from '../src/game/records.ts';
-import { createFakePlatform, setPlatform } from '../src/platform/index.ts';
-import { FAKE_DEVICE_INFO } from '../src/platform/device.ts';
+import { setPlatform } from '../src/platform/index.ts';
 import { SettingsProvider } from '../src/providers/SettingsProvider.ts';
+import { captureConsole } from '../src/test/console.ts';
+import { createFakePlatform, FAKE_DEVICE_INFO } from '../src/test/platform.ts';
 
 const NOW = new Date('2026-03-14T12:00:00Z'); // 15:00 in Moscow
 const TODAY = '14.03.2026';
@@ -30,15 +31,14 @@ beforeAll(async () => {
   config.siteUrl = app.url;
   config.statsUrl = `${app.url}/stats/`;
   setPlatform(createFakePlatform());
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterAll(async () => {
   Object.assign(config, urls);
-  vi.restoreAllMocks();
   await app.close();
 });
+
+captureConsole();
 
 const readBack = async (path: string): Promise<unknown> =>
   (await fetch(`${app.url}/__standin/${path}`)).json();

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -260,9 +260,10 @@ describe('faults', () => {
   it('lets close() end while a delayed answer is pending', async () => {
     const other = await createStandin({ port: 0, areas: [] });
     other.route('GET', '/slow', () => json(1));
-    other.faults.add({ path: '/slow', delayMs: 60_000 });
+    other.faults.add({ path: '/slow', delayMs: 60_000, times: 1 });
     const pending = fetch(other.url + '/slow').catch(() => 'closed');
-    await new Promise((r) => setTimeout(r, 100));
+    // The fault is used up once the request has reached the server and its wait began.
+    await vi.waitFor(() => expect(other.faults.list()).toEqual([]));
     const started = Date.now();
     await other.close();
     expect(Date.now() - started).toBeLessThan(1000);
@@ -286,9 +287,8 @@ describe('clock', () => {
   it('can keep running from a set time', async () => {
     app.clock.set('2030-01-01T00:00:00Z', { running: true });
     const first = app.clock.now().getTime();
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.waitFor(() => expect(app.clock.now().getTime()).toBeGreaterThan(first));
     expect(app.clock.fixed).toBe(false);
-    expect(app.clock.now().getTime()).toBeGreaterThan(first);
     expect(first - Date.parse('2030-01-01T00:00:00Z')).toBeLessThan(1000);
   });
 

@@ -7,13 +7,13 @@ import {
   expectOneRequest,
   failureOf,
   getV3,
-  installFakeBackend,
+  installNetwork,
   postV3,
   type ExpectedRequest,
-} from './fakeBackend.ts';
+} from '@/test/network.ts';
 import { HttpFailure } from './failures.ts';
 
-const backend = installFakeBackend();
+const backend = installNetwork();
 
 const profile = UserProfile.fromJson({
   id: 9,

@@ -4,11 +4,11 @@ import { BetsApi } from './betsApi.ts';
 import {
   expectOneRequest,
   failureOf,
-  installFakeBackend,
+  installNetwork,
   type ExpectedRequest,
-} from './fakeBackend.ts';
+} from '@/test/network.ts';
 
-const backend = installFakeBackend();
+const backend = installNetwork();
 
 const bets = (userChoice: number | null, winner: number | null) => ({
   gameId: 2001,

@@ -11,12 +11,12 @@ import {
   expectOneRequest,
   failureOf,
   getV3,
-  installFakeBackend,
+  installNetwork,
   postV3,
   type ExpectedRequest,
-} from './fakeBackend.ts';
+} from '@/test/network.ts';
 
-const backend = installFakeBackend();
+const backend = installNetwork();
 
 const playerJson = DraftPlayer.toJson(
   DraftPlayer.fromJson({

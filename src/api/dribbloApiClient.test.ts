@@ -1,55 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
+import { captureConsole } from '@/test/console.ts';
+import { failureOf, installNetwork } from '@/test/network.ts';
+import { fakePlatform, type FakePlatform } from '@/test/platform.ts';
 import { extractError } from '@/utils/errors.ts';
 import { ACCESS_TOKEN_KEY, DribbloApiClient } from './dribbloApiClient.ts';
 import { HttpFailure, TransportFailure } from './failures.ts';
-import { http, send } from './http.ts';
+import { http } from './http.ts';
 
 const TOKEN = 'tok-1234567890-secret';
 const api = `${config.siteUrl}/api`;
 
-interface Sent {
-  url: string;
-  init: RequestInit;
-}
-
-let sent: Sent[];
-let answer: () => Promise<Response>;
-const realFetch = http.fetch;
+const network = installNetwork();
+const output = captureConsole();
 const realTimeout = http.timeoutMs;
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  sent = [];
-  answer = () => Promise.resolve(new Response('ok', { status: 200 }));
-  http.fetch = (url, init) => {
-    sent.push({ url, init });
-    return answer();
-  };
-  DribbloApiClient.accessToken = undefined;
+  fake = fakePlatform();
+  network.reply = new Response('ok', { status: 200 });
 });
 
 afterEach(() => {
-  http.fetch = realFetch;
   http.timeoutMs = realTimeout;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
-const headersOf = (i = 0) => new Headers(sent[i]?.init.headers);
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
+const sent = () => network.sent;
+const headersOf = (i = 0) => sent()[i]!.headers;
 
 describe('requests', () => {
   it.each<[string, () => Promise<string>, string, string]>([
@@ -83,16 +62,16 @@ describe('requests', () => {
     ],
   ])('%s', async (_label, call, url, method) => {
     await expect(call()).resolves.toBe('ok');
-    expect(sent).toHaveLength(1);
-    expect(sent[0]?.url).toBe(url);
-    expect(sent[0]?.init.method).toBe(method);
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]?.url).toBe(url);
+    expect(sent()[0]?.method).toBe(method);
     expect(headersOf().get('Content-Type')).toBe('application/json; charset=UTF-8');
     expect(headersOf().get('accessToken')).toBe('');
   });
 
   it("post sends the caller's JSON text as UTF-8", async () => {
     await DribbloApiClient.post('device/register', '{"a":"ё"}');
-    const body = await new Request(sent[0]!.url, sent[0]!.init).arrayBuffer();
+    const body = await new Request(sent()[0]!.url, sent()[0]!.init).arrayBuffer();
     expect([...new Uint8Array(body)]).toEqual([...new TextEncoder().encode('{"a":"ё"}')]);
   });
 
@@ -106,9 +85,9 @@ describe('requests', () => {
       'a.jpg',
     );
 
-    expect(sent.map((s) => s.url)).toEqual([`${api}/v3/auth/docfile`, `${api}/v3/storage/image`]);
+    expect(sent().map((s) => s.url)).toEqual([`${api}/v3/auth/docfile`, `${api}/v3/storage/image`]);
     for (const [i, name] of ['file.jpg', 'a.jpg'].entries()) {
-      const request = new Request(sent[i]!.url, sent[i]!.init);
+      const request = new Request(sent()[i]!.url, sent()[i]!.init);
       expect(request.method).toBe('POST');
       expect(request.headers.get('accessToken')).toBe(TOKEN);
       // The boundary must survive: no hand-set multipart type without one.
@@ -131,7 +110,7 @@ describe('outcomes', () => {
     [404, 'Not found'],
     [500, '<html>oops</html>'],
   ])('status %i fails with the status and the body kept', async (status, body) => {
-    answer = () => Promise.resolve(new Response(status === 204 ? null : body, { status }));
+    network.reply = new Response(status === 204 ? null : body, { status });
     const failure = await failureOf(DribbloApiClient.get('profile', {}, 'v3'));
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure).toMatchObject({ status, body, url: `${api}/v3/profile` });
@@ -142,22 +121,13 @@ describe('outcomes', () => {
     ['<html>Bad gateway</html>', 'Неопознанная ошибка'],
     ['{"message":42}', 'Неопознанная ошибка'],
   ])('a 400 answer %s shows %j', async (body, text) => {
-    answer = () => Promise.resolve(new Response(body, { status: 400 }));
+    network.reply = new Response(body, { status: 400 });
     expect(extractError(await failureOf(DribbloApiClient.post('auth/login', '{}')))).toBe(text);
   });
 
   it('a 200 answer gives its body text', async () => {
-    answer = () => Promise.resolve(new Response('{"id":1}', { status: 200 }));
+    network.reply = new Response('{"id":1}', { status: 200 });
     await expect(DribbloApiClient.get('profile')).resolves.toBe('{"id":1}');
-  });
-
-  it('no connection fails with a Russian text, the cause kept', async () => {
-    http.fetch = realFetch;
-    // Port 9 on loopback refuses at once.
-    const failure = await failureOf(send('http://127.0.0.1:9/api/v2/x', { method: 'GET' }));
-    expect(failure).toBeInstanceOf(TransportFailure);
-    expect(extractError(failure)).toBe('Нет соединения с сервером');
-    expect((failure as Error).cause).toBeInstanceOf(Error);
   });
 
   it('a body cut off mid-way counts as no connection', async () => {
@@ -166,7 +136,7 @@ describe('outcomes', () => {
         c.error(new TypeError('terminated'));
       },
     });
-    answer = () => Promise.resolve(new Response(broken, { status: 200 }));
+    network.reply = () => new Response(broken, { status: 200 });
     expect(extractError(await failureOf(DribbloApiClient.get('x')))).toBe(
       'Нет соединения с сервером',
     );
@@ -174,7 +144,7 @@ describe('outcomes', () => {
 
   it('gives up after 30 s with the time-out text and aborts the request', async () => {
     vi.useFakeTimers();
-    answer = () => new Promise<Response>(() => {}); // a transport that ignores the signal
+    network.reply = new Promise<Response>(() => {}); // a transport that ignores the signal
     let failure: unknown;
     const pending = DribbloApiClient.get('x').catch((e: unknown) => (failure = e));
     await vi.advanceTimersByTimeAsync(29_999);
@@ -183,14 +153,14 @@ describe('outcomes', () => {
     await pending;
     expect(failure).toBeInstanceOf(TransportFailure);
     expect(extractError(failure)).toBe('Превышено время ожидания ответа сервера');
-    expect(sent[0]?.init.signal?.aborted).toBe(true);
+    expect(sent()[0]?.init.signal?.aborted).toBe(true);
   });
 
   it('a transport that honours the abort also ends with the time-out text', async () => {
     http.timeoutMs = 5;
-    answer = () =>
+    network.reply = ({ init }: { init: RequestInit }) =>
       new Promise<Response>((_, reject) => {
-        sent[0]?.init.signal?.addEventListener('abort', () =>
+        init.signal?.addEventListener('abort', () =>
           reject(new DOMException('aborted', 'AbortError')),
         );
       });
@@ -255,7 +225,6 @@ describe('access token', () => {
   });
 
   it('a failing store neither rejects nor logs the token', async () => {
-    const log = vi.spyOn(console, 'warn').mockImplementation(() => {});
     fake.secureStorage.failOn('set', new Error(`cannot store ${TOKEN}`));
     fake.secureStorage.failOn('get');
     await expect(DribbloApiClient.setAccessToken(TOKEN)).resolves.toBeUndefined();
@@ -263,7 +232,7 @@ describe('access token', () => {
     DribbloApiClient.accessToken = undefined;
     await expect(DribbloApiClient.restoreAccessToken()).resolves.toBeUndefined();
     expect(DribbloApiClient.accessToken).toBeUndefined();
-    expect(log).toHaveBeenCalledTimes(2);
-    expect(JSON.stringify(log.mock.calls)).not.toContain(TOKEN.slice(0, 8));
+    expect(output.of('warn')).toHaveLength(2);
+    expect(output.lines.join('\n')).not.toContain(TOKEN.slice(0, 8));
   });
 });

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   expectOneRequest,
   failureOf,
-  installFakeBackend,
+  installNetwork,
   type ExpectedRequest,
-} from './fakeBackend.ts';
+} from '@/test/network.ts';
 import { FeedApi } from './feedApi.ts';
 
-const backend = installFakeBackend();
+const backend = installNetwork();
 
 const publication = {
   id: 1,

@@ -1,66 +1,36 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config.ts';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
+import { captureConsole } from '@/test/console.ts';
+import { competition } from '@/test/fixtures.ts';
+import { installNetwork } from '@/test/network.ts';
+import { fakePlatform, type FakePlatform } from '@/test/platform.ts';
+import { settled } from '@/test/settled.ts';
 import { ACCESS_TOKEN_KEY, DribbloApiClient } from './dribbloApiClient.ts';
-import { http } from './http.ts';
 import { SettingsModel } from '@/data/local/settingsModel.ts';
 import { SETTINGS_KEY, Settings } from './settings.ts';
 
-function comp(infoBasketId: number, projectId: number): CompSubscription {
-  return {
-    title: `Турнир ${infoBasketId}`,
-    infoBasketId,
-    type: 1,
-    childrens: null,
-    projectId,
-    projectName: null,
-    position: null,
-    tag: null,
-  };
-}
+const comp = (infoBasketId: number, projectId: number) => competition(infoBasketId, { projectId });
 
-interface Sent {
-  url: string;
-  body: string;
-  token: string | null;
-}
-
+const network = installNetwork();
+const output = captureConsole();
 let fake: FakePlatform;
-let sent: Sent[];
-let answer: (url: string) => Promise<Response>;
-let lines: string[];
-const realFetch = http.fetch;
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
+  fake = fakePlatform();
   Settings.instance = SettingsModel.fresh();
   Settings.registered = false;
   Settings.pushToken = null;
-  DribbloApiClient.accessToken = undefined;
-  sent = [];
-  answer = () => Promise.resolve(new Response('', { status: 200 }));
-  http.fetch = (url, init) => {
-    sent.push({
-      url,
-      body: typeof init.body === 'string' ? init.body : '',
-      token: new Headers(init.headers).get('accessToken'),
-    });
-    return answer(url);
-  };
-  lines = [];
-  for (const method of ['log', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      lines.push(args.join(' '));
-    });
-  }
+  network.reply = new Response('', { status: 200 });
 });
 
-afterEach(() => {
-  http.fetch = realFetch;
-  vi.restoreAllMocks();
-});
+/** What went out: the address, the body text and the access token header. */
+const sent = () =>
+  network.sent.map((r) => ({
+    url: r.url,
+    body: r.body ?? '',
+    token: r.headers.get('accessToken'),
+  }));
 
 const api = `${config.siteUrl}/api/v2`;
 
@@ -81,7 +51,7 @@ describe('Settings.init', () => {
     expect(model).toBe(Settings.instance);
     expect(model.compSubscriptions[0]?.infoBasketId ?? 0).toBe(followed);
     if (followed === 0) expect(model).toEqual(SettingsModel.fresh());
-    expect(lines).toHaveLength(logged ? 1 : 0);
+    expect(output.lines).toHaveLength(logged ? 1 : 0);
     expect(Settings.deviceName).toBe('Google Pixel 8');
     expect(Settings.platformVersion).toBe('14');
     expect(Settings.uuid).toBe(fake.device.info.id);
@@ -91,7 +61,7 @@ describe('Settings.init', () => {
   it('starts fresh with one line when the store cannot be read', async () => {
     fake.preferences.failOn('get');
     expect(await Settings.init()).toEqual(SettingsModel.fresh());
-    expect(lines).toHaveLength(1);
+    expect(output.lines).toHaveLength(1);
   });
 
   it('saves the model as it is now under its key', async () => {
@@ -130,28 +100,28 @@ describe('device registration', () => {
     Settings.pushToken = token;
     Settings.instance.pushCompGames = false;
     await Settings.registerDevice(userId);
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         url: `${api}/device/register`,
         body: registrationBody(token, userId ?? null),
         token: '',
       },
     ]);
-    expect(lines).toEqual(['Девайс зарегистрирован на сервере']);
+    expect(output.lines).toEqual(['Девайс зарегистрирован на сервере']);
     expect(Settings.registered).toBe(true);
   });
 
   it('logs a failed registration with the server message and stays unregistered', async () => {
-    answer = () => Promise.resolve(new Response('{"message":"Нет доступа"}', { status: 400 }));
+    network.reply = new Response('{"message":"Нет доступа"}', { status: 400 });
     await expect(Settings.registerDevice(3)).resolves.toBeUndefined();
-    expect(lines).toEqual(['Ошибка регистрации девайса: Нет доступа']);
+    expect(output.lines).toEqual(['Ошибка регистрации девайса: Нет доступа']);
     expect(Settings.registered).toBe(false);
   });
 
   it('prints only the tail of the push token', () => {
     Settings.setPushToken('secret-part-of-the-token-TAIL42');
     expect(Settings.pushToken).toBe('secret-part-of-the-token-TAIL42');
-    expect(lines).toEqual(['Push token: TAIL42']);
+    expect(output.lines).toEqual(['Push token: TAIL42']);
   });
 });
 
@@ -164,8 +134,8 @@ describe('subscription sync', () => {
   it('sends nothing and logs nothing before a registration has succeeded', async () => {
     Settings.instance.compSubscriptions.push(comp(1, 2));
     await Settings.syncSubscriptions();
-    expect(sent).toEqual([]);
-    expect(lines).toEqual([]);
+    expect(sent()).toEqual([]);
+    expect(output.lines).toEqual([]);
   });
 
   it.each<[string, CompSubscription[], string]>([
@@ -179,37 +149,33 @@ describe('subscription sync', () => {
     Settings.registered = true;
     Settings.instance.compSubscriptions = comps;
     await Settings.syncSubscriptions();
-    expect(sent.map((s) => [s.url, s.body])).toEqual([[`${api}/device/sync/inst%2F42`, body]]);
-    expect(lines).toEqual(['Подписки синхронизированы с сервером']);
+    expect(sent().map((s) => [s.url, s.body])).toEqual([[`${api}/device/sync/inst%2F42`, body]]);
+    expect(output.lines).toEqual(['Подписки синхронизированы с сервером']);
   });
 
   it('logs a failed sync without rejecting', async () => {
     Settings.registered = true;
-    answer = () => Promise.reject(new TypeError('Failed to fetch'));
+    network.reply = new TypeError('Failed to fetch');
     await expect(Settings.syncSubscriptions()).resolves.toBeUndefined();
-    expect(lines).toEqual(['Ошибка при синхронизации подписок: Нет соединения с сервером']);
+    expect(output.lines).toEqual(['Ошибка при синхронизации подписок: Нет соединения с сервером']);
   });
 
   it('sends one request at a time, the later one with the newest list', async () => {
     Settings.registered = true;
-    let release = () => {};
-    answer = () =>
-      new Promise<Response>((resolve) => {
-        release = () => resolve(new Response('', { status: 200 }));
-      });
+    network.hold();
     Settings.instance.compSubscriptions.push(comp(501, 9));
     const first = Settings.syncSubscriptions();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(network.held).toHaveLength(1));
     Settings.instance.compSubscriptions.pop();
     const second = Settings.syncSubscriptions();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(sent).toHaveLength(1);
-    release();
+    await settled();
+    expect(network.sent).toHaveLength(1);
+    network.held[0]!.respond(new Response(''));
     await first;
-    await vi.waitFor(() => expect(sent).toHaveLength(2));
-    release();
+    await vi.waitFor(() => expect(network.held).toHaveLength(2));
+    network.held[1]!.respond(new Response(''));
     await second;
-    expect(sent.map((s) => s.body)).toEqual([
+    expect(sent().map((s) => s.body)).toEqual([
       '[{"type":1,"entityId":501},{"type":4,"entityId":9}]',
       '[]',
     ]);

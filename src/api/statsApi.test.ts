@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { config } from '@/config.ts';
+import { settled } from '@/test/settled.ts';
+import { captureConsole } from '@/test/console.ts';
+import { installNetwork } from '@/test/network.ts';
 import { HttpFailure } from './failures.ts';
-import { http } from './http.ts';
 import { InfoBasketApiClient } from './infoBasketApiClient.ts';
 import {
   CalendarDayAnswer,
@@ -22,36 +24,17 @@ import { StatsApi } from './statsApi.ts';
 
 const base = config.statsUrl;
 
-let sent: { url: string; init: RequestInit }[];
-/** Answer bodies by path (the part before "?"), as JSON values or a status with text. */
-let answers: Record<string, unknown>;
-const realFetch = http.fetch;
-
-beforeEach(() => {
-  sent = [];
-  answers = {};
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  http.fetch = (url, init) => {
-    sent.push({ url, init });
-    const path = url.slice(base.length).split('?')[0] ?? '';
-    const a = answers[path];
-    if (a instanceof Response) return Promise.resolve(a);
-    return Promise.resolve(new Response(JSON.stringify(path in answers ? a : {}), { status: 200 }));
-  };
-});
-
-afterEach(() => {
-  http.fetch = realFetch;
-  vi.restoreAllMocks();
-});
+const network = installNetwork();
+const output = captureConsole();
+const urls = () => network.sent.map((s) => s.url);
 
 describe('InfoBasketApiClient', () => {
   it('logs the request line and sends only the JSON content type', async () => {
     await InfoBasketApiClient.get('Widget/TeamPage/5', { format: 'json' });
-    expect(console.log).toHaveBeenCalledWith(
+    expect(output.of('log')).toEqual([
       `InfoBasket get request: ${base}Widget/TeamPage/5?format=json`,
-    );
-    expect([...new Headers(sent[0]?.init.headers).entries()]).toEqual([
+    ]);
+    expect([...network.sent[0]!.headers.entries()]).toEqual([
       ['content-type', 'application/json; charset=UTF-8'],
     ]);
   });
@@ -80,11 +63,11 @@ describe('InfoBasketApiClient', () => {
     ],
   ])('%s', (_label, url, expected) => {
     expect(url).toBe(base + expected);
-    expect(sent).toEqual([]);
+    expect(network.sent).toEqual([]);
   });
 
   it('a status other than 200 fails with the response kept', async () => {
-    answers['Widget/TeamPage/5'] = new Response('nope', { status: 503 });
+    network.on('Widget/TeamPage/5', new Response('nope', { status: 503 }));
     const failure: unknown = await StatsApi.getTeamInfo(5).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure).toMatchObject({
@@ -219,17 +202,17 @@ describe('StatsApi paths and queries', () => {
       TeamStatsAnswer.fromJson,
     ],
   ])('%s', async (_label, call, expected, answer, read) => {
-    answers[expected.split('?')[0] ?? ''] = answer;
+    network.on(expected.split('?')[0] ?? '', answer);
     const result = await call();
-    expect(sent.map((s) => s.url)).toEqual([base + expected]);
+    expect(urls()).toEqual([base + expected]);
     expect(result).toEqual(read(answer));
   });
 
   it('getGameOnlineStatus reads the first element of the answer', async () => {
     const status = { GameID: 11, GameStatus: 2, Period: 3, Second: 421, ScoreA: 50, ScoreB: 48 };
-    answers['Widget/GetOnlineStatus'] = [status, OBJ];
+    network.on('Widget/GetOnlineStatus', [status, OBJ]);
     await expect(StatsApi.getGameOnlineStatus(11)).resolves.toEqual(status);
-    expect(sent.map((s) => s.url)).toEqual([`${base}Widget/GetOnlineStatus?format=json&games=11`]);
+    expect(urls()).toEqual([`${base}Widget/GetOnlineStatus?format=json&games=11`]);
   });
 });
 
@@ -286,20 +269,20 @@ describe('StatsApi shape tests', () => {
       OBJ,
     ],
   ])('%s fails with TypeError', async (_label, call, path, answer) => {
-    answers[path] = answer;
+    network.on(path, answer);
     await expect(call()).rejects.toBeInstanceOf(TypeError);
   });
 
   it.each([OBJ, null, 'text'])(
     'a calendar answer %j that is not an array gives no games',
     async (answer) => {
-      answers['Comp/GetCalendar'] = answer;
+      network.on('Comp/GetCalendar', answer);
       await expect(StatsApi.getCompGames([1])).resolves.toEqual([]);
     },
   );
 
   it('a body that is not JSON fails', async () => {
-    answers['Widget/TeamPage/5'] = new Response('<html>', { status: 200 });
+    network.on('Widget/TeamPage/5', new Response('<html>', { status: 200 }));
     await expect(StatsApi.getTeamInfo(5)).rejects.toBeInstanceOf(SyntaxError);
   });
 });
@@ -308,11 +291,11 @@ describe('StatsApi.getGame', () => {
   const page = { CompID: 77, GameID: 1 };
 
   it("asks page, live data, then the preview with the page's competition", async () => {
-    answers['Widget/GamePage/1'] = page;
-    answers['Widget/GetOnline/1'] = [1, 2];
-    answers['Comp/GetTeamStatsForPreview/1'] = 'preview';
+    network.on('Widget/GamePage/1', page);
+    network.on('Widget/GetOnline/1', [1, 2]);
+    network.on('Comp/GetTeamStatsForPreview/1', 'preview');
     await expect(StatsApi.getGame(1)).resolves.toEqual([page, [1, 2], 'preview']);
-    expect(sent.map((s) => s.url.slice(base.length))).toEqual([
+    expect(urls().map((url) => url.slice(base.length))).toEqual([
       'Widget/GamePage/1?format=json',
       'Widget/GetOnline/1?format=json',
       'Comp/GetTeamStatsForPreview/1?compId=77',
@@ -320,19 +303,23 @@ describe('StatsApi.getGame', () => {
   });
 
   it('waits for each answer before asking the next', async () => {
-    let release = () => {};
-    const fetch = http.fetch;
-    http.fetch = (url, init) =>
-      url.includes('GamePage')
-        ? new Promise((resolve) => (release = () => resolve(fetch(url, init))))
-        : fetch(url, init);
-    answers['Widget/GamePage/1'] = page;
-    const game = StatsApi.getGame(1);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(sent).toHaveLength(0);
-    release();
-    await game;
-    expect(sent).toHaveLength(3);
+    // Each answer comes a task later; a request sent before it would show between the two.
+    const steps: string[] = [];
+    network.reply = async ({ path }: { path: string }) => {
+      steps.push(`asked ${path}`);
+      await settled();
+      steps.push(`answered ${path}`);
+      return path === 'Widget/GamePage/1' ? page : {};
+    };
+    await StatsApi.getGame(1);
+    expect(steps).toEqual([
+      'asked Widget/GamePage/1',
+      'answered Widget/GamePage/1',
+      'asked Widget/GetOnline/1',
+      'answered Widget/GetOnline/1',
+      'asked Comp/GetTeamStatsForPreview/1',
+      'answered Comp/GetTeamStatsForPreview/1',
+    ]);
   });
 
   it.each<[string, unknown]>([
@@ -340,15 +327,15 @@ describe('StatsApi.getGame', () => {
     ['with "CompID" as text', { CompID: '77' }],
     ['that is not an object', [page]],
   ])('a game page %s fails before the preview is asked', async (_label, gamePage) => {
-    answers['Widget/GamePage/1'] = gamePage;
+    network.on('Widget/GamePage/1', gamePage);
     await expect(StatsApi.getGame(1)).rejects.toBeInstanceOf(TypeError);
-    expect(sent.some((s) => s.url.includes('GetTeamStatsForPreview'))).toBe(false);
+    expect(network.to('Comp/GetTeamStatsForPreview/1')).toEqual([]);
   });
 
   it('a failed request fails the whole call', async () => {
-    answers['Widget/GamePage/1'] = page;
-    answers['Widget/GetOnline/1'] = new Response('down', { status: 500 });
+    network.on('Widget/GamePage/1', page);
+    network.on('Widget/GetOnline/1', new Response('down', { status: 500 }));
     await expect(StatsApi.getGame(1)).rejects.toBeInstanceOf(HttpFailure);
-    expect(sent).toHaveLength(2);
+    expect(network.sent).toHaveLength(2);
   });
 });

@@ -5,13 +5,13 @@ import {
   expectOneRequest,
   failureOf,
   getV3,
-  installFakeBackend,
+  installNetwork,
   postV3,
   type ExpectedRequest,
-} from './fakeBackend.ts';
+} from '@/test/network.ts';
 import { VexaApi } from './vexaApi.ts';
 
-const backend = installFakeBackend();
+const backend = installNetwork();
 
 const userJson = TARVUser.toJson(TARVUser.fromJson({ id: 2, name: 'Игрок' }));
 const invitationJson = { id: 30, author: userJson, target: userJson, status: 0, position: 4 };

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Game } from './Game.ts';
 import { GameStatus } from './records.ts';
 import { gameVideoSettings } from './settings.ts';
-import { answers, build, play, protocolPlayer, startOf } from './testFixtures.ts';
+import { answers, build, play, protocolPlayer, startOf } from '@/test/gameFixtures.ts';
 
 type Loose = Record<string, unknown>;
 const list = (value: unknown) => value as Loose[];

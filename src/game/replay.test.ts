@@ -13,7 +13,7 @@ import {
   play,
   protocolPlayer,
   startOf as s,
-} from './testFixtures.ts';
+} from '@/test/gameFixtures.ts';
 
 const made2By101 = () => play(2, 1, 100, s(101), { id: 900 });
 const missed2By101 = () => play(5, 1, 100, s(101), { id: 900 });

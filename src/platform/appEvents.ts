@@ -1,6 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { Emitter } from './support.ts';
 
 /** The app's own life on the phone: the hardware back key and going to the background. */
 export interface AppEvents {
@@ -47,27 +46,4 @@ export function createCapacitorAppEvents(
   plugin: AppPlugin = App,
 ): AppEvents {
   return isNative ? new NativeAppEvents(plugin) : new WebAppEvents();
-}
-
-export class FakeAppEvents implements AppEvents {
-  /** As on the phone: the back key can be taken and the app can go to the background. */
-  isNative = false;
-  /** How often the app was sent to the background. */
-  minimized = 0;
-  private _back = new Emitter<void>();
-
-  /** How many listeners hold the back key now. */
-  get backListeners(): number {
-    return this._back.size;
-  }
-
-  onBackButton(listener: () => void): () => void {
-    if (!this.isNative) return () => {};
-    return this._back.add(listener);
-  }
-
-  minimize(): Promise<void> {
-    if (this.isNative) this.minimized += 1;
-    return Promise.resolve();
-  }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { settled } from '@/test/settled.ts';
 import { createCapacitorAppLinks, routeNameOf } from './appLinks.ts';
 
 // Like Android: the launching link is the launch address and also a kept event that the
@@ -18,8 +19,6 @@ function sourceStub(launchUrl?: string) {
     }),
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('app links', () => {
   it.each([
@@ -47,10 +46,11 @@ describe('app links', () => {
         links.onRouteName(collect);
       } else {
         links.onRouteName(collect);
-        await settle();
+        await settled();
         collect(await links.getLaunchRouteName());
       }
-      await settle();
+      // The kept event has reached the app before the user taps anything.
+      await settled();
       source.open('tarv://app/draft/players/5');
       source.open('tarv://app/players/9');
 
@@ -67,7 +67,7 @@ describe('app links', () => {
     source.open('https://elsewhere.example/');
 
     expect(await links.getLaunchRouteName()).toBeNull();
-    await settle();
+    await settled();
     expect(listener).not.toHaveBeenCalled();
   });
 

@@ -116,24 +116,3 @@ export function createCapacitorAppLinks(
 ): AppLinks {
   return isNative ? new NativeAppLinks(source) : new WebAppLinks(search);
 }
-
-export class FakeAppLinks implements AppLinks {
-  /** The route name the app was launched with; handed over once. */
-  launchRouteName: string | null = null;
-  private _names = new Emitter<string>();
-
-  /** A link that arrives while the app runs. */
-  emit(name: string): void {
-    this._names.emit(name);
-  }
-
-  getLaunchRouteName(): Promise<string | null> {
-    const name = this.launchRouteName;
-    this.launchRouteName = null;
-    return Promise.resolve(name);
-  }
-
-  onRouteName(listener: (name: string) => void): () => void {
-    return this._names.add(listener);
-  }
-}

@@ -51,8 +51,3 @@ export function createCapacitorCrossOrigin(
 ): CrossOrigin {
   return { fetch: isNative ? nativeFetch(plugin) : null };
 }
-
-/** As in the browser build: tests answer through the app's own HTTP fake. */
-export class FakeCrossOrigin implements CrossOrigin {
-  fetch: CrossOriginFetch | null = null;
-}

@@ -1,5 +1,4 @@
 import { Device as CapDevice } from '@capacitor/device';
-import { FakeFailures } from './support.ts';
 
 export interface DeviceInfo {
   manufacturer: string;
@@ -34,22 +33,4 @@ export function createCapacitorDevice(plugin: DevicePlugin = CapDevice): Device 
       };
     },
   };
-}
-
-export const FAKE_DEVICE_INFO: DeviceInfo = {
-  manufacturer: 'Google',
-  model: 'Pixel 8',
-  osVersion: '14',
-  platform: 'android',
-  id: 'f1e2d3c4b5a69788',
-};
-
-export class FakeDevice extends FakeFailures<'getDeviceInfo'> implements Device {
-  info: DeviceInfo = { ...FAKE_DEVICE_INFO };
-
-  async getDeviceInfo(): Promise<DeviceInfo> {
-    await Promise.resolve();
-    this.check('getDeviceInfo');
-    return { ...this.info };
-  }
 }

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createCapacitorFirebase, FAKE_FIREBASE_OPTIONS, FIREBASE_FAILED } from './firebase.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '@/test/console.ts';
+import { FAKE_FIREBASE_OPTIONS } from '@/test/platform.ts';
+import { createCapacitorFirebase } from './firebase.ts';
 
 function backends(isNative: boolean) {
   return {
@@ -9,9 +11,7 @@ function backends(isNative: boolean) {
   };
 }
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const output = captureConsole();
 
 describe('initializeFirebase', () => {
   it.each([true, false])(
@@ -31,14 +31,15 @@ describe('initializeFirebase', () => {
     ['the native app is missing (no google-services.json)', true, 'checkNative'],
     ['the JS SDK fails to load', false, 'startWeb'],
   ] as const)('resolves false with one log line when %s', async (_case, isNative, step) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const b = backends(isNative);
     b[step].mockRejectedValue(new Error('Default FirebaseApp is not initialized'));
     const firebase = createCapacitorFirebase(b);
 
     expect(await firebase.initialize(FAKE_FIREBASE_OPTIONS)).toBe(false);
     expect(firebase.enabled).toBe(false);
-    expect(warn.mock.calls).toEqual([[FIREBASE_FAILED + 'Default FirebaseApp is not initialized']]);
+    expect(output.of('warn')).toEqual([
+      'Firebase не запущен: Default FirebaseApp is not initialized',
+    ]);
   });
 
   it('starts the web SDK once with the deployment options', async () => {

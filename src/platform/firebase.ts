@@ -70,34 +70,3 @@ export function createCapacitorFirebase(
     },
   };
 }
-
-export class FakeFirebase implements FirebaseSetup {
-  options: FirebaseOptions | null = null;
-  /** When set, initialize fails as a broken Firebase would. */
-  failure: unknown = null;
-
-  get enabled(): boolean {
-    return this.options !== null;
-  }
-
-  async initialize(options: FirebaseOptions | null): Promise<boolean> {
-    await Promise.resolve();
-    if (this.options) return true;
-    if (!options) return false;
-    if (this.failure !== null) {
-      console.warn(FIREBASE_FAILED + reason(this.failure));
-      return false;
-    }
-    this.options = options;
-    return true;
-  }
-}
-
-/** Options good enough for a fake Firebase, so tests can turn push and flags on. */
-export const FAKE_FIREBASE_OPTIONS: FirebaseOptions = {
-  apiKey: 'test-api-key',
-  appId: '1:100000000000:android:0000000000000000',
-  messagingSenderId: '100000000000',
-  projectId: 'tarv-test',
-  storageBucket: 'tarv-test.appspot.com',
-};

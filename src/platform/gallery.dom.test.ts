@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '@/test/console.ts';
 import { createCapacitorGallery, type GalleryBackends } from './gallery.ts';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
@@ -23,9 +24,7 @@ function backends(overrides: Partial<GalleryBackends> = {}) {
   return { b, calls };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
+captureConsole();
 afterEach(() => {
   vi.restoreAllMocks();
 });

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Media } from '@capacitor-community/media';
-import { FakeFailures, reason } from './support.ts';
+import { reason } from './support.ts';
 
 export interface Gallery {
   /**
@@ -110,24 +110,4 @@ export function createCapacitorGallery(backends: GalleryBackends = capacitorBack
       }
     },
   };
-}
-
-export interface SavedImage {
-  fileName: string;
-  type: string;
-  bytes: Uint8Array;
-}
-
-export class FakeGallery extends FakeFailures<'saveImage'> implements Gallery {
-  readonly saved: SavedImage[] = [];
-  /** While true the gallery refuses every picture (resolves false). */
-  refuse = false;
-
-  async saveImage(image: Blob, fileName: string): Promise<boolean> {
-    this.check('saveImage');
-    const type = imageTypeOf(image, fileName);
-    if (this.refuse || type === null) return false;
-    this.saved.push({ fileName, type, bytes: new Uint8Array(await image.arrayBuffer()) });
-    return true;
-  }
 }

@@ -1,28 +1,20 @@
 // The platform the app runs on, chosen once at start-up: the Capacitor plugins on the
 // phone and in the browser build, in-memory fakes in tests.
 import type { FirebaseOptions } from '@/config.ts';
-import { createCapacitorAppEvents, FakeAppEvents, type AppEvents } from './appEvents.ts';
-import { createCapacitorAppLinks, FakeAppLinks, type AppLinks } from './appLinks.ts';
-import { createCapacitorCrossOrigin, FakeCrossOrigin, type CrossOrigin } from './crossOrigin.ts';
-import { createCapacitorDevice, FakeDevice, type Device, type DeviceInfo } from './device.ts';
-import { createCapacitorFirebase, FakeFirebase, type FirebaseSetup } from './firebase.ts';
-import { createCapacitorGallery, FakeGallery, type Gallery } from './gallery.ts';
-import { createCapacitorKeyboard, FakeKeyboard, type KeyboardVisibility } from './keyboard.ts';
-import { createCapacitorLinks, FakeLinks, type Links } from './links.ts';
-import { createCapacitorMessaging, FakeMessaging, type Messaging } from './messaging.ts';
-import { createCapacitorOrientation, FakeOrientation, type Orientation } from './orientation.ts';
-import { createCapacitorPreferences, FakePreferences, type Preferences } from './preferences.ts';
-import {
-  createCapacitorRemoteConfig,
-  FakeRemoteConfig,
-  type RemoteConfig,
-} from './remoteConfig.ts';
-import {
-  createCapacitorSecureStorage,
-  FakeSecureStorage,
-  type SecureStorage,
-} from './secureStorage.ts';
-import { createCapacitorTextZoom, FakeTextZoom, type TextZoom } from './textZoom.ts';
+import { createCapacitorAppEvents, type AppEvents } from './appEvents.ts';
+import { createCapacitorAppLinks, type AppLinks } from './appLinks.ts';
+import { createCapacitorCrossOrigin, type CrossOrigin } from './crossOrigin.ts';
+import { createCapacitorDevice, type Device, type DeviceInfo } from './device.ts';
+import { createCapacitorFirebase, type FirebaseSetup } from './firebase.ts';
+import { createCapacitorGallery, type Gallery } from './gallery.ts';
+import { createCapacitorKeyboard, type KeyboardVisibility } from './keyboard.ts';
+import { createCapacitorLinks, type Links } from './links.ts';
+import { createCapacitorMessaging, type Messaging } from './messaging.ts';
+import { createCapacitorOrientation, type Orientation } from './orientation.ts';
+import { createCapacitorPreferences, type Preferences } from './preferences.ts';
+import { createCapacitorRemoteConfig, type RemoteConfig } from './remoteConfig.ts';
+import { createCapacitorSecureStorage, type SecureStorage } from './secureStorage.ts';
+import { createCapacitorTextZoom, type TextZoom } from './textZoom.ts';
 
 export interface Platform {
   preferences: Preferences;
@@ -61,44 +53,6 @@ export function createCapacitorPlatform(): Platform {
   };
 }
 
-export interface FakePlatform extends Platform {
-  preferences: FakePreferences;
-  secureStorage: FakeSecureStorage;
-  device: FakeDevice;
-  firebase: FakeFirebase;
-  messaging: FakeMessaging;
-  remoteConfig: FakeRemoteConfig;
-  orientation: FakeOrientation;
-  textZoom: FakeTextZoom;
-  appLinks: FakeAppLinks;
-  appEvents: FakeAppEvents;
-  keyboard: FakeKeyboard;
-  links: FakeLinks;
-  gallery: FakeGallery;
-  crossOrigin: FakeCrossOrigin;
-}
-
-/** Fakes with their test controls; Firebase starts off, as without configured options. */
-export function createFakePlatform(): FakePlatform {
-  const firebase = new FakeFirebase();
-  return {
-    preferences: new FakePreferences(),
-    secureStorage: new FakeSecureStorage(),
-    device: new FakeDevice(),
-    firebase,
-    messaging: new FakeMessaging(() => firebase.enabled),
-    remoteConfig: new FakeRemoteConfig(() => firebase.enabled),
-    orientation: new FakeOrientation(),
-    textZoom: new FakeTextZoom(),
-    appLinks: new FakeAppLinks(),
-    appEvents: new FakeAppEvents(),
-    keyboard: new FakeKeyboard(),
-    links: new FakeLinks(),
-    gallery: new FakeGallery(),
-    crossOrigin: new FakeCrossOrigin(),
-  };
-}
-
 let current: Platform | null = null;
 
 /** Start-up calls this once; tests call it with a fake before the code under test runs. */
@@ -125,7 +79,6 @@ export { LINK_PREFIX, routeNameOf } from './appLinks.ts';
 export type { CrossOrigin, CrossOriginFetch } from './crossOrigin.ts';
 export type { Device, DeviceInfo } from './device.ts';
 export type { FirebaseSetup } from './firebase.ts';
-export { FAKE_FIREBASE_OPTIONS } from './firebase.ts';
 export type { KeyboardVisibility } from './keyboard.ts';
 export type { Gallery } from './gallery.ts';
 export type { Links } from './links.ts';

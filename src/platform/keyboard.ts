@@ -96,25 +96,3 @@ export function createCapacitorKeyboard(
 ): KeyboardVisibility {
   return isNative ? new NativeKeyboard(plugin) : new ViewportKeyboard(win ?? window);
 }
-
-export class FakeKeyboard implements KeyboardVisibility {
-  visible = false;
-  hides = 0;
-  private _listeners = new Emitter<boolean>();
-
-  /** The keyboard opens (true) or closes (false). */
-  emit(visible: boolean): void {
-    this.visible = visible;
-    this._listeners.emit(visible);
-  }
-
-  onKeyboardVisibility(listener: (visible: boolean) => void): () => void {
-    return this._listeners.add(listener);
-  }
-
-  hide(): Promise<void> {
-    this.hides++;
-    if (this.visible) this.emit(false);
-    return Promise.resolve();
-  }
-}

@@ -76,17 +76,3 @@ export function createCapacitorLinks(backends: LinkBackends = capacitorBackends(
     },
   };
 }
-
-export class FakeLinks implements Links {
-  readonly opened: string[] = [];
-
-  canOpen(url: string): boolean {
-    return canOpenUrl(url);
-  }
-
-  openExternal(url: string): Promise<void> {
-    if (!canOpenUrl(url)) return Promise.reject(new RefusedLink(url));
-    this.opened.push(url);
-    return Promise.resolve();
-  }
-}

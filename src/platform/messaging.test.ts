@@ -1,12 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type {
   NotificationActionPerformedEvent,
   NotificationReceivedEvent,
 } from '@capacitor-firebase/messaging';
 import type { FirebaseOptions } from '@/config.ts';
-import { FAKE_FIREBASE_OPTIONS } from './firebase.ts';
-import { createCapacitorMessaging, PUSH_FAILED, toPushMessage } from './messaging.ts';
+import { captureConsole } from '@/test/console.ts';
+import { FAKE_FIREBASE_OPTIONS } from '@/test/platform.ts';
+import { createCapacitorMessaging, toPushMessage } from './messaging.ts';
 
 type Handler = (event: NotificationReceivedEvent | NotificationActionPerformedEvent) => void;
 
@@ -56,9 +57,7 @@ function messagingWith(plugin: ReturnType<typeof pluginStub>, firebase = on) {
   return createCapacitorMessaging(firebase, plugin as never);
 }
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const output = captureConsole();
 
 describe('messaging', () => {
   it('is inert while Firebase is off', async () => {
@@ -102,7 +101,6 @@ describe('messaging', () => {
   });
 
   it('reads a failed token request as no token, logging the failure without a token', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const plugin = pluginStub();
     plugin.getToken.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
     const messaging = messagingWith(plugin, {
@@ -112,7 +110,7 @@ describe('messaging', () => {
 
     expect(await messaging.getToken()).toBeNull();
     expect(plugin.getToken).toHaveBeenCalledWith({ vapidKey: 'vk' });
-    expect(warn.mock.calls).toEqual([[PUSH_FAILED + 'SERVICE_NOT_AVAILABLE']]);
+    expect(output.of('warn')).toEqual(['Ошибка push-уведомлений: SERVICE_NOT_AVAILABLE']);
   });
 
   it('turns a payload into texts, dropping what is not a scalar', () => {

@@ -3,7 +3,7 @@ import {
   type Notification as PluginNotification,
 } from '@capacitor-firebase/messaging';
 import type { FirebaseOptions } from '@/config.ts';
-import { Emitter, FakeFailures, reason } from './support.ts';
+import { Emitter, reason } from './support.ts';
 
 export type PushPermission = 'granted' | 'denied';
 
@@ -68,7 +68,7 @@ interface FirebaseState {
 }
 
 /** Routes opened notifications so that each reaches the app once. */
-class OpenedRouter {
+export class OpenedRouter {
   readonly listeners = new Emitter<PushMessage>();
   private _unclaimed: PushMessage[] = [];
 
@@ -170,68 +170,4 @@ export function createCapacitorMessaging(
   plugin: MessagingPlugin = FirebaseMessaging,
 ): Messaging {
   return new CapacitorMessaging(firebase, plugin);
-}
-
-export class FakeMessaging
-  extends FakeFailures<'requestPermission' | 'getToken'>
-  implements Messaging
-{
-  /** What the user answers to the permission request. */
-  permission: PushPermission = 'granted';
-  token: string | null = 'fake-push-token-000000';
-  permissionRequests = 0;
-  private _foreground = new Emitter<PushMessage>();
-  private _opened = new OpenedRouter();
-
-  constructor(private readonly _enabled: () => boolean) {
-    super();
-  }
-
-  /** A message that arrives while the app is in front. */
-  emitForeground(message: PushMessage): void {
-    if (this._enabled()) this._foreground.emit(message);
-  }
-
-  /** A tap on a notification; before any listener exists it counts as the launching tap. */
-  emitOpened(message: PushMessage): void {
-    if (this._enabled()) this._opened.deliver(message);
-  }
-
-  async requestPermission(): Promise<PushPermission> {
-    await Promise.resolve();
-    if (!this._enabled()) return 'denied';
-    this.permissionRequests++;
-    try {
-      this.check('requestPermission');
-    } catch (error) {
-      console.warn(PUSH_FAILED + reason(error));
-      return 'denied';
-    }
-    return this.permission;
-  }
-
-  async getToken(): Promise<string | null> {
-    await Promise.resolve();
-    if (!this._enabled()) return null;
-    try {
-      this.check('getToken');
-    } catch (error) {
-      console.warn(PUSH_FAILED + reason(error));
-      return null;
-    }
-    return this.token;
-  }
-
-  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
-    return this._enabled() ? this._foreground.add(listener) : inert;
-  }
-
-  onNotificationOpened(listener: (message: PushMessage) => void): () => void {
-    return this._enabled() ? this._opened.add(listener) : inert;
-  }
-
-  async getInitialNotification(): Promise<PushMessage | null> {
-    await Promise.resolve();
-    return this._enabled() ? this._opened.claim() : null;
-  }
 }

@@ -25,12 +25,3 @@ export function createCapacitorOrientation(
     },
   };
 }
-
-export class FakeOrientation implements Orientation {
-  locks = 0;
-
-  lockPortrait(): Promise<void> {
-    this.locks++;
-    return Promise.resolve();
-  }
-}

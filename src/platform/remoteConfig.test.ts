@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GetValueSource } from '@capacitor-firebase/remote-config';
-import { createCapacitorRemoteConfig, REMOTE_CONFIG_FAILED } from './remoteConfig.ts';
+import { captureConsole } from '@/test/console.ts';
+import { createCapacitorRemoteConfig } from './remoteConfig.ts';
 
 const DEFAULTS = {
   vexaLinksEnabled: false,
@@ -21,9 +22,7 @@ function pluginStub(activated: Values = {}) {
 
 const remote = (value: string) => ({ value, source: GetValueSource.Remote });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const output = captureConsole();
 
 describe('remote config', () => {
   it('reads the defaults and never touches the plugin while Firebase is off', async () => {
@@ -41,7 +40,6 @@ describe('remote config', () => {
   });
 
   it('keeps the defaults and logs one line when the fetch fails', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const plugin = pluginStub();
     plugin.fetchAndActivate.mockRejectedValue(new Error('offline'));
     const config = createCapacitorRemoteConfig(() => true, plugin);
@@ -50,11 +48,10 @@ describe('remote config', () => {
     expect(await config.fetchAndActivate()).toBe(false);
     expect(config.getBoolean('vexaLinksEnabled')).toBe(false);
     expect(config.getNumber('seasonId')).toBe(88649);
-    expect(warn.mock.calls).toEqual([[REMOTE_CONFIG_FAILED + 'offline']]);
+    expect(output.of('warn')).toEqual(['Ошибка Remote Config: offline']);
   });
 
   it('serves the defaults at once even when registering them with the plugin fails', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const plugin = pluginStub();
     plugin.setDefaults.mockRejectedValue('native failure');
     const config = createCapacitorRemoteConfig(() => true, plugin);

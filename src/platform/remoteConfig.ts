@@ -1,5 +1,5 @@
 import { FirebaseRemoteConfig, GetValueSource } from '@capacitor-firebase/remote-config';
-import { Emitter, FakeFailures, reason } from './support.ts';
+import { Emitter, reason } from './support.ts';
 
 export type FlagValue = boolean | string | number;
 
@@ -45,7 +45,7 @@ function textToNumber(text: string): number | null {
 }
 
 /** Defaults overlaid by activated remote texts; a remote text of the wrong kind reads the default. */
-abstract class FlagReader {
+export abstract class FlagReader {
   private _defaults: Record<string, FlagValue> = {};
   private _remote: Record<string, string> = {};
   private _changes = new Emitter<void>();
@@ -158,54 +158,4 @@ export function createCapacitorRemoteConfig(
   plugin: RemoteConfigPlugin = FirebaseRemoteConfig,
 ): RemoteConfig {
   return new CapacitorRemoteConfig(enabled, plugin);
-}
-
-type RemoteConfigMethod = 'setSettings' | 'setDefaults' | 'fetchAndActivate';
-
-export class FakeRemoteConfig extends FlagReader implements RemoteConfig {
-  /** What the server would answer to the next fetch. */
-  serverValues: Record<string, string> = {};
-  settings: RemoteConfigSettings | null = null;
-  fetches = 0;
-  private _failures = new FakeFailures<RemoteConfigMethod>();
-
-  constructor(private readonly _enabled: () => boolean) {
-    super();
-  }
-
-  failOn(method: RemoteConfigMethod, error?: unknown): void {
-    this._failures.failOn(method, error);
-  }
-
-  heal(method?: RemoteConfigMethod): void {
-    this._failures.heal(method);
-  }
-
-  async setSettings(settings: RemoteConfigSettings): Promise<void> {
-    if (await this.attempt('setSettings')) this.settings = { ...settings };
-  }
-
-  async setDefaults(defaults: Record<string, FlagValue>): Promise<void> {
-    this.keepDefaults(defaults);
-    await this.attempt('setDefaults');
-  }
-
-  async fetchAndActivate(): Promise<boolean> {
-    this.fetches++;
-    if (!(await this.attempt('fetchAndActivate'))) return false;
-    this.keepRemote(this.serverValues);
-    return true;
-  }
-
-  private async attempt(method: RemoteConfigMethod): Promise<boolean> {
-    await Promise.resolve();
-    if (!this._enabled()) return false;
-    try {
-      this._failures.check(method);
-      return true;
-    } catch (error) {
-      console.warn(REMOTE_CONFIG_FAILED + reason(error));
-      return false;
-    }
-  }
 }

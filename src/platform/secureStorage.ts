@@ -1,5 +1,5 @@
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
-import { FakeFailures, reason } from './support.ts';
+import { reason } from './support.ts';
 
 /** Strings kept encrypted on the device (Android Keystore): the access token lives here. */
 export interface SecureStorage {
@@ -43,32 +43,4 @@ export function createCapacitorSecureStorage(
       }
     },
   };
-}
-
-type SecureMethod = keyof SecureStorage;
-
-export class FakeSecureStorage extends FakeFailures<SecureMethod> implements SecureStorage {
-  readonly values = new Map<string, string>();
-
-  seed(values: Record<string, string>): void {
-    for (const [key, value] of Object.entries(values)) this.values.set(key, value);
-  }
-
-  async get(key: string): Promise<string | null> {
-    await Promise.resolve();
-    this.check('get');
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    await Promise.resolve();
-    this.check('set');
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    await Promise.resolve();
-    this.check('remove');
-    this.values.delete(key);
-  }
 }

@@ -1,25 +1,5 @@
 // Small pieces the platform modules and their fakes share.
 
-export class FakeFailures<M extends string> {
-  private _failing = new Map<M, unknown>();
-
-  /** Every later call of `method` rejects with `error` until `heal`. */
-  failOn(method: M, error: unknown = new Error(`${method} failed`)): void {
-    this._failing.set(method, error);
-  }
-
-  /** Lets `method` (or every method) succeed again. */
-  heal(method?: M): void {
-    if (method === undefined) this._failing.clear();
-    else this._failing.delete(method);
-  }
-
-  /** Throws the failure set for `method`, if any. */
-  check(method: M): void {
-    if (this._failing.has(method)) throw this._failing.get(method);
-  }
-}
-
 /** A set of listeners that a fake or an implementation calls with one value. */
 export class Emitter<T> {
   private _listeners = new Set<(value: T) => void>();

@@ -25,12 +25,3 @@ export function createCapacitorTextZoom(
     },
   };
 }
-
-export class FakeTextZoom implements TextZoom {
-  held = false;
-
-  holdAt100(): Promise<void> {
-    this.held = true;
-    return Promise.resolve();
-  }
-}

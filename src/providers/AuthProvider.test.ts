@@ -1,51 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ACCESS_TOKEN_KEY, DribbloApiClient } from '@/api/dribbloApiClient.ts';
-import { http } from '@/api/http.ts';
 import { SETTINGS_KEY, Settings } from '@/api/settings.ts';
 import { SettingsModel } from '@/data/local/settingsModel.ts';
 import { TARVUser } from '@/data/remote/user.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
+import { captureConsole } from '@/test/console.ts';
+import { user as fixtureUser } from '@/test/fixtures.ts';
+import { installNetwork } from '@/test/network.ts';
+import { fakePlatform, type FakePlatform } from '@/test/platform.ts';
+import { settled as flush } from '@/test/settled.ts';
 import { AUTH_KEY, AuthProvider } from './AuthProvider.ts';
 
-const user: TARVUser = {
-  id: 7,
-  name: 'Иван',
-  fullName: 'Иван Петров',
-  picture: null,
-  basketId: null,
-  role: 'player',
-  hasUralsib: false,
-  hasSportmaster: true,
-  hasVexa: false,
-  vexaTeamMember: false,
-};
+const user = fixtureUser({ role: 'player', hasSportmaster: true });
 
+const network = installNetwork();
+const output = captureConsole();
 let fake: FakePlatform;
 let auth: AuthProvider;
 let notified: number;
-let lines: string[];
-const realFetch = http.fetch;
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  DribbloApiClient.accessToken = undefined;
+  fake = fakePlatform();
   auth = new AuthProvider();
   notified = 0;
   auth.subscribe(() => notified++);
-  lines = [];
-  for (const method of ['log', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      lines.push(args.join(' '));
-    });
-  }
-});
-
-afterEach(() => {
-  http.fetch = realFetch;
-  vi.restoreAllMocks();
 });
 
 describe('restore', () => {
@@ -62,7 +39,7 @@ describe('restore', () => {
     expect(auth.user).toEqual(expected);
     expect(auth.authSkipped).toBe(false);
     expect(notified).toBe(1);
-    expect(lines).toHaveLength(corrupt ? 1 : 0);
+    expect(output.lines).toHaveLength(corrupt ? 1 : 0);
     expect(fake.preferences.values.has(AUTH_KEY)).toBe(stored !== null && !corrupt);
   });
 });
@@ -102,16 +79,9 @@ describe('login and logout', () => {
     expect([auth.authSkipped, auth.hasBirthdate, auth.personId]).toEqual([true, true, 55]);
 
     // What the menu does next: the registration goes out without a user or a token.
-    let registration: { body: string; token: string | null } | undefined;
-    http.fetch = (_url, init) => {
-      registration = {
-        body: init.body as string,
-        token: new Headers(init.headers).get('accessToken'),
-      };
-      return Promise.resolve(new Response('', { status: 200 }));
-    };
     await Settings.registerDevice();
-    expect(registration?.token).toBe('');
+    const registration = network.to('device/register')[0];
+    expect(registration?.headers.get('accessToken')).toBe('');
     expect(registration?.body).toContain('"userId":null');
 
     await flush();
@@ -131,7 +101,7 @@ describe('login and logout', () => {
     auth.login(user);
     await flush();
     expect(auth.user).toBe(user);
-    expect(lines).toHaveLength(1);
+    expect(output.lines).toHaveLength(1);
   });
 });
 

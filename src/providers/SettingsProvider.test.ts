@@ -1,53 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http } from '@/api/http.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SETTINGS_KEY, Settings } from '@/api/settings.ts';
 import { SettingsModel } from '@/data/local/settingsModel.ts';
-import type { CompSubscription } from '@/data/local/subscriptions.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
+import { captureConsole } from '@/test/console.ts';
+import { competition } from '@/test/fixtures.ts';
+import { installNetwork } from '@/test/network.ts';
+import { fakePlatform, type FakePlatform } from '@/test/platform.ts';
+import { settled as flush } from '@/test/settled.ts';
 import { SettingsProvider } from './SettingsProvider.ts';
 
-function comp(infoBasketId: number, title = `Турнир ${infoBasketId}`): CompSubscription {
-  return {
-    title,
-    infoBasketId,
-    type: 1,
-    childrens: null,
-    projectId: 9,
-    projectName: null,
-    position: null,
-    tag: null,
-  };
-}
+const comp = (infoBasketId: number, title = `Турнир ${infoBasketId}`) =>
+  competition(infoBasketId, { title, projectId: 9 });
 
+const network = installNetwork();
+const output = captureConsole();
 let fake: FakePlatform;
 let provider: SettingsProvider;
-let syncBodies: string[];
-let registerStatus: number;
-const realFetch = http.fetch;
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
+  fake = fakePlatform();
   Settings.instance = SettingsModel.fresh();
   Settings.registered = false;
   provider = new SettingsProvider();
-  syncBodies = [];
-  registerStatus = 200;
-  http.fetch = (url, init) => {
-    if (url.includes('/device/sync/')) syncBodies.push(init.body as string);
-    const status = url.endsWith('/device/register') ? registerStatus : 200;
-    return Promise.resolve(new Response('', { status }));
-  };
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  network.reply = new Response('');
 });
 
-afterEach(() => {
-  http.fetch = realFetch;
-  vi.restoreAllMocks();
-});
+/** The subscription lists sent, in order. */
+const syncBodies = () =>
+  network.sent.filter((r) => r.path.startsWith('device/sync/')).map((r) => r.body);
 
 const ids = () => provider.competitions.map((c) => c.infoBasketId);
 
@@ -116,14 +95,14 @@ describe('after a toggle', () => {
     ['a successful registration', 200, ['[{"type":1,"entityId":1},{"type":4,"entityId":9}]', '[]']],
   ])('with %s sends %j', async (_, status, bodies) => {
     if (status !== null) {
-      registerStatus = status;
+      network.on('device/register', new Response('', { status }));
       await Settings.registerDevice();
     }
     provider.toggleCompSubscription(comp(1));
     await flush();
     provider.toggleCompSubscription(comp(1));
     await flush();
-    expect(syncBodies).toEqual(bodies);
+    expect(syncBodies()).toEqual(bodies);
     // Stored on the device in every case.
     expect(fake.preferences.values.get(SETTINGS_KEY)).toContain('"compSubscriptions":[]');
   });
@@ -139,7 +118,7 @@ describe('remembered choices', () => {
     provider.rememberPlayerIndex(3);
     await flush();
     expect(notified).not.toHaveBeenCalled();
-    expect(syncBodies).toEqual([]);
+    expect(syncBodies()).toEqual([]);
 
     const stored = SettingsModel.fromJson(JSON.parse(fake.preferences.values.get(SETTINGS_KEY)!));
     Settings.instance = stored;
@@ -157,6 +136,6 @@ describe('remembered choices', () => {
     provider.rememberSectionIndex(7, 1);
     await flush();
     expect(provider.savedSectionIndex(7)).toBe(1);
-    expect(console.warn).toHaveBeenCalledWith('Не удалось сохранить настройки: Error');
+    expect(output.of('warn')).toEqual(['Не удалось сохранить настройки: Error']);
   });
 });

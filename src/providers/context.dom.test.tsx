@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { Settings } from '@/api/settings.ts';
 import { SettingsModel } from '@/data/local/settingsModel.ts';
-import { createFakePlatform, setPlatform } from '@/platform/index.ts';
+import { captureConsole } from '@/test/console.ts';
+import { fakePlatform } from '@/test/platform.ts';
 import { AuthProvider } from './AuthProvider.ts';
 import { ProviderTree, useAuth, useSettingsProvider } from './context.tsx';
 
@@ -20,10 +21,11 @@ function Probe() {
   );
 }
 
+captureConsole();
+
 beforeEach(() => {
-  setPlatform(createFakePlatform());
+  fakePlatform();
   Settings.instance = SettingsModel.fresh();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 it('re-renders on changes made in place in the live lists and on the survey flag', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { createFakePlatform, setPlatform } from '@/platform/index.ts';
+import { setPlatform } from '@/platform/index.ts';
+import { createFakePlatform } from '@/test/platform.ts';
 import { PageStack, getRootNavigator, useNav } from './index.ts';
 
 beforeEach(() => setPlatform(createFakePlatform()));

@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
-import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
+import { setPlatform } from '@/platform/index.ts';
+import { createFakePlatform, type FakePlatform } from '@/test/platform.ts';
 import {
   BACK_PRIORITY,
   PageStack,

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createFakePlatform, setPlatform } from '@/platform/index.ts';
+import { setPlatform } from '@/platform/index.ts';
+import { createFakePlatform } from '@/test/platform.ts';
 import { SCREEN_NOT_LOADED, lazyView } from './lazyView.tsx';
 import { PageStack, useNav } from './PageStack.tsx';
 import { getRootNavigator } from './stack.ts';

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FeedApi } from '@/api/feedApi.ts';
 import { Settings } from '@/api/settings.ts';
-import { SettingsModel } from '@/data/local/settingsModel.ts';
 import { SubscriptionsApi } from '@/api/subscriptionsApi.ts';
-import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import type { TARVUser } from '@/data/remote/user.ts';
-import { createFakePlatform, setPlatform } from '@/platform/index.ts';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
-import { ProviderTree } from '@/providers/context.tsx';
-import { PageStack } from '@/ui/navigation/index.ts';
+import { captureConsole } from '@/test/console.ts';
+import { competition, user } from '@/test/fixtures.ts';
+import { renderScreen } from '@/test/renderScreen.tsx';
 import { InitialWidget, type InitialChoice } from './InitialWidget.tsx';
 
 // The flow as its contract has it: a login stores the user (which notifies) and then calls
@@ -37,54 +35,30 @@ vi.mock('@/ui/screens/authorization/AuthorizationWidget.tsx', async () => {
   };
 });
 
-const USER: TARVUser = {
-  id: 77,
-  name: 'Иван',
-  fullName: 'Иван Петров',
-  picture: null,
-  basketId: null,
-  role: null,
-  hasUralsib: false,
-  hasSportmaster: false,
-  hasVexa: false,
-  vexaTeamMember: false,
-};
-
-const COMP: CompSubscription = {
-  title: 'Высшая лига',
-  infoBasketId: 41001,
-  type: 1,
-  childrens: null,
-  projectId: 11,
-  projectName: null,
-  position: null,
-  tag: null,
-};
+const USER: TARVUser = user({ id: 77 });
+const COMP = competition(41001, { title: 'Высшая лига', projectId: 11 });
 
 let registerDevice: MockInstance<typeof Settings.registerDevice>;
+captureConsole();
 
 beforeEach(() => {
-  setPlatform(createFakePlatform());
-  Settings.instance = SettingsModel.fresh();
   registerDevice = vi.spyOn(Settings, 'registerDevice').mockResolvedValue();
   vi.spyOn(Settings, 'syncSubscriptions').mockResolvedValue();
   vi.spyOn(SubscriptionsApi, 'getCompetitions').mockResolvedValue([
     { title: 'ТАРВ Москва', competitions: [COMP] },
   ]);
   vi.spyOn(FeedApi, 'getBanners').mockResolvedValue([]);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderApp(auth: AuthProvider) {
-  render(
-    <ProviderTree authProvider={auth}>
-      <PageStack root={<InitialWidget />} />
-    </ProviderTree>,
-  );
+function renderApp(auth: AuthProvider, follows = false) {
+  renderScreen(<InitialWidget />, {
+    auth,
+    settings: { compSubscriptions: follows ? [COMP] : [] },
+  });
 }
 
 function shown(): InitialChoice | null {
@@ -108,8 +82,7 @@ describe('the choice', () => {
     const auth = new AuthProvider();
     if (user) auth.login(USER);
     auth.authSkipped = skipped;
-    if (follows) Settings.instance.compSubscriptions.push(COMP);
-    renderApp(auth);
+    renderApp(auth, follows);
     expect(shown()).toBe(expected);
     const text = { authorization: 'Кто ты?', subscriptions: 'Высшая лига', shell: 'Главная' };
     expect(await screen.findByText(text[expected])).toBeInTheDocument();
@@ -132,8 +105,7 @@ describe('moving between the choices', () => {
   });
 
   it('a login through the flow registers the device for the new user', async () => {
-    Settings.instance.compSubscriptions.push(COMP);
-    renderApp(new AuthProvider());
+    renderApp(new AuthProvider(), true);
     fireEvent.click(await screen.findByText('Войти'));
     expect(registerDevice).toHaveBeenCalledExactlyOnceWith(77);
     expect(shown()).toBe('shell');
@@ -142,8 +114,7 @@ describe('moving between the choices', () => {
   it('signing out of the shell brings the flow back', async () => {
     const auth = new AuthProvider();
     auth.login(USER);
-    Settings.instance.compSubscriptions.push(COMP);
-    renderApp(auth);
+    renderApp(auth, true);
     await screen.findByText('Главная');
     act(() => auth.logout());
     expect(shown()).toBe('authorization');
@@ -153,8 +124,7 @@ describe('moving between the choices', () => {
   it('the last competition removed elsewhere replaces the shell only at the next change of the login state', async () => {
     const auth = new AuthProvider();
     auth.login(USER);
-    Settings.instance.compSubscriptions.push(COMP);
-    renderApp(auth);
+    renderApp(auth, true);
     await screen.findByText('Главная');
 
     act(() => void Settings.instance.compSubscriptions.splice(0));

@@ -1,32 +1,22 @@
-import { act, render, screen } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeedApi } from '@/api/feedApi.ts';
-import { Settings } from '@/api/settings.ts';
-import { SettingsModel } from '@/data/local/settingsModel.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
-import { AuthProvider } from '@/providers/AuthProvider.ts';
-import { ProviderTree } from '@/providers/context.tsx';
-import { PageStack } from '@/ui/navigation/index.ts';
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureConsole } from '@/test/console.ts';
+import { installNetwork } from '@/test/network.ts';
+import type { FakePlatform } from '@/test/platform.ts';
+import { renderScreen } from '@/test/renderScreen.tsx';
 import { BAR_HEIGHT, DRAFT_BUTTON_SIZE, NavigationWidget } from './NavigationWidget.tsx';
 
+const network = installNetwork();
+captureConsole();
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  Settings.instance = SettingsModel.fresh();
-  vi.spyOn(FeedApi, 'getBanners').mockResolvedValue([]);
+  // Nothing for the feed and the banner strip to show.
+  network.reply = [];
 });
 
 function renderShell() {
-  render(
-    <IonApp>
-      <ProviderTree authProvider={new AuthProvider()}>
-        <PageStack root={<NavigationWidget />} />
-      </ProviderTree>
-    </IonApp>,
-  );
+  fake = renderScreen(<NavigationWidget />).platform;
 }
 
 const box = (el: Element) => el.getBoundingClientRect();

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '@/api/settings.ts';
-import { SettingsModel } from '@/data/local/settingsModel.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
-import { AuthProvider } from '@/providers/AuthProvider.ts';
-import { ProviderTree } from '@/providers/context.tsx';
-import { PageStack, dispatchBack } from '@/ui/navigation/index.ts';
+import type { FakePlatform } from '@/test/platform.ts';
+import { renderScreen } from '@/test/renderScreen.tsx';
+import { dispatchBack } from '@/ui/navigation/index.ts';
 import { NavigationWidget } from './NavigationWidget.tsx';
 import * as duties from './shellDuties.ts';
 
@@ -67,9 +64,6 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   probe.mounts.fill(0);
-  fake = createFakePlatform();
-  setPlatform(fake);
-  Settings.instance = SettingsModel.fresh();
 });
 
 afterEach(() => {
@@ -77,12 +71,9 @@ afterEach(() => {
 });
 
 function renderShell() {
-  const auth = new AuthProvider();
-  return render(
-    <ProviderTree authProvider={auth}>
-      <PageStack root={<NavigationWidget />} />
-    </ProviderTree>,
-  );
+  const view = renderScreen(<NavigationWidget />);
+  fake = view.platform;
+  return view;
 }
 
 function tab(name: string): HTMLElement {

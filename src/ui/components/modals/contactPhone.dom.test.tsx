@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
-import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
+import { fakePlatform, type FakePlatform } from '@/test/platform.ts';
 import { FloatingSheetHost } from './floatingModal.tsx';
 import { dispatchBack } from '@/ui/navigation/index.ts';
 import { contactPhone, phoneLinks } from './contactPhone.tsx';
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
+  fake = fakePlatform();
 });
 
 describe('phoneLinks', () => {

@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
 import { FeedApi } from '@/api/feedApi.ts';
-import { installFakeBackend } from '@/api/fakeBackend.ts';
 import { config } from '@/config.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
-import {
-  BANNERS_NOT_LOADED,
-  BannerWidget,
-  BANNER_LINK_IGNORED,
-  pickBanner,
-} from './BannerWidget.tsx';
+import { captureConsole } from '@/test/console.ts';
+import { installNetwork } from '@/test/network.ts';
+import { renderScreen } from '@/test/renderScreen.tsx';
+import { BannerWidget, pickBanner } from './BannerWidget.tsx';
 
-const backend = installFakeBackend();
-let fake: FakePlatform;
-let warn: MockInstance<typeof console.warn>;
+const backend = installNetwork();
+const output = captureConsole();
 
-beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -27,7 +17,7 @@ afterEach(() => {
 /** Renders the strip and waits until its one load has ended and React has applied it. */
 async function renderLoaded(ui = <BannerWidget />) {
   const load = vi.spyOn(FeedApi, 'getBanners');
-  const view = render(ui);
+  const view = renderScreen(ui);
   await waitFor(() => expect(load.mock.settledResults[0]?.type).toMatch(/fulfilled|rejected/));
   await act(async () => {});
   return { ...view, load };
@@ -35,9 +25,9 @@ async function renderLoaded(ui = <BannerWidget />) {
 
 describe('BannerWidget takes no space', () => {
   it('while the banners load', () => {
-    vi.spyOn(FeedApi, 'getBanners').mockReturnValue(new Promise(() => {}));
-    const { container } = render(<BannerWidget />);
-    expect(container).toBeEmptyDOMElement();
+    backend.reply = new Promise(() => {});
+    const { page } = renderScreen(<BannerWidget />);
+    expect(page).toBeEmptyDOMElement();
   });
 
   it.each([
@@ -46,27 +36,31 @@ describe('BannerWidget takes no space', () => {
     [
       'a failed answer',
       new Response(JSON.stringify({ message: 'Сервис недоступен' }), { status: 503 }),
-      BANNERS_NOT_LOADED + 'Сервис недоступен',
+      'Не удалось загрузить баннеры: Сервис недоступен',
     ],
-    ['an answer that is not a list', { banners: [] }, BANNERS_NOT_LOADED + 'Неопознанная ошибка'],
+    [
+      'an answer that is not a list',
+      { banners: [] },
+      'Не удалось загрузить баннеры: Неопознанная ошибка',
+    ],
   ])('after %s, logging only a failure', async (_, reply, line) => {
     backend.reply = reply;
-    const { container } = await renderLoaded();
-    expect(container).toBeEmptyDOMElement();
-    expect(warn.mock.calls).toEqual(line === null ? [] : [[line]]);
+    const { page } = await renderLoaded();
+    expect(page).toBeEmptyDOMElement();
+    expect(output.of('warn')).toEqual(line === null ? [] : [line]);
   });
 });
 
 describe('BannerWidget with banners', () => {
   it('shows a site picture from the site, and keeps its one load through rebuilds', async () => {
     backend.reply = [null, { image: '/upload/b1.png', url: 'https://partner.ru/' }];
-    const { container, rerender, load } = await renderLoaded();
-    expect(container.querySelector('img')).toHaveAttribute(
+    const { page, rerender, load } = await renderLoaded();
+    expect(page.querySelector('img')).toHaveAttribute(
       'src',
       `http://${config.siteHost}/upload/b1.png`,
     );
     rerender(<BannerWidget />);
-    expect(container.querySelector('img')).not.toBeNull();
+    expect(page.querySelector('img')).not.toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
     expect(backend.sent.map((r) => `${r.version}/${r.path}`)).toEqual(['v2/banners']);
   });
@@ -81,10 +75,12 @@ describe('BannerWidget with banners', () => {
     [null, false],
   ])('a tap on a banner linking to %s opens it: %s', async (url, opens) => {
     backend.reply = [{ image: 'https://cdn.ru/b.png', url }];
-    await renderLoaded();
+    const { platform } = await renderLoaded();
     (await screen.findByRole('button', { name: 'Баннер партнёра' })).click();
-    expect(fake.links.opened).toEqual(opens ? [url] : []);
-    expect(warn.mock.calls).toEqual(opens ? [] : [[BANNER_LINK_IGNORED + String(url)]]);
+    expect(platform.links.opened).toEqual(opens ? [url] : []);
+    expect(output.of('warn')).toEqual(
+      opens ? [] : [`Ссылка баннера не открыта, она не http(s): ${String(url)}`],
+    );
   });
 });
 

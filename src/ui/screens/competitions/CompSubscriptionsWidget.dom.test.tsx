@@ -1,30 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HttpFailure } from '@/api/failures.ts';
 import { Settings } from '@/api/settings.ts';
-import { SettingsModel } from '@/data/local/settingsModel.ts';
 import { SubscriptionsApi } from '@/api/subscriptionsApi.ts';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import type { Project } from '@/data/remote/project.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
-import { AuthProvider } from '@/providers/AuthProvider.ts';
-import { ProviderTree } from '@/providers/context.tsx';
-import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
-import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
+import { captureConsole } from '@/test/console.ts';
+import { competition } from '@/test/fixtures.ts';
+import type { FakePlatform } from '@/test/platform.ts';
+import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
+import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { CompSubscriptionsWidget } from './CompSubscriptionsWidget.tsx';
 
-function comp(infoBasketId: number, title: string, projectId = 1): CompSubscription {
-  return {
-    title,
-    infoBasketId,
-    type: 1,
-    childrens: null,
-    projectId,
-    projectName: null,
-    position: null,
-    tag: null,
-  };
-}
+const comp = (infoBasketId: number, title: string, projectId = 1) =>
+  competition(infoBasketId, { title, projectId });
 
 const PROJECTS: Project[] = [
   { title: 'ТАРВ Москва', competitions: [comp(101, 'Высшая лига'), comp(102, 'Кубок Москвы')] },
@@ -34,27 +23,23 @@ const PROJECTS: Project[] = [
 
 let getCompetitions: MockInstance<typeof SubscriptionsApi.getCompetitions>;
 
+captureConsole();
 let fake: FakePlatform;
+let view: RenderedScreen;
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  Settings.instance = SettingsModel.fresh();
   getCompetitions = vi.spyOn(SubscriptionsApi, 'getCompetitions').mockResolvedValue(PROJECTS);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  dismissSnack();
 });
 
-function renderScreen(onDone: () => void = vi.fn()) {
-  render(
-    <ProviderTree authProvider={new AuthProvider()}>
-      <PageStack root={<CompSubscriptionsWidget onDone={onDone} />} />
-    </ProviderTree>,
-  );
+function renderChoice(onDone: () => void = vi.fn(), followed: CompSubscription[] = []) {
+  view = renderScreen(<CompSubscriptionsWidget onDone={onDone} />, {
+    settings: { compSubscriptions: followed },
+  });
+  fake = view.platform;
 }
 
 function projectTitles(): string[] {
@@ -67,7 +52,7 @@ function pill(title: string): HTMLElement {
 
 describe('search', () => {
   it('filters projects by title only, case aside, keeping the order of the answer', async () => {
-    renderScreen();
+    renderChoice();
     const search = await screen.findByPlaceholderText('Поиск по лигам');
     expect(projectTitles()).toEqual(['ТАРВ Москва', 'Летний кубок', 'ТАРВ Нева']);
 
@@ -85,8 +70,7 @@ describe('search', () => {
   });
 
   it('leaves an empty list for a text that matches nothing, and "Завершить" still follows the count', async () => {
-    Settings.instance.compSubscriptions.push(comp(101, 'Высшая лига'));
-    renderScreen();
+    renderChoice(vi.fn(), [comp(101, 'Высшая лига')]);
     fireEvent.change(await screen.findByPlaceholderText('Поиск по лигам'), {
       target: { value: 'Хоккей' },
     });
@@ -98,7 +82,7 @@ describe('search', () => {
 describe('follow pills', () => {
   it('follow and unfollow at once, store the record from the answer, and bring "Завершить" and take it away', async () => {
     const onDone = vi.fn();
-    renderScreen(onDone);
+    renderChoice(onDone);
     await screen.findByText('Высшая лига');
     expect(screen.queryByText('Завершить')).toBeNull();
     expect(within(pill('Высшая лига')).getByText('Подписаться')).toBeInTheDocument();
@@ -125,8 +109,7 @@ describe('follow pills', () => {
   });
 
   it('shows a competition followed earlier as followed when only its id matches the answer', async () => {
-    Settings.instance.compSubscriptions.push({ ...comp(301, 'Старое название', 9), tag: 'x' });
-    renderScreen();
+    renderChoice(vi.fn(), [{ ...comp(301, 'Старое название', 9), tag: 'x' }]);
     await screen.findByText('Кубок Невы');
     expect(within(pill('Кубок Невы')).getByText('Подписаны')).toBeInTheDocument();
     expect(within(pill('Высшая лига')).getByText('Подписаться')).toBeInTheDocument();
@@ -140,7 +123,7 @@ describe('loading', () => {
   it('shows the loading mark first, then the panel on failure; "Повторить" loads again', async () => {
     getCompetitions.mockRejectedValueOnce(new HttpFailure(500, '{"message":"Сервер недоступен"}'));
     getCompetitions.mockRejectedValueOnce(new TypeError('"competitions": not a list'));
-    renderScreen();
+    renderChoice();
     expect(screen.getByTestId('loading')).toBeInTheDocument();
 
     expect(await screen.findByText('Не удалось загрузить данные')).toBeInTheDocument();
@@ -157,7 +140,7 @@ describe('loading', () => {
 
   it('copes with an empty answer', async () => {
     getCompetitions.mockResolvedValueOnce([]);
-    renderScreen();
+    renderChoice();
     expect(await screen.findByPlaceholderText('Поиск по лигам')).toBeInTheDocument();
     expect(projectTitles()).toEqual([]);
   });
@@ -168,7 +151,7 @@ describe('loading', () => {
       competitions: Array.from({ length: 20 }, (_, c) => comp(p * 100 + c, `Турнир ${p}-${c}`)),
     }));
     getCompetitions.mockResolvedValueOnce(huge);
-    renderScreen();
+    renderChoice();
     expect(await screen.findByText('Турнир 199-19')).toBeInTheDocument();
     expect(projectTitles()).toHaveLength(200);
   });
@@ -176,11 +159,11 @@ describe('loading', () => {
 
 describe('app bar', () => {
   it('has no back arrow as the bottom page, and one that closes the page when pushed', async () => {
-    renderScreen();
+    renderChoice();
     await screen.findByText('Высшая лига');
     expect(screen.queryByLabelText('Назад')).toBeNull();
 
-    const nav = getRootNavigator()!;
+    const { nav } = view;
     let closed: Promise<unknown> | undefined;
     act(() => {
       closed = nav.push(<CompSubscriptionsWidget />);
@@ -192,10 +175,9 @@ describe('app bar', () => {
   });
 
   it('closes its own page on "Завершить" when pushed without a callback', async () => {
-    Settings.instance.compSubscriptions.push(comp(101, 'Высшая лига'));
-    renderScreen();
+    renderChoice(vi.fn(), [comp(101, 'Высшая лига')]);
     await screen.findByText('Высшая лига');
-    const nav = getRootNavigator()!;
+    const { nav } = view;
     act(() => void nav.push(<CompSubscriptionsWidget />));
     await waitFor(() => expect(screen.getAllByText('Завершить')).toHaveLength(2));
     fireEvent.click(screen.getAllByText('Завершить')[1]!);

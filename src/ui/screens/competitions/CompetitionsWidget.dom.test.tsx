@@ -1,17 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '@/api/settings.ts';
-import { SettingsModel } from '@/data/local/settingsModel.ts';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
-import { AuthProvider } from '@/providers/AuthProvider.ts';
-import type { SettingsProvider } from '@/providers/SettingsProvider.ts';
-import { ProviderTree, useSettingsProvider } from '@/providers/context.tsx';
-import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
-import { PageStack } from '@/ui/navigation/index.ts';
-import { CompetitionsWidget, NOTHING_FOLLOWED } from './CompetitionsWidget.tsx';
-import { deferred, installFakeFetch, json } from './fakeFetch.ts';
+import { competition } from '@/test/fixtures.ts';
+import { deferred, installNetwork, json, wireOf } from '@/test/network.ts';
+import type { FakePlatform } from '@/test/platform.ts';
+import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
+import { currentSnack } from '@/ui/components/messages/messages.tsx';
+import { CompetitionsWidget } from './CompetitionsWidget.tsx';
 
 // The sections are stand-ins that note each time one is made and what it was given.
 const made = vi.hoisted(() => [] as string[]);
@@ -45,22 +42,12 @@ vi.mock('./CompSubscriptionsWidget.tsx', () => ({
   CompSubscriptionsWidget: () => <p>Выберите турниры</p>,
 }));
 
-const fetches = installFakeFetch();
+const network = installNetwork();
 let fake: FakePlatform;
-let provider: SettingsProvider;
+let view: RenderedScreen;
 
-function comp(infoBasketId: number, title: string, tag: string | null = null): CompSubscription {
-  return {
-    title,
-    infoBasketId,
-    type: 1,
-    childrens: null,
-    projectId: infoBasketId + 5000,
-    projectName: null,
-    position: null,
-    tag,
-  };
-}
+const comp = (infoBasketId: number, title: string, tag: string | null = null) =>
+  competition(infoBasketId, { title, projectId: infoBasketId + 5000, tag });
 
 const A = comp(101, 'Высшая лига');
 const B = comp(102, 'Первая лига');
@@ -68,31 +55,20 @@ const C = comp(103, 'Женская лига');
 
 beforeEach(() => {
   made.length = 0;
-  fake = createFakePlatform();
-  setPlatform(fake);
-  Settings.instance = SettingsModel.fresh();
 });
 
-afterEach(() => dismissSnack());
-
-function Probe() {
-  const settings = useSettingsProvider();
-  useEffect(() => {
-    provider = settings;
-  }, [settings]);
-  return null;
+function renderTab(
+  comps: CompSubscription[],
+  savedCompIdx: number | null = null,
+  savedCompsIdx: Map<number, number> | null = null,
+) {
+  view = renderScreen(<CompetitionsWidget />, {
+    settings: { compSubscriptions: [...comps], savedCompIdx, savedCompsIdx },
+  });
+  fake = view.platform;
+  return view;
 }
-
-function renderTab(comps: CompSubscription[], savedCompIdx: number | null = null) {
-  Settings.instance.compSubscriptions = [...comps];
-  Settings.instance.savedCompIdx = savedCompIdx;
-  return render(
-    <ProviderTree authProvider={new AuthProvider()}>
-      <Probe />
-      <PageStack root={<CompetitionsWidget />} />
-    </ProviderTree>,
-  );
-}
+const provider = () => view.settings;
 
 const shownComp = () =>
   Number(document.querySelector('.comp-content')?.getAttribute('data-comp-id'));
@@ -129,24 +105,24 @@ describe('the followed competitions', () => {
     renderTab([A, B, C], 1);
     await screen.findAllByTestId('section');
     expect(made).toEqual(['betting:102']);
-    act(() => provider.toggleCompSubscription(B));
+    act(() => provider().toggleCompSubscription(B));
     expect(shownComp()).toBe(103);
     expect(made).toEqual(['betting:102', 'betting:103']);
 
     // Clamped to the last one, which stays shown when another is followed at the end.
-    act(() => provider.toggleCompSubscription(C));
+    act(() => provider().toggleCompSubscription(C));
     expect(shownComp()).toBe(101);
-    act(() => provider.toggleCompSubscription(comp(104, 'Кубок')));
+    act(() => provider().toggleCompSubscription(comp(104, 'Кубок')));
     expect(shownComp()).toBe(101);
     expect(screen.getByRole('tab', { name: 'Кубок' })).toBeInTheDocument();
   });
 
   it('with nothing followed shows the empty state and the way to follow, then the new competition', async () => {
     renderTab([]);
-    expect(await screen.findByText(NOTHING_FOLLOWED)).toBeInTheDocument();
+    expect(await screen.findByText('Вы пока не следите ни за одним турниром')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Выбрать турниры', { selector: 'span' }));
     expect(await screen.findByText('Выберите турниры')).toBeInTheDocument();
-    act(() => provider.toggleCompSubscription(A));
+    act(() => provider().toggleCompSubscription(A));
     expect(shownComp()).toBe(101);
   });
 });
@@ -184,8 +160,7 @@ describe('the sections of a competition', () => {
   });
 
   it.each([[9], [-1]])('a stored section %s selects "Прогнозы"', async (index) => {
-    Settings.instance.savedCompsIdx = new Map([[101, index]]);
-    renderTab([A]);
+    renderTab([A], null, new Map([[101, index]]));
     await screen.findAllByTestId('section');
     expect(selectedSection()).toBe('Прогнозы');
   });
@@ -210,9 +185,8 @@ describe('a competition known by a tag', () => {
       'Неопознанная ошибка',
     ],
   ])('gives its sections %s', async (_what, answer, compId, error) => {
-    fetches.handler = answer;
-    Settings.instance.savedCompsIdx = new Map([[42002, 1]]);
-    renderTab([tagged]);
+    network.reply = answer;
+    renderTab([tagged], null, new Map([[42002, 1]]));
     expect(screen.getByTestId('loading')).toBeInTheDocument();
     expect(screen.queryByRole('tab', { name: 'Игры' })).toBeNull();
     await screen.findAllByTestId('section');
@@ -222,20 +196,22 @@ describe('a competition known by a tag', () => {
     expect(Settings.instance.savedCompsIdx).toEqual(new Map([[42002, 2]]));
     expect(currentSnack()?.message).toBe(error);
 
-    expect(fetches.calls).toHaveLength(1);
-    const [call] = fetches.calls;
-    expect([call?.method, call?.url.pathname, call?.body]).toEqual([
-      'POST',
-      '/api/v3/comps/tag',
-      '{"projectId":47002,"tag":"neva-cup"}',
+    expect(network.sent.map(wireOf)).toEqual([
+      {
+        method: 'POST',
+        version: 'v3',
+        path: 'comps/tag',
+        query: [],
+        body: '{"projectId":47002,"tag":"neva-cup"}',
+      },
     ]);
   });
 
   it('a view gone before the answer chooses and stores nothing', async () => {
     const answer = deferred<Response>();
-    fetches.handler = () => answer.promise;
-    const view = renderTab([tagged]);
-    await waitFor(() => expect(fetches.calls).toHaveLength(1));
+    network.reply = answer.promise;
+    renderTab([tagged]);
+    await waitFor(() => expect(network.sent).toHaveLength(1));
     view.unmount();
     await act(async () => answer.resolve(json([{ compId: 42012 }])));
     expect(made).toEqual([]);

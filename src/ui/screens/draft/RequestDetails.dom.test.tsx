@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { DraftApi } from '@/api/draftApi.ts';
 import { HttpFailure } from '@/api/failures.ts';
 import type { DraftPlayer } from '@/data/remote/draft.ts';
-import { dismissSnack } from '@/ui/components/messages/messages.tsx';
+import { renderScreen } from '@/test/renderScreen.tsx';
 import { DraftRequestDetailsScreen } from './DraftRequestDetailsScreen.tsx';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  dismissSnack();
 });
 
 describe('draft request details', () => {
@@ -17,7 +16,7 @@ describe('draft request details', () => {
       .spyOn(DraftApi, 'getRequest')
       .mockRejectedValueOnce(new HttpFailure(500, ''))
       .mockResolvedValueOnce({ lastName: 'Иванов', phone: '+79001234567' } as DraftPlayer);
-    render(<DraftRequestDetailsScreen id={5} />);
+    renderScreen(<DraftRequestDetailsScreen id={5} />);
     expect(await screen.findByText('Не удалось загрузить заявку')).toBeInTheDocument();
     fireEvent.click(await screen.findByText('Повторить'));
     expect(await screen.findByText('Иванов')).toBeInTheDocument();

@@ -1,56 +1,34 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TARVUser } from '@/data/remote/user.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarGame } from '@/data/stats/index.ts';
-import { createFakePlatform, setPlatform } from '@/platform/index.ts';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
-import { ProviderTree } from '@/providers/context.tsx';
-import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
-import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
+import { captureConsole } from '@/test/console.ts';
+import { calendarGame, user } from '@/test/fixtures.ts';
+import { deferred, installNetwork, json, type SentRequest } from '@/test/network.ts';
+import { renderScreen, type ScreenOptions } from '@/test/renderScreen.tsx';
+import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { ROUTES } from '@/ui/navigation/routes.ts';
-import { deferred, installFakeFetch, json } from '@/ui/screens/competitions/fakeFetch.ts';
 import { FeedGameWidget } from './FeedGameWidget.tsx';
 import { LIVE_POLL_MS } from './useLiveValues.ts';
 
-const fetches = installFakeFetch();
+const network = installNetwork();
+const output = captureConsole();
 
-const row = (GameStatus: number, extra: Record<string, unknown> = {}) => ({
-  GameID: 77,
-  GameDate: '05.03.2025',
-  GameTime: '19:30',
-  GameStatus,
-  TeamAid: 1,
-  TeamBid: 2,
-  ShortTeamNameAru: 'Динамо',
-  ShortTeamNameBru: 'Спартак',
-  ScoreA: 61,
-  ScoreB: 58,
-  ...extra,
-});
-
-beforeEach(() => {
-  setPlatform(createFakePlatform());
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+const row = (GameStatus: number, extra: Record<string, unknown> = {}) =>
+  calendarGame({ GameStatus, ...extra });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  dismissSnack();
 });
 
-function signedIn(): AuthProvider {
-  const auth = new AuthProvider();
-  auth.login(TARVUser.fromJson({ id: 5, name: 'Иван' }));
-  return auth;
-}
+const signedIn: ScreenOptions = { user: user({ id: 5 }) };
 
-function renderCard(game: Record<string, unknown>, auth = new AuthProvider()) {
-  return render(
-    <ProviderTree authProvider={auth}>
-      <PageStack root={<FeedGameWidget game={CalendarGame.fromJson(game)} compId={41001} />} />
-    </ProviderTree>,
+function renderCard(game: Record<string, unknown>, options: ScreenOptions = {}) {
+  return renderScreen(
+    <FeedGameWidget game={CalendarGame.fromJson(game)} compId={41001} />,
+    options,
   );
 }
 
@@ -77,12 +55,12 @@ describe('the start and the score', () => {
     expect([text('score-a'), text('score-b')]).toEqual(scores);
     expect(document.querySelector('.feed-game-date')?.textContent).toBe(start[0]);
     expect(document.querySelector('.feed-game-time')?.textContent).toBe(start[1]);
-    expect(fetches.calls).toEqual([]);
+    expect(network.sent).toEqual([]);
   });
 
   it("a tap on the card opens the game page for the card's competition", async () => {
-    renderCard(row(1));
-    const push = vi.spyOn(getRootNavigator()!, 'push');
+    const { nav } = renderCard(row(1));
+    const push = vi.spyOn(nav, 'push');
     fireEvent.click(await screen.findByText('Динамо'));
     const page = push.mock.calls[0]?.[0];
     expect(isValidElement(page) && page.type === ROUTES.game.view ? page.props : null).toEqual({
@@ -94,7 +72,7 @@ describe('the start and the score', () => {
 });
 
 describe('a live game', () => {
-  const onlineCalls = () => fetches.to('/Widget/GetOnlineStatus');
+  const onlineCalls = () => network.to('Widget/GetOnlineStatus');
   const live = (Period: number, Second: number, ScoreA: number, ScoreB: number) =>
     json([{ Period, Second, ScoreA, ScoreB }]);
   // The next request is timed from the last answer; the card is found first, since the
@@ -103,7 +81,7 @@ describe('a live game', () => {
 
   it('shows the calendar scores until the first answer, then the live ones, asked 5 seconds after each answer while shown', async () => {
     const first = deferred<Response>();
-    fetches.handler = () => first.promise;
+    network.reply = first.promise;
     const view = renderCard(row(2));
     await screen.findByText('Динамо');
     pollByHand();
@@ -113,7 +91,12 @@ describe('a live game', () => {
       '61',
       '58',
     ]);
-    expect(onlineCalls().map((c) => c.url.search)).toEqual(['?format=json&games=77']);
+    expect(onlineCalls().map((c) => c.query)).toEqual([
+      [
+        ['format', 'json'],
+        ['games', '77'],
+      ],
+    ]);
 
     await act(async () => first.resolve(live(3, 421, 70, 66)));
     expect([text('period'), text('clock'), text('score-a'), text('score-b')]).toEqual([
@@ -123,7 +106,7 @@ describe('a live game', () => {
       '66',
     ]);
 
-    fetches.handler = () => live(3, 430, 72, 66);
+    network.reply = live(3, 430, 72, 66);
     await act(async () => vi.advanceTimersByTime(LIVE_POLL_MS));
     expect(onlineCalls()).toHaveLength(2);
     expect(text('clock')).toBe('07:10');
@@ -135,7 +118,7 @@ describe('a live game', () => {
 
   it('a slow answer holds the next request back and still moves the clock; a failure is only logged', async () => {
     const slow = deferred<Response>();
-    fetches.handler = () => slow.promise;
+    network.reply = slow.promise;
     renderCard(row(2));
     await screen.findByText('Динамо');
     pollByHand();
@@ -144,33 +127,32 @@ describe('a live game', () => {
     await act(async () => slow.resolve(live(3, 590, 75, 75)));
     expect([text('period'), text('clock'), text('score-a')]).toEqual(['3 период', '09:50', '75']);
 
-    fetches.handler = () => live(4, 100, 80, 79);
+    network.reply = live(4, 100, 80, 79);
     await act(async () => vi.advanceTimersByTime(LIVE_POLL_MS));
     expect(onlineCalls()).toHaveLength(2);
     expect([text('period'), text('clock'), text('score-a')]).toEqual(['4 период', '01:40', '80']);
 
-    fetches.handler = () => json([{ Period: 4, Second: 'x', ScoreA: 81, ScoreB: 79 }]);
+    network.reply = json([{ Period: 4, Second: 'x', ScoreA: 81, ScoreB: 79 }]);
     await act(async () => vi.advanceTimersByTime(LIVE_POLL_MS));
-    expect(console.log).toHaveBeenCalledWith(
-      'Ошибка обновления онлайна игры: 77: Неопознанная ошибка',
-    );
+    expect(output.of('log')).toContain('Ошибка обновления онлайна игры: 77: Неопознанная ошибка');
     expect(text('score-a')).toBe('80');
     expect(currentSnack()).toBeNull();
   });
 });
 
 describe('forecasts', () => {
-  const betsCalls = () => fetches.calls.filter((c) => c.url.pathname.startsWith('/api/v3/bets'));
+  const betsCalls = () =>
+    network.sent.filter((r) => r.version === 'v3' && r.path.startsWith('bets'));
 
   it('signed out: "Войдите" on both, no request; a tap brings up the authorization', async () => {
     const auth = new AuthProvider();
     auth.authSkipped = true;
     const notified = vi.fn();
     auth.subscribe(notified);
-    renderCard(row(0), auth);
+    const { nav } = renderCard(row(0), { auth });
     await screen.findByText('Динамо');
     expect(pills()).toEqual(['Войдите', 'Войдите']);
-    const push = vi.spyOn(getRootNavigator()!, 'push');
+    const push = vi.spyOn(nav, 'push');
     fireEvent.click(screen.getByTestId('pill-2'));
     expect(auth.authSkipped).toBe(false);
     expect(notified).toHaveBeenCalled();
@@ -180,24 +162,27 @@ describe('forecasts', () => {
 
   it('signed in: loads the state, sends a forecast for the tapped team and shows the answer', async () => {
     const state = deferred<Response>();
-    fetches.handler = () => state.promise;
-    renderCard(row(0), signedIn());
+    network.reply = state.promise;
+    renderCard(row(0), signedIn);
     await screen.findByText('Динамо');
     expect(pills()).toEqual(['заглушка', 'заглушка']);
-    expect(betsCalls()[0]?.url.search).toBe('?compId=41001&gamesIds=77');
+    expect(betsCalls()[0]?.query).toEqual([
+      ['compId', '41001'],
+      ['gamesIds', '77'],
+    ]);
     await act(async () =>
       state.resolve(json([{ userChoice: null, winner: null, team1: 3, team2: 1 }])),
     );
     expect(pills()).toEqual(['Прогноз', 'Прогноз']);
 
     const bet = deferred<Response>();
-    fetches.handler = () => bet.promise;
+    network.reply = bet.promise;
     fireEvent.click(screen.getByTestId('pill-1'));
     expect(pills()).toEqual(['заглушка', 'заглушка']);
     const sent = betsCalls()[1];
-    expect([sent?.method, sent?.url.pathname, sent?.body]).toEqual([
+    expect([sent?.method, sent?.path, sent?.body]).toEqual([
       'POST',
-      '/api/v3/bets/77',
+      'bets/77',
       '{"compId":41001,"teamNum":1}',
     ]);
     await act(async () => bet.resolve(json({ userChoice: 1, winner: null, team1: 4, team2: 1 })));
@@ -206,10 +191,10 @@ describe('forecasts', () => {
   });
 
   it('a failed forecast keeps the pills as they were and shows the message', async () => {
-    fetches.handler = () => json([{ userChoice: 2, team1: 1, team2: 1 }]);
-    renderCard(row(0), signedIn());
+    network.reply = json([{ userChoice: 2, team1: 1, team2: 1 }]);
+    renderCard(row(0), signedIn);
     await waitFor(() => expect(pills()).toEqual(['50%', '50%']));
-    fetches.handler = () => json({ message: 'Прием прогнозов закрыт' }, 400);
+    network.reply = json({ message: 'Прием прогнозов закрыт' }, 400);
     fireEvent.click(screen.getByTestId('pill-1'));
     await waitFor(() => expect(currentSnack()?.message).toBe('Прием прогнозов закрыт'));
     expect(pills()).toEqual(['50%', '50%']);
@@ -220,8 +205,8 @@ describe('forecasts', () => {
     [2, 'Матч уже начался'],
     [1, 'Матч уже завершен'],
   ])('a game of status %s refuses a forecast without a request', async (status, message) => {
-    fetches.handler = () => json([{}]);
-    renderCard(row(status), signedIn());
+    network.reply = json([{}]);
+    renderCard(row(status), signedIn);
     await waitFor(() => expect(screen.queryByTestId('pill-1')).not.toBeNull());
     const before = betsCalls().length;
     fireEvent.click(screen.getByTestId('pill-1'));
@@ -230,8 +215,8 @@ describe('forecasts', () => {
   });
 
   it('an empty forecast answer is reported', async () => {
-    fetches.handler = (call) => (call.url.pathname.includes('GetOnline') ? json([{}]) : json([]));
-    renderCard(row(0), signedIn());
+    network.reply = (request: SentRequest) => (request.service === 'stats' ? [{}] : []);
+    renderCard(row(0), signedIn);
     await waitFor(() => expect(currentSnack()?.message).toBe('Неопознанная ошибка'));
     expect(pills()).toEqual(['Прогноз', 'Прогноз']);
   });

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
-import { http } from '@/api/http.ts';
+import { act, screen } from '@testing-library/react';
 import { config } from '@/config.ts';
 import { Publication } from '@/data/remote/feed.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
-import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
+import { installNetwork } from '@/test/network.ts';
+import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
 import { FeedPublicationWidget } from './FeedPublicationWidget.tsx';
-import { PUBLICATION_TEMPLATE_PATH } from './publicationHtml.ts';
 
 declare global {
   interface Window {
@@ -34,35 +31,32 @@ const PUBLICATION = {
   date: new Date().toISOString(),
 };
 
-let fake: FakePlatform;
-const realFetch = http.fetch;
+const network = installNetwork();
+let view: RenderedScreen;
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
   // The banner strip asks the backend; it has nothing to show here. The page's template
-  // is the app's own file.
-  http.fetch = (url, init) =>
-    url.endsWith(PUBLICATION_TEMPLATE_PATH)
-      ? realFetch(url, init)
-      : Promise.resolve(new Response('[]'));
+  // is the app's own file, which the network fake leaves to the app's server.
+  network.reply = [];
   delete window.ranInFrame;
 });
 
 afterEach(async () => {
-  http.fetch = realFetch;
-  act(() => getRootNavigator()?.popToRoot());
+  act(() => view.nav.popToRoot());
   await expect.poll(() => document.querySelectorAll('.page-stack > .ion-page').length).toBe(1);
 });
 
 async function openPage(publication: Record<string, unknown>) {
-  render(
-    <IonApp>
-      <PageStack root={<FeedPublicationWidget publication={Publication.fromJson(publication)} />} />
-    </IonApp>,
-  );
+  view = renderScreen(<FeedPublicationWidget publication={Publication.fromJson(publication)} />);
   (await screen.findByRole('button', { name: /Финал|Без/ })).click();
   await screen.findByText('Публикация');
+}
+
+/** Clicks as a finger would; true when the page kept the click from doing anything itself. */
+function tap(el: Element): boolean {
+  const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+  el.dispatchEvent(click);
+  return click.defaultPrevented;
 }
 
 async function loadedFrame(): Promise<{ frame: HTMLIFrameElement; doc: Document }> {
@@ -83,22 +77,25 @@ describe('publication page', () => {
     expect(doc.querySelector<HTMLImageElement>('img.cover')?.getAttribute('src')).toBe(
       `http://${config.siteHost}/Content/html/assets/img/deflogo.jpg`,
     );
-    await new Promise((r) => setTimeout(r, 300));
+    // Once every picture has loaded or failed, an error handler would have run.
+    await expect.poll(() => [...doc.images].every((img) => img.complete)).toBe(true);
     expect(window.ranInFrame).toBeUndefined();
   });
 
   it('opens web links outside, resolves site paths, ignores other schemes, never navigates', async () => {
     await openPage(PUBLICATION);
     const { frame, doc } = await loadedFrame();
-    for (const id of ['inner', 'site', 'tel', 'js']) doc.getElementById(id)!.click();
-    expect(fake.links.opened).toEqual([
+    // Each link's own action is held back, so the frame never goes anywhere; the script
+    // link has lost its address and has none.
+    const held = ['inner', 'site', 'tel', 'frag'].map((id) => tap(doc.getElementById(id)!));
+    expect(held).toEqual([true, true, true, true]);
+    tap(doc.getElementById('js')!);
+    expect(view.platform.links.opened).toEqual([
       'https://tarv.example/publications/7',
       `${config.siteUrl}/publications/8`,
     ]);
-    doc.getElementById('frag')!.click();
-    await new Promise((r) => setTimeout(r, 300));
-    expect(frame.contentDocument?.getElementById('lead')).toBeTruthy();
-    expect(fake.links.opened).toHaveLength(2);
+    expect(frame.contentDocument).toBe(doc);
+    expect(doc.getElementById('lead')).toBeTruthy();
   });
 
   it('a record that cannot be shown leaves the failure text under the banner', async () => {

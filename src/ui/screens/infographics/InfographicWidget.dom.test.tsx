@@ -1,52 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from '@/api/http.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
-import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
-import {
-  Infographics,
-  InfographicWidget,
-  NOT_SAVED_TEXT,
-  SAVED_TEXT,
-} from './InfographicWidget.tsx';
-import { PREVIEW_FAILED, PREVIEW_LOADING } from './ZoomableImage.tsx';
+import { captureConsole } from '@/test/console.ts';
+import { installNetwork, type SentRequest } from '@/test/network.ts';
+import type { FakePlatform } from '@/test/platform.ts';
+import { renderScreen } from '@/test/renderScreen.tsx';
+import { currentSnack } from '@/ui/components/messages/messages.tsx';
+import { Infographics, InfographicWidget } from './InfographicWidget.tsx';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 const picture = () =>
   new Response(JPEG, { status: 200, headers: { 'Content-Type': 'image/jpeg' } });
 
+const network = installNetwork();
+const output = captureConsole();
 let fake: FakePlatform;
-let fetched: string[];
-let reply: (init: RequestInit) => Promise<Response>;
-let log: MockInstance<typeof console.log>;
-const realFetch = http.fetch;
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  fetched = [];
-  reply = () => Promise.resolve(picture());
-  http.fetch = (url, init) => {
-    fetched.push(url);
-    return reply(init);
-  };
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  network.reply = picture;
 });
 
-afterEach(() => {
-  http.fetch = realFetch;
-  vi.restoreAllMocks();
-  dismissSnack();
-});
-
-const logged = (prefix: string) =>
-  log.mock.calls.map((c) => String(c[0])).filter((line) => line.startsWith(prefix));
+const fetched = () => network.sent.map((r) => r.url);
+const logged = (prefix: string) => output.of('log').filter((line) => line.startsWith(prefix));
 const previewSrc = () => screen.getByAltText('Инфографика').getAttribute('src');
 
 function renderDay() {
   const target = Infographics.scheduleDay(777, 5, '01.05.2024');
-  render(<InfographicWidget {...target} />);
+  fake = renderScreen(<InfographicWidget {...target} />).platform;
   return target;
 }
 
@@ -73,16 +53,16 @@ describe('InfographicWidget preview', () => {
     expect(await screen.findByText('Инфографика')).toBeInTheDocument();
     expect(previewSrc()).toBe(`${previewUrl}?${DAY_QUERY}`);
     expect(logged('IG Preview url ')).toEqual([`IG Preview url ${previewUrl}?${DAY_QUERY}`]);
-    expect(screen.getByText(PREVIEW_LOADING)).toBeInTheDocument();
+    expect(screen.getByText('Идет создание инфографики, пожалуйста подождите')).toBeInTheDocument();
     expect(screen.getByText('Параметры')).toBeInTheDocument();
     expect(document.querySelectorAll('ion-input')).toHaveLength(3);
 
     fireEvent.load(screen.getByAltText('Инфографика'));
-    expect(screen.queryByText(PREVIEW_LOADING)).toBeNull();
+    expect(screen.queryByText('Идет создание инфографики, пожалуйста подождите')).toBeNull();
   });
 
   it('of a game has no sheet and a bare "?", and logs no preview', async () => {
-    render(<InfographicWidget {...Infographics.game(9001)} />);
+    renderScreen(<InfographicWidget {...Infographics.game(9001)} />);
     await screen.findByText('Сохранить');
     expect(previewSrc()).toMatch(/\/ig\/game\/9001\?$/);
     expect(screen.queryByText('Параметры')).toBeNull();
@@ -92,7 +72,7 @@ describe('InfographicWidget preview', () => {
   it('says so when the preview cannot be loaded', async () => {
     renderDay();
     fireEvent.error(screen.getByAltText('Инфографика'));
-    expect(await screen.findByText(PREVIEW_FAILED)).toBeInTheDocument();
+    expect(await screen.findByText('Не удалось загрузить инфографику')).toBeInTheDocument();
   });
 
   it('loads again only when "Обновить" brings other texts', async () => {
@@ -102,7 +82,7 @@ describe('InfographicWidget preview', () => {
 
     act(() => screen.getByText('Обновить').click());
     expect(screen.getByAltText('Инфографика')).toBe(first);
-    expect(screen.getByText(PREVIEW_FAILED)).toBeInTheDocument();
+    expect(screen.getByText('Не удалось загрузить инфографику')).toBeInTheDocument();
 
     typeInto('Тур', 'Группа B');
     expect(screen.getByAltText('Инфографика')).toBe(first);
@@ -110,7 +90,7 @@ describe('InfographicWidget preview', () => {
     const query = `cat=%d0%9c%d1%83%d0%b6%d1%87%d0%b8%d0%bd%d1%8b&tour=%d0%93%d1%80%d1%83%d0%bf%d0%bf%d0%b0%20b&datefrom=01.05.2024`;
     expect(previewSrc()).toBe(`${previewUrl}?${query}`);
     expect(screen.getByAltText('Инфографика')).not.toBe(first);
-    expect(screen.getByText(PREVIEW_LOADING)).toBeInTheDocument();
+    expect(screen.getByText('Идет создание инфографики, пожалуйста подождите')).toBeInTheDocument();
     expect(logged('IG Preview url ').at(-1)).toBe(`IG Preview url ${previewUrl}?${query}`);
   });
 });
@@ -121,7 +101,7 @@ describe('InfographicWidget saving', () => {
     await save();
     await save();
     const address = `${downloadUrl}${DAY_VALUES}.jpg`;
-    expect(fetched).toEqual([address, address]);
+    expect(fetched()).toEqual([address, address]);
     expect(logged('IG download url = ')).toEqual([
       `IG download url = ${address}`,
       `IG download url = ${address}`,
@@ -130,74 +110,64 @@ describe('InfographicWidget saving', () => {
       [`${DAY_VALUES}.jpg`, 'image/jpeg', [...JPEG]],
       [`${DAY_VALUES}.jpg`, 'image/jpeg', [...JPEG]],
     ]);
-    expect(currentSnack()).toMatchObject({ kind: 'success', message: SAVED_TEXT });
+    expect(currentSnack()).toMatchObject({
+      kind: 'success',
+      message: 'Инфографика успешно сохранена в галлерею',
+    });
 
     // An edit not yet applied goes into the download, not into the preview.
     typeInto('Категория', 'Юноши U16');
     expect(fields[0]?.value).toBe('Юноши U16');
     await save();
-    expect(fetched.at(-1)).toBe(
+    expect(fetched().at(-1)).toBe(
       `${downloadUrl}%d0%ae%d0%bd%d0%be%d1%88%d0%b8%20u16&%d1%82%d1%83%d1%80%20%e2%84%96&01.05.2024.jpg`,
     );
     expect(previewSrc()).toBe(`${previewUrl}?${DAY_QUERY}`);
   });
 
   it('replaces the button by the loading mark while a save runs', async () => {
-    let finish: (r: Response) => void = () => {};
-    reply = () => new Promise((resolve) => (finish = resolve));
+    network.hold();
     renderDay();
     await act(async () => (await screen.findByText('Сохранить')).click());
     expect(screen.queryByText('Сохранить')).toBeNull();
     expect(within(screen.getByTestId('infographic-save')).getByTestId('loading')).toBeVisible();
-    await act(async () => finish(picture()));
+    await act(async () => network.held[0]!.respond(picture()));
     await screen.findByText('Сохранить');
   });
 
-  it.each<[string, () => Promise<Response>, string]>([
+  it.each<[string, () => Response | Error, string]>([
     [
       'a 200 answer that is an HTML page',
-      () =>
-        Promise.resolve(
-          new Response('<html>нет</html>', { headers: { 'Content-Type': 'text/html' } }),
-        ),
-      NOT_SAVED_TEXT,
+      () => new Response('<html>нет</html>', { headers: { 'Content-Type': 'text/html' } }),
+      'Не удалось сохранить инфографику',
     ],
     [
       'a 200 answer without a content type',
-      () => Promise.resolve(new Response(JPEG, { headers: { 'Content-Type': '' } })),
-      NOT_SAVED_TEXT,
+      () => new Response(JPEG, { headers: { 'Content-Type': '' } }),
+      'Не удалось сохранить инфографику',
     ],
     [
       'an empty image answer',
-      () => Promise.resolve(new Response(null, { headers: { 'Content-Type': 'image/jpeg' } })),
-      NOT_SAVED_TEXT,
+      () => new Response(null, { headers: { 'Content-Type': 'image/jpeg' } }),
+      'Не удалось сохранить инфографику',
     ],
     [
       'a 404 with an image',
-      () =>
-        Promise.resolve(
-          new Response(JPEG, { status: 404, headers: { 'Content-Type': 'image/jpeg' } }),
-        ),
+      () => new Response(JPEG, { status: 404, headers: { 'Content-Type': 'image/jpeg' } }),
       'Неопознанная ошибка',
     ],
     [
       'a 500 with a message',
       () =>
-        Promise.resolve(
-          new Response('{"message":"Сервер перегружен"}', {
-            status: 500,
-            headers: { 'Content-Type': 'application/json' },
-          }),
-        ),
+        new Response('{"message":"Сервер перегружен"}', {
+          status: 500,
+          headers: { 'Content-Type': 'application/json' },
+        }),
       'Сервер перегружен',
     ],
-    [
-      'no connection',
-      () => Promise.reject(new TypeError('Failed to fetch')),
-      'Нет соединения с сервером',
-    ],
+    ['no connection', () => new TypeError('Failed to fetch'), 'Нет соединения с сервером'],
   ])('after %s saves nothing and shows an error', async (_, answer, message) => {
-    reply = answer;
+    network.reply = answer;
     renderDay();
     await save();
     expect(fake.gallery.saved).toEqual([]);
@@ -208,7 +178,10 @@ describe('InfographicWidget saving', () => {
     renderDay();
     fake.gallery.refuse = true;
     await save();
-    expect(currentSnack()).toMatchObject({ kind: 'error', message: NOT_SAVED_TEXT });
+    expect(currentSnack()).toMatchObject({
+      kind: 'error',
+      message: 'Не удалось сохранить инфографику',
+    });
 
     fake.gallery.refuse = false;
     fake.gallery.failOn('saveImage', new Error('Нет места на устройстве'));
@@ -220,7 +193,7 @@ describe('InfographicWidget saving', () => {
   it('gives up on a download that does not answer in time', async () => {
     http.timeoutMs = 50;
     // Like fetch, it gives up only when its signal is aborted.
-    reply = ({ signal }) =>
+    network.reply = ({ init: { signal } }: SentRequest) =>
       new Promise((_, reject) =>
         signal?.addEventListener('abort', () => reject(signal.reason as Error)),
       );

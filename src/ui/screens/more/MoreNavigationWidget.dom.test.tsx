@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { installFakeBackend } from '@/api/fakeBackend.ts';
+import { act, screen, waitFor } from '@testing-library/react';
 import { config } from '@/config.ts';
-import { TARVUser } from '@/data/remote/user.ts';
-import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/index.ts';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
-import { ProviderTree } from '@/providers/context.tsx';
+import { user as fixtureUser } from '@/test/fixtures.ts';
+import { installNetwork } from '@/test/network.ts';
+import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
 import { confirmDlg } from '@/ui/components/messages/messages.tsx';
-import { getRootNavigator, PageStack } from '@/ui/navigation/index.ts';
 import { MoreNavigationWidget } from './MoreNavigationWidget.tsx';
 
 // The dialog itself is Ionic's alert, covered on its own; here only its three answers matter.
@@ -16,25 +14,18 @@ vi.mock('@/ui/components/messages/messages.tsx', async (importOriginal) => ({
   confirmDlg: vi.fn(),
 }));
 
-const backend = installFakeBackend();
-let fake: FakePlatform;
+const backend = installNetwork();
 
 const user = (picture: string | null = null) =>
-  TARVUser.fromJson({ id: 42, name: 'Иван Петров', picture });
+  fixtureUser({ id: 42, name: 'Иван Петров', fullName: null, picture });
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
   backend.reply = [];
   vi.mocked(confirmDlg).mockReset();
 });
 
-function renderMenu(auth: AuthProvider) {
-  return render(
-    <ProviderTree authProvider={auth}>
-      <PageStack root={<MoreNavigationWidget />} />
-    </ProviderTree>,
-  );
+function renderMenu(auth: AuthProvider): RenderedScreen {
+  return renderScreen(<MoreNavigationWidget />, { auth });
 }
 
 /** The menu's entries, top to bottom, by their texts. */
@@ -109,11 +100,11 @@ describe('MoreNavigationWidget entries', () => {
   ])('"%s" opens the page "%s" on the root stack', async (row, title) => {
     const auth = new AuthProvider();
     auth.login(user());
-    renderMenu(auth);
+    const { nav } = renderMenu(auth);
     (await screen.findByText(row)).click();
-    await waitFor(() => expect(getRootNavigator()?.canPop()).toBe(true));
-    // The page's code loads on first use.
+    await waitFor(() => expect(nav.canPop()).toBe(true));
     const top = [...document.querySelectorAll('.page-stack > .ion-page')].at(-1)!;
+    // The page's code loads on first use.
     await waitFor(() => expect(top.querySelector('.a-app-bar-title')).toHaveTextContent(title));
   });
 
@@ -121,9 +112,11 @@ describe('MoreNavigationWidget entries', () => {
     ['Пользовательское соглашение', '/agreement'],
     ['Политика конфиденциальности', '/privacy'],
   ])('"%s" opens the site page %s outside the app', async (button, path) => {
-    renderMenu(new AuthProvider());
+    const { platform } = renderMenu(new AuthProvider());
     (await screen.findByText(button)).click();
-    await waitFor(() => expect(fake.links.opened).toEqual([`https://${config.siteHost}${path}`]));
+    await waitFor(() =>
+      expect(platform.links.opened).toEqual([`https://${config.siteHost}${path}`]),
+    );
   });
 });
 

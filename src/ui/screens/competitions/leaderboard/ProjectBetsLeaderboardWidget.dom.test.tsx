@@ -1,46 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { http } from '@/api/http.ts';
-import { createFakePlatform, setPlatform } from '@/platform/index.ts';
-import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
-import {
-  LEADERBOARD_NOT_LOADED,
-  ProjectBetsLeaderboardWidget,
-  SeasonSheet,
-} from './ProjectBetsLeaderboardWidget.tsx';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { installNetwork, json } from '@/test/network.ts';
+import { renderScreen } from '@/test/renderScreen.tsx';
+import { currentSnack } from '@/ui/components/messages/messages.tsx';
+import { ProjectBetsLeaderboardWidget, SeasonSheet } from './ProjectBetsLeaderboardWidget.tsx';
 
-interface Pending {
-  path: string;
-  dateStart: string | null;
-  dateEnd: string | null;
-  answer: (status: number, body: unknown) => void;
-}
-
-let pending: Pending[];
-const realFetch = http.fetch;
+const network = installNetwork();
 
 beforeEach(() => {
-  setPlatform(createFakePlatform());
-  pending = [];
+  // Every request waits for its answer below, so a test can answer them out of order.
+  network.hold();
   // Opened on 20 March 2025; only Date is faked, Ionic keeps its real timers.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 20, 12, 0));
-  http.fetch = (url) =>
-    new Promise<Response>((resolve) => {
-      const u = new URL(url);
-      pending.push({
-        path: u.pathname,
-        dateStart: u.searchParams.get('dateStart'),
-        dateEnd: u.searchParams.get('dateEnd'),
-        answer: (status, body) => resolve(new Response(JSON.stringify(body), { status })),
-      });
-    });
 });
 
 afterEach(() => {
-  http.fetch = realFetch;
   vi.useRealTimers();
-  dismissSnack();
 });
 
 const row = (name: string, wins: number, loses: number, winPercent: number) => ({
@@ -58,13 +34,19 @@ const BOARD = [
   row('Пётр Сидоров', 0, 4, 0.0),
 ];
 
+const pending = () => network.held;
+
 async function answer(i: number, status: number, body: unknown) {
-  await waitFor(() => expect(pending.length).toBeGreaterThan(i));
-  await act(async () => pending[i]!.answer(status, body));
+  await waitFor(() => expect(pending().length).toBeGreaterThan(i));
+  await act(async () => pending()[i]!.respond(json(body, status)));
 }
 
 const press = (testId: string) => act(() => screen.getByTestId(testId).click());
-const dates = () => pending.map((p) => [p.dateStart, p.dateEnd]);
+const dates = () =>
+  pending().map((p) => {
+    const query = new Map(p.query);
+    return [query.get('dateStart'), query.get('dateEnd')];
+  });
 const monthText = () => screen.getByTestId('leaderboard-month').textContent;
 const rows = () =>
   screen
@@ -78,12 +60,13 @@ const rows = () =>
 
 describe('ProjectBetsLeaderboardWidget', () => {
   it('opens on the current month and shows the rows in the order of the answer', async () => {
-    const { container } = render(<ProjectBetsLeaderboardWidget compId={4321} />);
+    const { page } = renderScreen(<ProjectBetsLeaderboardWidget compId={4321} />);
     expect(monthText()).toBe('Март 2025');
     expect(screen.getByTestId('loading')).toBeInTheDocument();
     await answer(0, 200, BOARD);
 
-    expect(pending[0]?.path).toBe('/api/v3/bets/4321/leaderboard');
+    expect(pending()[0]?.path).toBe('bets/4321/leaderboard');
+    expect(pending()[0]?.version).toBe('v3');
     expect(dates()).toEqual([['01.03.2025', '31.03.2025']]);
     expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual([
       'Игрок',
@@ -98,9 +81,7 @@ describe('ProjectBetsLeaderboardWidget', () => {
       ['3Анна Козлова', '5', '5', '0', '50'],
       ['4Пётр Сидоров', '0', '4', '-4', '0'],
     ]);
-    const frames = [...container.querySelectorAll('img[data-frame]')].map((f) =>
-      f.getAttribute('src'),
-    );
+    const frames = [...page.querySelectorAll('img[data-frame]')].map((f) => f.getAttribute('src'));
     expect(frames).toEqual([
       '/assets/images/gold_frame.png',
       '/assets/images/silver_frame.png',
@@ -110,7 +91,7 @@ describe('ProjectBetsLeaderboardWidget', () => {
   });
 
   it('copes with an empty list and with rows missing their keys', async () => {
-    render(<ProjectBetsLeaderboardWidget compId={1} />);
+    renderScreen(<ProjectBetsLeaderboardWidget compId={1} />);
     await answer(0, 200, [{}, { user: 'x', wins: null, winPercent: 'half' }]);
     expect(rows()).toEqual([
       ['1', '', '', '', ''],
@@ -123,7 +104,7 @@ describe('ProjectBetsLeaderboardWidget', () => {
   });
 
   it('steps months both ways, each step a new request', async () => {
-    render(<ProjectBetsLeaderboardWidget compId={1} />);
+    renderScreen(<ProjectBetsLeaderboardWidget compId={1} />);
     await answer(0, 200, BOARD);
     press('month-back');
     expect(monthText()).toBe('Февраль 2025');
@@ -139,11 +120,11 @@ describe('ProjectBetsLeaderboardWidget', () => {
   });
 
   it('applies only the newest month when answers come out of order', async () => {
-    render(<ProjectBetsLeaderboardWidget compId={1} />);
+    renderScreen(<ProjectBetsLeaderboardWidget compId={1} />);
     await answer(0, 200, BOARD);
     press('month-forward');
     press('month-forward');
-    await waitFor(() => expect(pending).toHaveLength(3));
+    await waitFor(() => expect(pending()).toHaveLength(3));
     expect(monthText()).toBe('Май 2025');
 
     await answer(2, 200, [row('Май Майский', 2, 0, 1)]);
@@ -154,7 +135,7 @@ describe('ProjectBetsLeaderboardWidget', () => {
   });
 
   it('keeps the loading mark until the newest month has answered', async () => {
-    render(<ProjectBetsLeaderboardWidget compId={1} />);
+    renderScreen(<ProjectBetsLeaderboardWidget compId={1} />);
     await answer(0, 200, BOARD);
     press('month-forward');
     press('month-forward');
@@ -166,9 +147,9 @@ describe('ProjectBetsLeaderboardWidget', () => {
   });
 
   it('shows the error panel when the first request fails, and "Повторить" asks for the same month', async () => {
-    render(<ProjectBetsLeaderboardWidget compId={1} />);
+    renderScreen(<ProjectBetsLeaderboardWidget compId={1} />);
     await answer(0, 500, { message: 'Сервис недоступен' });
-    expect(await screen.findByText(LEADERBOARD_NOT_LOADED)).toBeInTheDocument();
+    expect(await screen.findByText('Не удалось загрузить таблицу лидеров')).toBeInTheDocument();
     expect(currentSnack()?.message).toBe('Сервис недоступен');
 
     (await screen.findByText('Повторить')).click();
@@ -181,14 +162,14 @@ describe('ProjectBetsLeaderboardWidget', () => {
   });
 
   it('keeps the last table when a later month fails', async () => {
-    render(<ProjectBetsLeaderboardWidget compId={1} />);
+    renderScreen(<ProjectBetsLeaderboardWidget compId={1} />);
     await answer(0, 200, BOARD);
     press('month-back');
     await answer(1, 200, { not: 'a list' });
     expect(currentSnack()).toMatchObject({ kind: 'error', message: 'Неопознанная ошибка' });
     expect(monthText()).toBe('Февраль 2025');
     expect(rows()).toHaveLength(4);
-    expect(screen.queryByText(LEADERBOARD_NOT_LOADED)).toBeNull();
+    expect(screen.queryByText('Не удалось загрузить таблицу лидеров')).toBeNull();
   });
 });
 
@@ -198,18 +179,18 @@ describe('SeasonSheet', () => {
     [new Date(2025, 8, 1), '15.09.2025', '14.09.2026'],
   ])('opened on %s asks for %s to %s', async (now, start, end) => {
     vi.setSystemTime(now);
-    render(<SeasonSheet compId={77} />);
+    renderScreen(<SeasonSheet compId={77} />);
     expect(screen.getByText('За сезон')).toBeInTheDocument();
     await answer(0, 200, BOARD);
-    expect(pending[0]?.path).toBe('/api/v3/bets/77/leaderboard');
+    expect(pending()[0]?.path).toBe('bets/77/leaderboard');
     expect(dates()).toEqual([[start, end]]);
     expect(rows()).toHaveLength(4);
   });
 
   it('shows its own error panel, without a snack, and asks again on "Повторить"', async () => {
-    render(<SeasonSheet compId={77} />);
+    renderScreen(<SeasonSheet compId={77} />);
     await answer(0, 503, 'down');
-    expect(await screen.findByText(LEADERBOARD_NOT_LOADED)).toBeInTheDocument();
+    expect(await screen.findByText('Не удалось загрузить таблицу лидеров')).toBeInTheDocument();
     expect(currentSnack()).toBeNull();
     (await screen.findByText('Повторить')).click();
     await answer(1, 200, BOARD);

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { FeedApi } from '@/api/feedApi.ts';
-import { installFakeBackend } from '@/api/fakeBackend.ts';
-import type { Publication } from '@/data/remote/feed.ts';
-import { createFakePlatform, setPlatform } from '@/platform/index.ts';
-import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
-import { PageStack } from '@/ui/navigation/index.ts';
+import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { deferred, installNetwork, wireOf } from '@/test/network.ts';
+import { renderScreen } from '@/test/renderScreen.tsx';
+import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { CompetitionPublicationsWidget } from './CompetitionPublicationsWidget.tsx';
 
-const backend = installFakeBackend();
-
-beforeEach(() => setPlatform(createFakePlatform()));
-afterEach(() => dismissSnack());
+const backend = installNetwork();
 
 const publication = (id: number, title: string) => ({
   id,
@@ -25,7 +19,7 @@ const failure = () =>
   new Response(JSON.stringify({ message: 'Сервер недоступен' }), { status: 503 });
 
 function renderNews() {
-  render(<PageStack root={<CompetitionPublicationsWidget projectId={12} />} />);
+  renderScreen(<CompetitionPublicationsWidget projectId={12} />);
 }
 
 const titles = () => [...document.querySelectorAll('.pub-card-title')].map((e) => e.textContent);
@@ -52,7 +46,7 @@ describe('competition news', () => {
     ];
     renderNews();
     await waitFor(() => expect(titles()).toEqual(['Третья', 'Первая', 'Вторая']));
-    expect(backend.sent).toEqual([
+    expect(backend.sent.map(wireOf)).toEqual([
       {
         method: 'GET',
         version: 'v2',
@@ -82,15 +76,12 @@ describe('competition news', () => {
     renderNews();
     await waitFor(() => expect(titles()).toEqual(['Первая']));
 
-    let answer!: (list: Publication[]) => void;
-    const pending = vi
-      .spyOn(FeedApi, 'getPublications')
-      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const fresh = deferred<unknown>();
+    backend.reply = fresh.promise;
     const first = await pullDown();
     expect(screen.getByTestId('loading')).toBeInTheDocument();
     expect(titles()).toEqual([]);
-    await act(async () => answer([publication(2, 'Свежая'), publication(1, 'Первая')]));
-    pending.mockRestore();
+    await act(async () => fresh.resolve([publication(2, 'Свежая'), publication(1, 'Первая')]));
     await waitFor(() => expect(titles()).toEqual(['Свежая', 'Первая']));
     expect(first.completed()).toBe(true);
 
@@ -99,7 +90,7 @@ describe('competition news', () => {
     await waitFor(() => expect(second.completed()).toBe(true));
     expect(currentSnack()?.message).toBe('Сервер недоступен');
     expect(titles()).toEqual(['Свежая', 'Первая']);
-    expect(backend.sent).toHaveLength(2);
+    expect(backend.sent).toHaveLength(3);
   });
 
   it('a project without publications leaves an empty list that can still be pulled', async () => {

@@ -1,74 +1,64 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, setPlatform } from '@/platform/index.ts';
-import { AuthProvider } from '@/providers/AuthProvider.ts';
-import { ProviderTree } from '@/providers/context.tsx';
-import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
-import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '@/test/console.ts';
+import { statsPlayer, statsTeam } from '@/test/fixtures.ts';
+import { installNetwork, json } from '@/test/network.ts';
+import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
+import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { ROUTES } from '@/ui/navigation/routes.ts';
-import { installFakeFetch, json } from '../fakeFetch.ts';
-import { CompetitionPlayersWidget, PLAYERS_NOT_LOADED } from './CompetitionPlayersWidget.tsx';
+import { CompetitionPlayersWidget } from './CompetitionPlayersWidget.tsx';
 
-const fetches = installFakeFetch();
+const network = installNetwork();
+captureConsole();
 
-const player = (PersonID: number, last: string, info: Record<string, unknown> = {}) => ({
-  PersonID,
-  PersonInfo: {
-    PersonLastNameRu: last,
-    PersonFirstNameRu: 'Иван',
-    Age: 25,
-    PersonHeight: 190,
-    PersonWeight: 85,
-    Players: [{ Position: { PosShortNameRu: 'Ф' } }],
-    ...info,
-  },
-});
+const player = (PersonID: number, last: string, info: Record<string, unknown> = {}) =>
+  statsPlayer(
+    PersonID,
+    last,
+    {},
+    {
+      Age: 25,
+      PersonHeight: 190,
+      PersonWeight: 85,
+      Players: [{ Position: { PosShortNameRu: 'Ф' } }],
+      ...info,
+    },
+  );
 
 const TWO_TEAMS = {
   Stats: [
-    {
-      TeamName: { TeamID: 11, CompTeamNameRu: 'Динамо' },
-      Players: [
-        player(1, 'Фролов'),
-        player(2, 'Белов', { Age: null, PersonHeight: null, PersonWeight: null }),
-        player(3, 'Яшин'),
-      ],
-    },
-    {
-      TeamName: { TeamID: 22, CompTeamNameRu: 'Спартак' },
-      Players: [player(4, 'Абрамов', { Players: [] }), player(5, 'Ёжиков'), player(6, 'Кузнецов')],
-    },
+    statsTeam(11, 'Динамо', [
+      player(1, 'Фролов'),
+      player(2, 'Белов', { Age: null, PersonHeight: null, PersonWeight: null }),
+      player(3, 'Яшин'),
+    ]),
+    statsTeam(22, 'Спартак', [
+      player(4, 'Абрамов', { Players: [] }),
+      player(5, 'Ёжиков'),
+      player(6, 'Кузнецов'),
+    ]),
   ],
 };
 
-beforeEach(() => {
-  setPlatform(createFakePlatform());
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
 afterEach(() => {
   vi.restoreAllMocks();
-  dismissSnack();
 });
 
+let view: RenderedScreen;
 function renderSection() {
-  render(
-    <ProviderTree authProvider={new AuthProvider()}>
-      <PageStack root={<CompetitionPlayersWidget compId={41001} />} />
-    </ProviderTree>,
-  );
+  view = renderScreen(<CompetitionPlayersWidget compId={41001} />);
 }
 
 const rows = () => [...document.querySelectorAll('.comp-player')];
 
 describe('the players section', () => {
   it("lists both teams' players by last name, each row with its own team's logo and facts", async () => {
-    fetches.handler = () => json(TWO_TEAMS);
+    network.reply = TWO_TEAMS;
     renderSection();
     await waitFor(() => expect(rows()).toHaveLength(6));
-    expect(fetches.calls[0]?.url.pathname).toMatch(/\/Comp\/GetTeamStats\/41001$/);
-    expect(fetches.calls[0]?.url.search).toBe('?page=0');
+    expect(network.sent[0]?.path).toBe('Comp/GetTeamStats/41001');
+    expect(network.sent[0]?.query).toEqual([['page', '0']]);
     expect(rows().map((r) => r.querySelector('.comp-player-name')?.textContent)).toEqual([
       'Ёжиков Иван',
       'Абрамов Иван',
@@ -98,7 +88,7 @@ describe('the players section', () => {
       /GetPersonPhoto\/5\?compId=0&teamId=0$/,
     );
 
-    const push = vi.spyOn(getRootNavigator()!, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(view.nav, 'push').mockResolvedValue(undefined);
     fireEvent.click(rows()[3]!);
     const page = push.mock.calls[0]?.[0];
     expect(isValidElement(page) && page.type === ROUTES.player.view ? page.props : null).toEqual({
@@ -114,22 +104,22 @@ describe('the players section', () => {
   ])(
     '%s shows the message and the retry panel, which loads again',
     async (_what, answer, message) => {
-      fetches.handler = answer;
+      network.reply = answer;
       renderSection();
-      expect(await screen.findByText(PLAYERS_NOT_LOADED)).toBeInTheDocument();
+      expect(await screen.findByText('Не удалось загрузить данные')).toBeInTheDocument();
       expect(currentSnack()?.message).toBe(message);
-      fetches.handler = () => json(TWO_TEAMS);
+      network.reply = TWO_TEAMS;
       fireEvent.click(screen.getByText('Повторить'));
       await waitFor(() => expect(rows()).toHaveLength(6));
-      expect(fetches.calls).toHaveLength(2);
+      expect(network.sent).toHaveLength(2);
     },
   );
 
   it('an empty "Stats" gives an empty list without a text', async () => {
-    fetches.handler = () => json({ Stats: [] });
+    network.reply = { Stats: [] };
     renderSection();
     await waitFor(() => expect(document.querySelector('.comp-players')).not.toBeNull());
     expect(rows()).toEqual([]);
-    expect(screen.queryByText(PLAYERS_NOT_LOADED)).toBeNull();
+    expect(screen.queryByText('Не удалось загрузить данные')).toBeNull();
   });
 });

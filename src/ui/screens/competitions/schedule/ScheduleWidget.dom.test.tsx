@@ -1,63 +1,55 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScheduleDay } from '@/data/local/scheduleDay.ts';
-import { createFakePlatform, setPlatform } from '@/platform/index.ts';
-import { AuthProvider } from '@/providers/AuthProvider.ts';
-import { ProviderTree } from '@/providers/context.tsx';
+import { captureConsole } from '@/test/console.ts';
+import { calendarGame, gameDay } from '@/test/fixtures.ts';
+import { deferred, installNetwork, json, type SentRequest } from '@/test/network.ts';
+import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
 import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
-import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
 import { ROUTES } from '@/ui/navigation/routes.ts';
-import { deferred, installFakeFetch, json, type SentCall } from '../fakeFetch.ts';
-import { NO_GAMES_TEXT, ScheduleDayWidget } from './ScheduleDayWidget.tsx';
-import { NO_EARLIER_GAMES, NO_LATER_GAMES, ScheduleWidget } from './ScheduleWidget.tsx';
+import { ScheduleDayWidget } from './ScheduleDayWidget.tsx';
+import { ScheduleWidget } from './ScheduleWidget.tsx';
 import { ScheduleModel } from './scheduleModel.ts';
 import { START_PAGE } from './scheduleRules.ts';
 
-const fetches = installFakeFetch();
+const network = installNetwork();
+captureConsole();
 
-const game = (GameID: number, HasTime: boolean, GameTime: string, team: string) => ({
-  GameID,
-  GameDate: '05.03.2025',
-  HasTime,
-  GameTime,
-  GameStatus: 0,
-  TeamAid: GameID * 10,
-  TeamBid: GameID * 10 + 1,
-  ShortTeamNameAru: team,
-  ShortTeamNameBru: 'Гости',
-  ScoreA: 0,
-  ScoreB: 0,
-});
+const game = (GameID: number, HasTime: boolean, GameTime: string, team: string) =>
+  calendarGame({
+    GameID,
+    HasTime,
+    GameTime,
+    TeamAid: GameID * 10,
+    TeamBid: GameID * 10 + 1,
+    ShortTeamNameAru: team,
+    ShortTeamNameBru: 'Гости',
+    ScoreA: 0,
+    ScoreB: 0,
+  });
+
+const dayOf = (request: SentRequest) => new Map(request.query).get('from') ?? '';
 
 /** Answers by the asked day ("from"); days not listed have no games. */
 function days(answers: Record<string, unknown>) {
-  fetches.handler = (call: SentCall) => {
-    const day = call.url.searchParams.get('from') ?? '';
-    return json(answers[day] ?? { Games: [] });
-  };
+  network.reply = (request: SentRequest) => answers[dayOf(request)] ?? gameDay([]);
 }
-const asked = () => fetches.to('/Comp/GetCalendarDay/0').map((c) => c.url.searchParams.get('from'));
+const asked = () => network.to('Comp/GetCalendarDay/0').map(dayOf);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 5, 14, 30));
-  setPlatform(createFakePlatform());
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  dismissSnack();
 });
 
+let view: RenderedScreen;
 function renderCalendar() {
-  return render(
-    <ProviderTree authProvider={new AuthProvider()}>
-      <PageStack root={<ScheduleWidget compId={777} />} />
-    </ProviderTree>,
-  );
+  view = renderScreen(<ScheduleWidget compId={777} />);
+  return view;
 }
 
 const barDate = () => document.querySelector('.schedule-date > span:last-child')?.textContent;
@@ -67,20 +59,21 @@ const arrow = (which: 'prev' | 'next') => document.querySelector(`.schedule-${wh
 describe('the calendar', () => {
   it('opens on today, lists its games earliest first and opens its infographic', async () => {
     days({
-      '05.03.2025': {
-        Games: [
-          game(1, true, '19:30', 'Вечер'),
-          game(2, true, '10:00', 'Утро'),
-          game(3, false, '--:--', 'Без времени'),
-        ],
-      },
+      '05.03.2025': gameDay([
+        game(1, true, '19:30', 'Вечер'),
+        game(2, true, '10:00', 'Утро'),
+        game(3, false, '--:--', 'Без времени'),
+      ]),
     });
     renderCalendar();
     expect(barDate()).toBe('05 марта 2025');
     await waitFor(() => expect(teams()).toEqual(['Без времени', 'Утро', 'Вечер']));
-    expect(fetches.to('/Comp/GetCalendarDay/0')[0]?.url.search).toBe('?comps=777&from=05.03.2025');
+    expect(network.to('Comp/GetCalendarDay/0')[0]?.query).toEqual([
+      ['comps', '777'],
+      ['from', '05.03.2025'],
+    ]);
 
-    const push = vi.spyOn(getRootNavigator()!, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(view.nav, 'push').mockResolvedValue(undefined);
     fireEvent.click(document.querySelector('.schedule-infographic')!);
     const page = push.mock.calls[0]?.[0];
     const props =
@@ -101,21 +94,21 @@ describe('the calendar', () => {
   it('a day without games says so and offers no infographic', async () => {
     days({});
     renderCalendar();
-    expect(await screen.findByText(NO_GAMES_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText('Нет запланированных игр')).toBeInTheDocument();
     expect(document.querySelector('.schedule-infographic')).toBeNull();
   });
 
   it('the arrows jump to the neighbouring game days, and say so when there are none', async () => {
-    const today = deferred<Response>();
-    fetches.handler = () => today.promise;
+    const today = deferred<unknown>();
+    network.reply = today.promise;
     renderCalendar();
     fireEvent.click(arrow('next'));
-    expect(currentSnack()?.message).toBe(NO_LATER_GAMES);
+    expect(currentSnack()?.message).toBe('В этом турнире больше нет игр');
     fireEvent.click(arrow('prev'));
-    expect(currentSnack()?.message).toBe(NO_EARLIER_GAMES);
+    expect(currentSnack()?.message).toBe('В этом турнире нет более ранних игр');
 
-    days({ '12.03.2025': { Games: [game(4, true, '18:00', 'Потом')], PrevDate: '01.03.2025' } });
-    await act(async () => today.resolve(json({ Games: [], NextDate: '12.03.2025' })));
+    days({ '12.03.2025': gameDay([game(4, true, '18:00', 'Потом')], { PrevDate: '01.03.2025' }) });
+    await act(async () => today.resolve(gameDay([], { NextDate: '12.03.2025' })));
     dismissSnack();
     fireEvent.click(arrow('next'));
     await waitFor(() => expect(barDate()).toBe('12 марта 2025'));
@@ -124,7 +117,7 @@ describe('the calendar', () => {
     expect(currentSnack()).toBeNull();
 
     fireEvent.click(arrow('next'));
-    expect(currentSnack()?.message).toBe(NO_LATER_GAMES);
+    expect(currentSnack()?.message).toBe('В этом турнире больше нет игр');
     fireEvent.click(arrow('prev'));
     await waitFor(() => expect(barDate()).toBe('01 марта 2025'));
     expect(asked()).toEqual(['05.03.2025', '12.03.2025', '01.03.2025']);
@@ -133,10 +126,10 @@ describe('the calendar', () => {
   it('a day whose answer cannot be read shows the error, then an empty day', async () => {
     days({ '05.03.2025': { NextDate: '12.03.2025' } });
     renderCalendar();
-    expect(await screen.findByText(NO_GAMES_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText('Нет запланированных игр')).toBeInTheDocument();
     expect(currentSnack()?.message).toBe('Неопознанная ошибка');
     fireEvent.click(arrow('next'));
-    expect(currentSnack()?.message).toBe(NO_LATER_GAMES);
+    expect(currentSnack()?.message).toBe('В этом турнире больше нет игр');
   });
 });
 
@@ -176,39 +169,26 @@ describe('loading a day', () => {
         .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
     });
   const renderDay = (day: ScheduleDay) =>
-    render(
-      <ProviderTree authProvider={new AuthProvider()}>
-        <PageStack root={<ScheduleDayWidget day={day} compId={777} />} />
-      </ProviderTree>,
-    );
+    renderScreen(<ScheduleDayWidget day={day} compId={777} />);
 
   it('only the newest load writes the record; a failure empties the day but keeps its neighbours', async () => {
     const day = ScheduleDay.create(new Date(2025, 2, 5));
-    const answers = [0, 1, 2, 3].map(() => deferred<Response>());
-    let n = 0;
-    fetches.handler = () => answers[n++]!.promise;
+    network.hold();
+    const answer = (i: number, reply: unknown) => act(async () => network.held[i]!.respond(reply));
     renderDay(day);
     // A pull while the first load is still out.
     await pullDown();
     expect(asked()).toEqual(['05.03.2025', '05.03.2025']);
-    await act(async () =>
-      answers[1]!.resolve(
-        json({ Games: [game(2, true, '10:00', 'Новый')], PrevDate: '01.03.2025' }),
-      ),
-    );
-    await act(async () =>
-      answers[0]!.resolve(
-        json({ Games: [game(1, true, '10:00', 'Старый')], PrevDate: '02.03.2025' }),
-      ),
-    );
+    await answer(1, gameDay([game(2, true, '10:00', 'Новый')], { PrevDate: '01.03.2025' }));
+    await answer(0, gameDay([game(1, true, '10:00', 'Старый')], { PrevDate: '02.03.2025' }));
     await waitFor(() => expect(teams()).toEqual(['Новый']));
     expect(day.games?.map((g) => g.GameID)).toEqual([2]);
     expect(day.prevDate).toEqual(new Date(2025, 2, 1));
     expect(day.loading).toBe(false);
 
     await pullDown();
-    await act(async () => answers[2]!.resolve(json({ message: 'Сервис недоступен' }, 503)));
-    expect(await screen.findByText(NO_GAMES_TEXT)).toBeInTheDocument();
+    await answer(2, json({ message: 'Сервис недоступен' }, 503));
+    expect(await screen.findByText('Нет запланированных игр')).toBeInTheDocument();
     expect(currentSnack()?.message).toBe('Сервис недоступен');
     expect(day.games).toEqual([]);
     expect(day.prevDate).toEqual(new Date(2025, 2, 1));
@@ -217,7 +197,7 @@ describe('loading a day', () => {
   it('an answer that comes after the page has gone is dropped without a message', async () => {
     const day = ScheduleDay.create(new Date(2025, 2, 5));
     const answer = deferred<Response>();
-    fetches.handler = () => answer.promise;
+    network.reply = answer.promise;
     renderDay(day).unmount();
     await act(async () => answer.resolve(json({ message: 'Сервис недоступен' }, 503)));
     expect(day.games).toBeUndefined();

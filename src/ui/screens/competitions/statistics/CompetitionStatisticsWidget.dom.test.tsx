@@ -1,25 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { http } from '@/api/http.ts';
-import { config } from '@/config.ts';
-import { createFakePlatform, setPlatform } from '@/platform/index.ts';
-import { currentSnack, dismissSnack } from '@/ui/components/messages/messages.tsx';
-import { PageStack, getRootNavigator } from '@/ui/navigation/index.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { captureConsole } from '@/test/console.ts';
+import { statsPlayer, statsTeam } from '@/test/fixtures.ts';
+import { installNetwork, type SentRequest } from '@/test/network.ts';
+import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
+import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { CompetitionStatisticsWidget } from './CompetitionStatisticsWidget.tsx';
 
-const player = (id: number, last: string, avg: unknown, total: unknown, extra = {}) => ({
-  PersonID: id,
-  PersonInfo: { PersonLastNameRu: last, PersonFirstNameRu: 'И.' },
-  AvgPoints: avg,
-  Points: total,
-  ...extra,
-});
-const team = (id: number, short: string, avg: unknown, players: unknown[]) => ({
-  TeamID: id,
-  TeamName: { CompTeamShortNameRu: short, CompTeamNameRu: `${short} полное` },
-  AvgPoints: avg,
-  Players: players,
-});
+const player = (id: number, last: string, avg: unknown, total: unknown, extra = {}) =>
+  statsPlayer(id, last, { AvgPoints: avg, Points: total, ...extra }, { PersonFirstNameRu: 'И.' });
+const team = (id: number, short: string, avg: unknown, players: unknown[]) =>
+  statsTeam(id, short, players, { AvgPoints: avg });
 
 const PAGES: Record<string, unknown> = {
   0: {
@@ -38,32 +29,20 @@ const PAGES: Record<string, unknown> = {
 };
 
 let pages: Record<string, unknown>;
-let asked: string[];
-const realFetch = http.fetch;
+const network = installNetwork();
+captureConsole();
+const pageOf = (request: SentRequest) => new Map(request.query).get('page') ?? '';
+/** The pages asked for, in order. */
+const asked = () => network.to('Comp/GetTeamStats/77').map(pageOf);
 
 beforeEach(() => {
-  setPlatform(createFakePlatform());
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   pages = { ...PAGES };
-  asked = [];
-  http.fetch = (input) => {
-    const url = new URL(input);
-    expect(url.href.startsWith(`${config.statsUrl}Comp/GetTeamStats/77?`)).toBe(true);
-    const page = url.searchParams.get('page') ?? '';
-    asked.push(page);
-    const reply = pages[page];
-    return Promise.resolve(reply instanceof Response ? reply : new Response(JSON.stringify(reply)));
-  };
-});
-afterEach(() => {
-  http.fetch = realFetch;
-  vi.restoreAllMocks();
-  dismissSnack();
-  act(() => getRootNavigator()?.popToRoot());
+  network.reply = (request: SentRequest) => pages[pageOf(request)];
 });
 
+let view: RenderedScreen;
 function renderLeaders() {
-  render(<PageStack root={<CompetitionStatisticsWidget compId={77} />} />);
+  view = renderScreen(<CompetitionStatisticsWidget compId={77} />);
 }
 
 const rows = () =>
@@ -79,7 +58,8 @@ describe('statistics leaders', () => {
   it('ranks the players of both pages by average points, values as sent', async () => {
     renderLeaders();
     await waitFor(() => expect(rows()).toEqual(['Иванов И.=12,5', 'Петров И.=11', 'Сидоров И.=9']));
-    expect(asked).toEqual(['0', '1']);
+    expect(asked()).toEqual(['0', '1']);
+    expect(network.sent).toHaveLength(2);
     expect(screen.getAllByText('Медведи полное')).toHaveLength(1);
     expect(tab('Игроки')).toHaveAttribute('aria-selected', 'true');
     expect(tab('Очки')).toHaveAttribute('aria-selected', 'true');
@@ -104,7 +84,7 @@ describe('statistics leaders', () => {
     const averages = segment('Средние');
     act(() => averages.click());
     await waitFor(() => expect(rows()).toEqual(['Медведи=91', 'Волки=80,5']));
-    expect(asked).toEqual(['0', '1']);
+    expect(asked()).toEqual(['0', '1']);
   });
 
   it('a tap on a player opens his page, a tap on a team the team page', async () => {
@@ -112,7 +92,7 @@ describe('statistics leaders', () => {
     await waitFor(() => expect(rows()).toHaveLength(3));
     act(() => screen.getByText('Петров И.').click());
     expect(await screen.findByText('Игрок')).toBeInTheDocument();
-    act(() => getRootNavigator()?.popToRoot());
+    act(() => view.nav.popToRoot());
     act(() => tab('Команды').click());
     act(() => screen.getByText('Волки').click());
     expect(await screen.findByText('Команда')).toBeInTheDocument();
@@ -130,11 +110,11 @@ describe('statistics leaders', () => {
     renderLeaders();
     expect(await screen.findByText('Не удалось загрузить данные')).toBeInTheDocument();
     expect(currentSnack()?.message).toBe('Неопознанная ошибка');
-    expect(asked).toEqual(['0']);
+    expect(asked()).toEqual(['0']);
     pages[0] = { Pages: 1, Stats: [] };
     act(() => screen.getByText('Повторить').click());
     await waitFor(() => expect(tab('Очки')).toBeInTheDocument());
     expect(rows()).toEqual([]);
-    expect(asked).toEqual(['0', '0']);
+    expect(asked()).toEqual(['0', '0']);
   });
 });

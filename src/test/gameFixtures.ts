@@ -7,7 +7,7 @@ import type {
   OnlineStartAnswer,
   ProtocolPlayerAnswer,
 } from '@/data/stats/game.ts';
-import { Game } from './Game.ts';
+import { Game } from '@/game/Game.ts';
 
 export const TEAM1_ENTRY = 10;
 export const TEAM2_ENTRY = 20;

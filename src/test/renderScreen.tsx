@@ -1,0 +1,88 @@
+// Renders a screen where the app puts every screen: under the shared providers, as the
+// bottom page of the root page stack, beside the app-level sheet and message hosts.
+import { render, type RenderResult } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { useEffect, type ReactElement } from 'react';
+import { afterEach } from 'vitest';
+import { Settings } from '@/api/settings.ts';
+import { SettingsModel } from '@/data/local/settingsModel.ts';
+import type { TARVUser } from '@/data/remote/user.ts';
+import { AuthProvider } from '@/providers/AuthProvider.ts';
+import type { SettingsProvider } from '@/providers/SettingsProvider.ts';
+import { ProviderTree, useSettingsProvider } from '@/providers/context.tsx';
+import { FloatingSheetHost } from '@/ui/components/index.ts';
+import { getRootNavigator, PageStack, type Navigator } from '@/ui/navigation/index.ts';
+import { dismissSnack, SnackHost } from '@/ui/components/messages/messages.tsx';
+import { user as fixtureUser } from './fixtures.ts';
+import { fakePlatform, type FakePlatform } from './platform.ts';
+
+export interface ScreenOptions {
+  /** Signed in: as this user, or as the fixture user for `true`. */
+  user?: TARVUser | true;
+  /** Went on without signing in ("Пропустить"). */
+  authSkipped?: boolean;
+  /** A login state of the test's own, taken as it is instead of `user` and `authSkipped`. */
+  auth?: AuthProvider;
+  /** What the stored settings hold beyond a fresh model. */
+  settings?: Partial<SettingsModel>;
+}
+
+export interface RenderedScreen extends Omit<RenderResult, 'rerender'> {
+  /** The screen given anew, in the same place: as when the app rebuilds it. */
+  rerender: (next: ReactElement) => void;
+  /** The fake platform under the screen, fresh for each render. */
+  platform: FakePlatform;
+  auth: AuthProvider;
+  /** The settings provider every screen of the app shares. */
+  settings: SettingsProvider;
+  /** The root page stack. */
+  nav: Navigator;
+  /** The bottom page, which holds the screen. */
+  page: HTMLElement;
+}
+
+afterEach(() => {
+  // Messages live beside the app, not in it; none may reach the next test.
+  dismissSnack();
+});
+
+export function renderScreen(ui: ReactElement, options: ScreenOptions = {}): RenderedScreen {
+  const platform = fakePlatform();
+  Settings.instance = { ...SettingsModel.fresh(), ...options.settings };
+  const auth = options.auth ?? new AuthProvider();
+  if (!options.auth) {
+    if (options.user) auth.login(options.user === true ? fixtureUser() : options.user);
+    if (options.authSkipped) auth.authSkipped = true;
+  }
+  let settings: SettingsProvider | undefined;
+  function SettingsProbe() {
+    const provider = useSettingsProvider();
+    useEffect(() => {
+      settings = provider;
+    }, [provider]);
+    return null;
+  }
+  const tree = (screen: ReactElement) => (
+    <ProviderTree authProvider={auth}>
+      <IonApp>
+        <SettingsProbe />
+        <PageStack root={screen} />
+        <FloatingSheetHost />
+        <SnackHost />
+      </IonApp>
+    </ProviderTree>
+  );
+  const view = render(tree(ui));
+  const nav = getRootNavigator();
+  const page = view.container.querySelector<HTMLElement>('.page-stack > .ion-page');
+  if (!nav || !page || !settings) throw new Error('the root page stack did not mount');
+  return {
+    ...view,
+    rerender: (next: ReactElement) => view.rerender(tree(next)),
+    platform,
+    auth,
+    settings,
+    nav,
+    page,
+  };
+}
