@@ -1,8 +1,26 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
-/** A screenshot kept with the test's results, after ripples and fades have settled. */
-export async function shot(page: Page, info: TestInfo, step: string, settleMs = 400) {
-  await page.waitForTimeout(settleMs);
+/** A screenshot kept with the test's results, once ripples, fades and slides have run out. */
+export async function shot(page: Page, info: TestInfo, step: string) {
+  await page.evaluate(async () => {
+    // What the picture shows and still plays towards an end: a paused or endless
+    // animation, or one on a box the page does not draw, would never finish.
+    const shown = (target: Element | null | undefined) => {
+      if (!target) return true;
+      if (!target.checkVisibility({ contentVisibilityAuto: true })) return false;
+      const r = target.getBoundingClientRect();
+      return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    };
+    const ending = document
+      .getAnimations()
+      .filter(
+        (a) =>
+          a.playState === 'running' &&
+          a.effect?.getComputedTiming().endTime !== Infinity &&
+          shown((a.effect as KeyframeEffect | null)?.target),
+      );
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+  });
   await page.screenshot({ path: info.outputPath(`${step}.png`) });
 }
 

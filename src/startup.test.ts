@@ -8,7 +8,7 @@ import { AUTH_KEY } from '@/providers/AuthProvider.ts';
 import { captureConsole } from '@/test/console.ts';
 import { user as fixtureUser } from '@/test/fixtures.ts';
 import { createFakePlatform, FAKE_FIREBASE_OPTIONS, type FakePlatform } from '@/test/platform.ts';
-import { settled } from '@/test/settled.ts';
+import { settled } from '@/test/async.ts';
 import { startUp } from './startup.ts';
 
 const user = fixtureUser({ fullName: null });

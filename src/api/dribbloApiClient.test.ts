@@ -3,6 +3,7 @@ import { config } from '@/config.ts';
 import { captureConsole } from '@/test/console.ts';
 import { failureOf, installNetwork } from '@/test/network.ts';
 import { fakePlatform, type FakePlatform } from '@/test/platform.ts';
+import { settled } from '@/test/async.ts';
 import { extractError } from '@/utils/errors.ts';
 import { ACCESS_TOKEN_KEY, DribbloApiClient } from './dribbloApiClient.ts';
 import { HttpFailure, TransportFailure } from './failures.ts';
@@ -207,7 +208,7 @@ describe('access token', () => {
     // A store whose writes take longer than its removals.
     const set = fake.secureStorage.set.bind(fake.secureStorage);
     fake.secureStorage.set = async (key, value) => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await settled();
       await set(key, value);
     };
     const a = DribbloApiClient.setAccessToken(TOKEN);

@@ -5,7 +5,7 @@ import { captureConsole } from '@/test/console.ts';
 import { competition } from '@/test/fixtures.ts';
 import { installNetwork } from '@/test/network.ts';
 import { fakePlatform, type FakePlatform } from '@/test/platform.ts';
-import { settled } from '@/test/settled.ts';
+import { settled } from '@/test/async.ts';
 import { ACCESS_TOKEN_KEY, DribbloApiClient } from './dribbloApiClient.ts';
 import { SettingsModel } from '@/data/local/settingsModel.ts';
 import { SETTINGS_KEY, Settings } from './settings.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '@/config.ts';
-import { settled } from '@/test/settled.ts';
+import { settled } from '@/test/async.ts';
 import { captureConsole } from '@/test/console.ts';
 import { installNetwork } from '@/test/network.ts';
 import { HttpFailure } from './failures.ts';

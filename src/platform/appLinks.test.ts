@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { settled } from '@/test/settled.ts';
+import { settled } from '@/test/async.ts';
 import { createCapacitorAppLinks, routeNameOf } from './appLinks.ts';
 
 // Like Android: the launching link is the launch address and also a kept event that the

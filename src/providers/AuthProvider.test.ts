@@ -7,7 +7,7 @@ import { captureConsole } from '@/test/console.ts';
 import { user as fixtureUser } from '@/test/fixtures.ts';
 import { installNetwork } from '@/test/network.ts';
 import { fakePlatform, type FakePlatform } from '@/test/platform.ts';
-import { settled as flush } from '@/test/settled.ts';
+import { settled as flush } from '@/test/async.ts';
 import { AUTH_KEY, AuthProvider } from './AuthProvider.ts';
 
 const user = fixtureUser({ role: 'player', hasSportmaster: true });

@@ -5,7 +5,7 @@ import { captureConsole } from '@/test/console.ts';
 import { competition } from '@/test/fixtures.ts';
 import { installNetwork } from '@/test/network.ts';
 import { fakePlatform, type FakePlatform } from '@/test/platform.ts';
-import { settled as flush } from '@/test/settled.ts';
+import { settled as flush } from '@/test/async.ts';
 import { SettingsProvider } from './SettingsProvider.ts';
 
 const comp = (infoBasketId: number, title = `Турнир ${infoBasketId}`) =>

@@ -65,17 +65,6 @@ export function json(value: unknown, status = 200): Response {
   return new Response(JSON.stringify(value), { status });
 }
 
-/** A promise the test settles when it chooses. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function readRequest(input: string, init: RequestInit): SentRequest {
   const [address = '', search = ''] = input.split('?');
   const backend = `${config.siteUrl}/api/`;

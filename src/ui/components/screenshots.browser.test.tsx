@@ -1,7 +1,7 @@
 // Phone-sized pictures of each control's main states, kept under test-results/screenshots/
-// for a person to look at.
+// for a person to look at; each case first checks that its picture shows what it is for.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { page, server, userEvent } from 'vitest/browser';
 import type { ReactNode } from 'react';
 import {
@@ -29,16 +29,29 @@ import {
 } from './index.ts';
 import { TARVTheme } from '@/ui/theme/theme.ts';
 import { parseHexColor } from '@/utils/color.ts';
-
-const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
+import {
+  animationsDone,
+  centredOption,
+  sheetGone,
+  sheetOpenedBy,
+  wheelsAtRest,
+} from '@/test/sheets.ts';
 
 async function shoot(name: string): Promise<void> {
   await document.fonts.ready;
-  await tick(400);
-  const path = await page.screenshot({
-    path: `${server.config.root}/test-results/screenshots/${name}.png`,
-  });
-  expect(path).toContain(name);
+  await animationsDone();
+  await page.screenshot({ path: `${server.config.root}/test-results/screenshots/${name}.png` });
+}
+
+const PAGE_WIDTH = 390;
+
+/** Shown, and whole within the phone's width. */
+function expectInPage(el: Element): void {
+  expect(el).toBeVisible();
+  const box = el.getBoundingClientRect();
+  expect(box.width).toBeGreaterThan(0);
+  expect(box.left).toBeGreaterThanOrEqual(0);
+  expect(box.right).toBeLessThanOrEqual(PAGE_WIDTH);
 }
 
 function Page({ children }: { children: ReactNode }) {
@@ -66,22 +79,31 @@ const AVATAR =
     '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="#00244D"/><circle cx="60" cy="48" r="22" fill="#E95226"/><rect x="24" y="78" width="72" height="30" rx="15" fill="#E95226"/></svg>',
   );
 
-function sheetOpen() {
-  return vi.waitFor(
-    () => {
-      if (!document.querySelector('ion-modal.a-floating-sheet.show-modal'))
-        throw new Error('no sheet yet');
-    },
-    { timeout: 3000 },
-  );
-}
-
 async function closeSheet() {
   const modal = document.querySelector<HTMLElement>('ion-modal.a-floating-sheet');
   modal?.shadowRoot?.querySelector<HTMLElement>('ion-backdrop')?.click();
-  await vi.waitFor(() => expect(document.querySelector('ion-modal.a-floating-sheet')).toBeNull(), {
-    timeout: 3000,
-  });
+  await sheetGone();
+}
+
+/** Opens the sheet of the page's picker field; resolves once it has risen and its wheels rest. */
+async function openPickerSheet(container: HTMLElement): Promise<HTMLIonModalElement> {
+  const modal = await sheetOpenedBy(() =>
+    container.querySelector<HTMLButtonElement>('.a-picker-hit')!.click(),
+  );
+  await wheelsAtRest(modal);
+  return modal;
+}
+
+/** The rows the sheet's wheels stand on, left to right. */
+const wheelRows = (modal: HTMLElement) =>
+  [...modal.querySelectorAll<HTMLElement>('ion-picker-column')].map(
+    (column) => centredOption(column)?.textContent,
+  );
+
+/** The bottom edge of the sheet's surface lies on the bottom of the screen. */
+function expectSheetRisen(modal: HTMLElement): void {
+  const surface = modal.querySelector('.a-floating-modal-surface')!;
+  expect(Math.round(surface.getBoundingClientRect().bottom)).toBe(window.innerHeight);
 }
 
 const GENDERS = new Map([
@@ -134,6 +156,48 @@ describe('screenshots at phone size', () => {
       </Page>,
     );
     await vi.waitFor(() => expect(document.querySelector('.a-loading-box svg')).not.toBeNull());
+    for (const text of [
+      'Изменить фото профиля',
+      'Выбрать',
+      'Подать заявку',
+      '#BBBBBB',
+      '#BCBCBC',
+      'Отключена',
+      'Не удалось загрузить данные. Проверьте подключение к сети и попробуйте снова',
+      'Неопознанная ошибка',
+    ]) {
+      expectInPage(screen.getByText(text));
+    }
+    // Both error panels offer their retry.
+    const retries = screen.getAllByText('Повторить');
+    expect(retries).toHaveLength(2);
+    for (const retry of retries) expectInPage(retry);
+    // The description: size 16 at one and a half lines, wrapped over whole lines.
+    const description = screen.getByText(/^Длинное описание/);
+    expect(getComputedStyle(description).fontSize).toBe('16px');
+    expect(getComputedStyle(description).lineHeight).toBe('24px');
+    const lines = description.getBoundingClientRect().height / 24;
+    expect(lines).toBeGreaterThan(1);
+    expect(Number.isInteger(lines)).toBe(true);
+    // Each grey takes the label colour that reads on it.
+    const labelColour = (text: string) => getComputedStyle(screen.getByText(text)).color;
+    expect(labelColour('#BBBBBB')).toBe('rgb(255, 255, 255)');
+    expect(labelColour('#BCBCBC')).toBe('rgb(0, 0, 0)');
+    expect(getComputedStyle(screen.getByText('Отключена').closest('.a-disabled-on')!).opacity).toBe(
+      '0.5',
+    );
+    const [round, square] = [...document.querySelectorAll('.a-image')].map(
+      (image) => getComputedStyle(image).borderRadius,
+    );
+    expect([round, square]).toEqual(['30px', '0px']);
+    const skeletons = [...document.querySelectorAll('.a-skeleton-box')].map((box) => {
+      const r = box.getBoundingClientRect();
+      return [r.width, r.height];
+    });
+    expect(skeletons).toEqual([
+      [85, 28],
+      [60, 60],
+    ]);
     await shoot('core-controls');
   });
 
@@ -173,6 +237,19 @@ describe('screenshots at phone size', () => {
     await userEvent.keyboard('79161234567');
     expect(field.value).toBe('+7 (916) 123-45-67');
     (document.activeElement as HTMLElement | null)?.blur();
+    // The picker boxes show their values; the date without one shows nothing.
+    const values = [...document.querySelectorAll<HTMLIonInputElement>('ion-input')].map(
+      (input) => input.value,
+    );
+    expect(values).toEqual(['Москва', '05 марта 2025', '', 'Женский']);
+    // The long surname wraps inside its field, which grows for it.
+    const [name, surname] = [...document.querySelectorAll('ion-textarea')].map(
+      (area) => area.getBoundingClientRect().height,
+    );
+    expect(surname).toBeGreaterThan(name!);
+    for (const label of ['Имя', 'Фамилия', 'Телефон', 'Город', 'Дата рождения', 'Пол']) {
+      expectInPage(screen.getByText(label, { selector: '.label-text' }));
+    }
     await shoot('form-fields');
   });
 
@@ -187,9 +264,10 @@ describe('screenshots at phone size', () => {
         />
       </Page>,
     );
-    container.querySelector<HTMLButtonElement>('.a-picker-hit')!.click();
-    await sheetOpen();
-    await tick(800);
+    const modal = await openPickerSheet(container);
+    expectSheetRisen(modal);
+    expect(modal.querySelector('[role="heading"]')).toHaveTextContent('Дата рождения');
+    expect(wheelRows(modal)).toEqual(['14', 'июль', '1994']);
     await shoot('date-sheet');
   });
 
@@ -199,9 +277,10 @@ describe('screenshots at phone size', () => {
         <AGenericItemsPicker label="Пол" value={2} items={GENDERS} onChanged={() => {}} />
       </Page>,
     );
-    container.querySelector<HTMLButtonElement>('.a-picker-hit')!.click();
-    await sheetOpen();
-    await tick(800);
+    const modal = await openPickerSheet(container);
+    expectSheetRisen(modal);
+    expect(modal.querySelector('[role="heading"]')).toHaveTextContent('Пол');
+    expect(wheelRows(modal)).toEqual(['Женский']);
     await shoot('choice-sheet');
   });
 
@@ -227,6 +306,17 @@ describe('screenshots at phone size', () => {
     const grid = container.querySelector<HTMLElement>('.tarv-grid')!;
     grid.scrollTop = 300;
     grid.scrollLeft = 120;
+    // The header row and the team column stay where they were; the body under them moved
+    // 300 px up (to row 6) and 120 px left (to column "В").
+    const box = grid.getBoundingClientRect();
+    const corner = screen.getByText('Команда', { selector: '[role="columnheader"]' });
+    expect(corner.getBoundingClientRect().top).toBe(box.top);
+    expect(corner.getBoundingClientRect().left).toBe(box.left);
+    const below = corner.getBoundingClientRect().bottom + 1;
+    const at = (x: number, y: number) =>
+      document.elementFromPoint(x, y)?.closest('[role="cell"], [role="columnheader"]')?.textContent;
+    expect(at(box.left + 10, below)).toBe('6. Команда «Звезда-6»');
+    expect(at(box.left + 221, box.top + 5)).toBe('В');
     await shoot('tarv-grid');
   });
 
@@ -270,6 +360,25 @@ describe('screenshots at phone size', () => {
       </div>,
     );
     await vi.waitFor(() => expect(document.querySelector('ion-toolbar')?.shadowRoot).toBeTruthy());
+    // The bar, 56 high on top: the back arrow first, the title after it.
+    const title = await vi.waitFor(() => {
+      const box = screen.getByText('Выбор города').getBoundingClientRect();
+      expect(box.width).toBeGreaterThan(0);
+      return box;
+    });
+    const bar = document.querySelector('.a-app-bar ion-toolbar')!.getBoundingClientRect();
+    expect([bar.top, bar.height]).toEqual([0, 56]);
+    const back = document.querySelector('.a-app-bar-back')!.getBoundingClientRect();
+    expect(back.width).toBeGreaterThan(0);
+    expect(back.right).toBeLessThanOrEqual(title.left);
+    expect(title.right).toBeLessThanOrEqual(PAGE_WIDTH);
+    expect(screen.getByText('Выбор города')).toHaveStyle({ textAlign: 'center' });
+    // The total row: white text on the navy band, across the frozen column too.
+    const total = screen.getByText('200:00');
+    expect(getComputedStyle(total).color).toBe('rgb(255, 255, 255)');
+    const band = (el: Element) => getComputedStyle(el.closest('[role="cell"]')!).backgroundColor;
+    expect(band(screen.getAllByText('Команда').at(-1)!)).toBe('rgb(0, 36, 77)');
+    expect(band(total)).toBe('rgb(0, 36, 77)');
     await shoot('inline-grid-and-app-bar');
   });
 });

@@ -137,10 +137,12 @@ function hardwareBack(): Promise<void> {
   });
 }
 
+/** The next popstate, once it has been dispatched to every listener. */
+const nextPopstate = () =>
+  new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+
 async function browserBack() {
-  const arrived = new Promise((resolve) =>
-    window.addEventListener('popstate', resolve, { once: true }),
-  );
+  const arrived = nextPopstate();
   history.back();
   await act(() => arrived);
 }
@@ -273,10 +275,11 @@ describe('back presses', () => {
     await click(await screen.findByText('Выбрать'));
     act(() => void getRootNavigator()!.push(<p>Вторая</p>));
     await waitFor(() => expect(historyIndex()).toBe(2));
+    const arrived = nextPopstate();
     act(() => getRootNavigator()!.pop());
-    await waitFor(() => expect(historyIndex()).toBe(1));
-    // Let the popstate of that history.go arrive and settle.
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The popstate of that history.go has arrived and been handled.
+    await act(() => arrived);
+    expect(historyIndex()).toBe(1);
     expect(rootLayers()).toHaveLength(2);
     expect(topRootPage().getByText('Город')).toBeInTheDocument();
     await browserBack();

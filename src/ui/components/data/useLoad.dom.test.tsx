@@ -2,18 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { HttpFailure } from '@/utils/failures.ts';
+import { deferred } from '@/test/async.ts';
 import { currentSnack, dismissSnack } from '../messages/messages.tsx';
 import { useLoad } from './useLoad.ts';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 afterEach(() => dismissSnack());
 

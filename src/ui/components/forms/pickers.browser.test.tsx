@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
+import { nextFrame, sheetGone, sheetOpenedBy, wheelsAtRest } from '@/test/sheets.ts';
 import { ADatePicker } from './ADatePicker.tsx';
 import { AGenericItemsPicker } from './AGenericItemsPicker.tsx';
-
-const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const GENDERS = new Map([
   [0, 'Не указан'],
@@ -11,17 +10,12 @@ const GENDERS = new Map([
   [2, 'Женский'],
 ]);
 
+/** Opens the field's sheet and waits until it has risen and its wheels stand on their rows. */
 async function openSheet(container: HTMLElement): Promise<HTMLElement> {
-  container.querySelector<HTMLButtonElement>('.a-picker-hit')!.click();
-  const modal = await vi.waitFor(
-    () => {
-      const m = document.querySelector<HTMLElement>('ion-modal.a-floating-sheet.show-modal');
-      if (!m) throw new Error('no sheet yet');
-      return m;
-    },
-    { timeout: 3000 },
+  const modal = await sheetOpenedBy(() =>
+    container.querySelector<HTMLButtonElement>('.a-picker-hit')!.click(),
   );
-  await tick(700); // the rise, and the wheels scrolling to their rows
+  await wheelsAtRest(modal);
   return modal;
 }
 
@@ -29,23 +23,18 @@ function column(modal: HTMLElement, index: number): HTMLIonPickerColumnElement {
   return modal.querySelectorAll<HTMLIonPickerColumnElement>('ion-picker-column')[index]!;
 }
 
-/** Taps a row of a wheel, which turns the wheel to it. */
+/** Taps a row of a wheel and waits until the wheel has turned to it and stopped. */
 async function tapRow(col: HTMLIonPickerColumnElement, label: string): Promise<void> {
   const option = [...col.querySelectorAll('ion-picker-column-option')].find(
     (o) => o.textContent === label,
   )!;
   option.shadowRoot!.querySelector<HTMLElement>('.picker-column-option-button')!.click();
-  await tick(700);
+  await vi.waitFor(() => expect(col.value).toBe(option.value));
+  await wheelsAtRest(col.closest('ion-modal')!);
 }
 
 function choose(modal: HTMLElement): void {
   [...modal.querySelectorAll('ion-button')].find((b) => b.textContent === 'Выбрать')!.click();
-}
-
-async function sheetGone(): Promise<void> {
-  await vi.waitFor(() => expect(document.querySelector('ion-modal.a-floating-sheet')).toBeNull(), {
-    timeout: 3000,
-  });
 }
 
 describe('the date and choice sheets', () => {
@@ -154,6 +143,10 @@ describe('the date and choice sheets', () => {
     );
     const modal = await openSheet(container);
     const wheel = column(modal, 0);
+    const surface = modal.querySelector('.a-floating-modal-surface')!;
+    const risenTop = surface.getBoundingClientRect().top;
+    let closing = false;
+    modal.addEventListener('ionModalWillDismiss', () => (closing = true));
     const { left, top } = wheel.getBoundingClientRect();
     const at = (type: string, target: EventTarget, y: number) =>
       target.dispatchEvent(
@@ -165,13 +158,18 @@ describe('the date and choice sheets', () => {
           buttons: 1,
         }),
       );
+    // A finger drawn 300 px down, a move each frame: the sheet never follows it.
+    const tops: number[] = [];
     at('mousedown', wheel, top + 40);
     for (let y = top + 40; y < top + 340; y += 25) {
       at('mousemove', document, y);
-      await tick(16);
+      await nextFrame();
+      tops.push(surface.getBoundingClientRect().top);
     }
     at('mouseup', document, top + 340);
-    await tick(800);
+    await nextFrame();
+    expect(new Set(tops)).toEqual(new Set([risenTop]));
+    expect(closing).toBe(false);
     expect(modal.isConnected && modal.classList.contains('show-modal')).toBe(true);
     modal.shadowRoot!.querySelector<HTMLElement>('ion-backdrop')!.click();
   });
@@ -186,28 +184,19 @@ describe('the date and choice sheets', () => {
     );
     const typing = container.querySelector<HTMLInputElement>('[data-testid="typing"]')!;
     const [dateBox, genderBox] = container.querySelectorAll<HTMLButtonElement>('.a-picker-hit');
-    const dismissSheet = async () => {
-      const modal = await vi.waitFor(
-        () => {
-          const m = document.querySelector<HTMLElement>('ion-modal.show-modal');
-          if (!m) throw new Error('no sheet yet');
-          return m;
-        },
-        { timeout: 3000 },
-      );
-      await tick(600);
+    const dismiss = async (modal: HTMLIonModalElement) => {
       modal.shadowRoot!.querySelector<HTMLElement>('ion-backdrop')!.click();
       await sheetGone();
     };
 
     typing.focus();
-    genderBox!.click();
+    const choice = sheetOpenedBy(() => genderBox!.click());
     expect(document.activeElement).toBe(typing);
-    await dismissSheet();
+    await dismiss(await choice);
 
     typing.focus();
-    dateBox!.click();
+    const date = sheetOpenedBy(() => dateBox!.click());
     expect(document.activeElement).not.toBe(typing);
-    await dismissSheet();
+    await dismiss(await date);
   });
 });

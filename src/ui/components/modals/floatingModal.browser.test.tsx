@@ -1,32 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createContext, useContext } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createContext, useContext, type ReactNode } from 'react';
 import { render } from '@testing-library/react';
+import { settled } from '@/test/async.ts';
+import { nextFrame, sheetGone as gone, sheetOpenedBy } from '@/test/sheets.ts';
 import { FloatingSheetHost, showFloatingModalBottomSheet, useSheetPop } from './floatingModal.tsx';
 import { dispatchBack } from '@/ui/navigation/backButton.ts';
-
-const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function shown(): Promise<HTMLIonModalElement> {
-  await vi.waitFor(
-    () => {
-      const modal = document.querySelector<HTMLIonModalElement>(
-        'ion-modal.a-floating-sheet.show-modal',
-      );
-      if (!modal) throw new Error('no sheet yet');
-      return modal;
-    },
-    { timeout: 3000 },
-  );
-  // Let the rise finish before touching it.
-  await tick(600);
-  return document.querySelector<HTMLIonModalElement>('ion-modal.a-floating-sheet')!;
-}
-
-async function gone(): Promise<void> {
-  await vi.waitFor(() => expect(document.querySelector('ion-modal.a-floating-sheet')).toBeNull(), {
-    timeout: 3000,
-  });
-}
 
 function PopButton({ value }: { value: number }) {
   const pop = useSheetPop<number>();
@@ -37,10 +15,16 @@ function PopButton({ value }: { value: number }) {
   );
 }
 
-function track<T>(promise: Promise<T>) {
-  const results: T[] = [];
-  void promise.then((v) => results.push(v));
-  return results;
+/**
+ * Opens a sheet and waits until it has finished rising, before anything touches it;
+ * `results` collects what its promise resolves with.
+ */
+async function open<T>(builder: (pop: (value?: T) => void) => ReactNode) {
+  const results: (T | undefined)[] = [];
+  const modal = await sheetOpenedBy(
+    () => void showFloatingModalBottomSheet<T>(builder).then((v) => results.push(v)),
+  );
+  return { results, modal };
 }
 
 function mouse(type: string, target: EventTarget, x: number, y: number) {
@@ -63,20 +47,18 @@ describe('showFloatingModalBottomSheet', () => {
   });
 
   it('resolves once with the value the content pops; later closes change nothing', async () => {
-    const results = track(showFloatingModalBottomSheet<number>(() => <PopButton value={42} />));
-    await shown();
+    const { results } = await open<number>(() => <PopButton value={42} />);
     const button = document.querySelector<HTMLButtonElement>('ion-modal button')!;
     button.click();
     button.click();
     dispatchBack();
     await gone();
-    await tick(50);
+    await settled();
     expect(results).toEqual([42]);
   });
 
   it('opens on the app root as high as its content, with the rounded surface', async () => {
-    void showFloatingModalBottomSheet(() => <div style={{ height: 240 }}>Содержимое</div>);
-    const modal = await shown();
+    const { modal } = await open(() => <div style={{ height: 240 }}>Содержимое</div>);
     const surface = modal.querySelector<HTMLElement>('.a-floating-modal-surface')!;
     const box = surface.getBoundingClientRect();
     expect(Math.round(box.height)).toBe(240);
@@ -87,27 +69,24 @@ describe('showFloatingModalBottomSheet', () => {
   });
 
   it('resolves with nothing when the dimmed area is tapped', async () => {
-    const results = track(showFloatingModalBottomSheet<number>(() => <PopButton value={1} />));
-    const modal = await shown();
+    const { results, modal } = await open<number>(() => <PopButton value={1} />);
     modal.shadowRoot!.querySelector<HTMLElement>('ion-backdrop')!.click();
     await gone();
     expect(results).toEqual([undefined]);
   });
 
   it('resolves with nothing when it is dragged down', async () => {
-    const results = track(
-      showFloatingModalBottomSheet<number>(() => <div style={{ height: 300 }}>Тянуть</div>),
-    );
-    const modal = await shown();
+    const { results, modal } = await open<number>(() => <div style={{ height: 300 }}>Тянуть</div>);
     const content = modal.querySelector<HTMLElement>('.a-floating-modal-surface')!;
     const { left, top } = content.getBoundingClientRect();
     const x = left + 100;
     let y = top + 50;
+    // A finger drawn down, a move each frame.
     mouse('mousedown', content, x, y);
     for (let i = 0; i < 12; i++) {
       y += 25;
       mouse('mousemove', document, x, y);
-      await tick(16);
+      await nextFrame();
     }
     mouse('mouseup', document, x, y);
     await gone();
@@ -122,15 +101,13 @@ describe('showFloatingModalBottomSheet', () => {
         <FloatingSheetHost />
       </Team.Provider>,
     );
-    void showFloatingModalBottomSheet(() => <Reader />);
-    const modal = await shown();
+    const { modal } = await open(() => <Reader />);
     expect(modal.textContent).toBe('Звезда');
     modal.shadowRoot!.querySelector<HTMLElement>('ion-backdrop')!.click();
   });
 
   it('closes with nothing on the back button', async () => {
-    const results = track(showFloatingModalBottomSheet<number>(() => <PopButton value={1} />));
-    await shown();
+    const { results } = await open<number>(() => <PopButton value={1} />);
     expect(dispatchBack()).toBe(true);
     await gone();
     expect(results).toEqual([undefined]);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
-import { deferred, installNetwork, wireOf } from '@/test/network.ts';
+import { deferred } from '@/test/async.ts';
+import { installNetwork, wireOf } from '@/test/network.ts';
 import { renderScreen } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { CompetitionPublicationsWidget } from './CompetitionPublicationsWidget.tsx';

@@ -6,7 +6,14 @@ import { followAndOpenCompetitions, section, shot } from './support.ts';
 
 const COMP = 41001;
 
-/** A finger drawn sideways across the pager, as the touch screen reports it. */
+/** Resolves once the page has painted a frame: it has handled the input sent before. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/**
+ * A finger drawn sideways across the pager, as the touch screen reports it: a move each
+ * frame, sent once the page has handled the one before.
+ */
 async function swipe(page: Page, fromX: number, toX: number) {
   const box = await section(page, 'games').locator('.schedule-pager').boundingBox();
   if (!box) throw new Error('no pager');
@@ -21,9 +28,36 @@ async function swipe(page: Page, fromX: number, toX: number) {
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
     await touch('touchMove', fromX + ((toX - fromX) * i) / steps);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await touch('touchEnd', toX);
+  await cdp.detach();
+}
+
+/**
+ * A mouse drawn along `xs` at height `y`, a move every `stepMs` on its own clock, and let
+ * go `holdMs` after the last move; the times end no later than now.
+ */
+async function drag(page: Page, xs: number[], y: number, stepMs: number, holdMs: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000 - ((xs.length - 1) * stepMs + holdMs) / 1000;
+  const at = (step: number) => start + (step * stepMs) / 1000;
+  const mouse = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', x: number, t: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      timestamp: t,
+    });
+  await mouse('mousePressed', xs[0]!, at(0));
+  for (const [i, x] of xs.slice(1).entries()) {
+    await mouse('mouseMoved', x, at(i + 1));
+    await nextFrame(page);
+  }
+  await mouse('mouseReleased', xs.at(-1)!, at(xs.length - 1) + holdMs / 1000);
   await cdp.detach();
 }
 
@@ -96,13 +130,10 @@ test('the calendar pages day by day and jumps between game days, and a live card
   // A mouse drawn less than half a page, and slowly, leaves the day where it was.
   const pager = await games.locator('.schedule-pager').boundingBox();
   await page.mouse.move(300, pager!.y + 200);
-  await page.mouse.down();
-  for (let x = 290; x >= 200; x -= 10) {
-    await page.mouse.move(x, pager!.y + 200);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(200);
-  await page.mouse.up();
+  const xs = Array.from({ length: 11 }, (_, i) => 300 - i * 10);
+  await drag(page, xs, pager!.y + 200, 30, 200);
+  // Once the pager has come to rest on one page.
+  await expect(games.locator('.schedule-page')).toHaveCount(1);
   await expect(bar).toHaveText(barText(now, 1));
 
   // Back to today by the pager, then the arrow jumps to the next game day.

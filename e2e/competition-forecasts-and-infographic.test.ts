@@ -38,7 +38,7 @@ test('the leaderboard steps through months and opens the season', async ({ page 
   const now = new Date(await page.evaluate(() => Date.now()));
   await expect(month).toHaveText(monthTitle(now, 0));
   await expect(board.getByRole('columnheader', { name: 'Игрок' })).toBeVisible();
-  await shot(page, info, '01-leaderboard-this-month', 500);
+  await shot(page, info, '01-leaderboard-this-month');
 
   // Back to a month of played games: its rows, the frames of the first three places.
   const requests: string[] = [];
@@ -52,7 +52,7 @@ test('the leaderboard steps through months and opens the season', async ({ page 
   await expect(rows.nth(1)).toBeVisible();
   await expect(board.locator('img[data-frame="1"]')).toBeVisible();
   await expect(rows.nth(1).getByRole('cell').first()).toContainText(/^1\D/);
-  await shot(page, info, '02-leaderboard-last-month', 500);
+  await shot(page, info, '02-leaderboard-last-month');
 
   // Steps faster than the answers come: the table ends on the newest month.
   await board.getByTestId('month-back').click();
@@ -60,7 +60,7 @@ test('the leaderboard steps through months and opens the season', async ({ page 
   await board.getByTestId('month-forward').click();
   await expect(month).toHaveText(monthTitle(now, -2));
   await expect(board.getByTestId('loading')).toHaveCount(0);
-  await shot(page, info, '03-leaderboard-two-months-back', 500);
+  await shot(page, info, '03-leaderboard-two-months-back');
   await board.getByTestId('month-forward').click();
   await board.getByTestId('month-forward').click();
   await board.getByTestId('month-forward').click();
@@ -73,7 +73,7 @@ test('the leaderboard steps through months and opens the season', async ({ page 
   await expect(season.getByText('За сезон', { exact: true })).toBeVisible();
   await expect(season.getByRole('row').nth(1)).toBeVisible();
   await expect(season.locator('img[data-frame="3"]')).toBeVisible();
-  await shot(page, info, '04-season-sheet', 500);
+  await shot(page, info, '04-season-sheet');
   const seasonQuery = new URLSearchParams(requests.at(-1));
   expect(seasonQuery.get('dateStart')).toMatch(/^15\.09\.\d{4}$/);
   expect(seasonQuery.get('dateEnd')).toMatch(/^14\.09\.\d{4}$/);
@@ -94,7 +94,9 @@ test("the calendar opens the day's infographic, which renders again and saves", 
   // Neighbouring day pages are laid out too; only the shown one's button counts.
   const fab = page.getByRole('button', { name: 'Инфографика' }).filter({ visible: true });
   await expect(page.getByTestId('schedule-date')).toBeVisible();
-  await page.waitForTimeout(1500);
+  // Wait until the shown day has loaded: its games bring the button, or it has none.
+  const emptyDay = page.locator('.schedule-day-empty').filter({ visible: true });
+  await expect(fab.or(emptyDay).first()).toBeVisible();
   if ((await fab.count()) === 0) {
     await page.getByRole('button', { name: 'Следующий игровой день' }).click();
   }
@@ -117,7 +119,7 @@ test("the calendar opens the day's infographic, which renders again and saves", 
   await expect(preview).toBeVisible();
   await expect(ig.getByText('Параметры')).toBeVisible();
   expect(previews).toHaveLength(1);
-  await shot(page, info, '05-infographic', 500);
+  await shot(page, info, '05-infographic');
 
   // A new tour text: "Обновить" renders the picture again with it.
   const tour = ig.locator('ion-input').nth(1).locator('input');
@@ -125,7 +127,7 @@ test("the calendar opens the day's infographic, which renders again and saves", 
   await ig.getByText('Обновить').click();
   await expect(preview).toHaveAttribute('src', /tour=%d0%a4%d0%b8%d0%bd%d0%b0%d0%bb%20a&/);
   await expect(preview).toBeVisible();
-  await shot(page, info, '06-infographic-refreshed', 500);
+  await shot(page, info, '06-infographic-refreshed');
 
   // Pinch-free zoom in the browser build: the wheel.
   const area = ig.getByTestId('zoomable');
@@ -133,7 +135,7 @@ test("the calendar opens the day's infographic, which renders again and saves", 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 4);
   await page.mouse.wheel(0, -400);
   await expect(area).not.toHaveAttribute('data-scale', '1.000');
-  await shot(page, info, '07-infographic-zoomed', 500);
+  await shot(page, info, '07-infographic-zoomed');
 
   const download = page.waitForEvent('download');
   await ig.getByText('Сохранить', { exact: true }).click();
@@ -156,7 +158,7 @@ test("the calendar opens the day's infographic, which renders again and saves", 
       /^IG download url = http:\/\/.*\/IGGen\/Results\/schedule-\d+-\d+-.*\.jpg$/,
     ),
   ]);
-  await shot(page, info, '08-infographic-saved', 500);
+  await shot(page, info, '08-infographic-saved');
 
   // The site answers an error page: nothing is saved and the user is told.
   await request.post('/__standin/faults', {
@@ -165,5 +167,5 @@ test("the calendar opens the day's infographic, which renders again and saves", 
   await page.getByTestId('snack').click();
   await ig.getByText('Сохранить', { exact: true }).click();
   await expect(page.getByTestId('snack')).toHaveText('Не удалось сохранить инфографику');
-  await shot(page, info, '09-infographic-not-an-image', 500);
+  await shot(page, info, '09-infographic-not-an-image');
 });

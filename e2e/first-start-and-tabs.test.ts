@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { user } from '../src/test/fixtures.ts';
 import { shot } from './support.ts';
 
 // The main road from a cold start: the authorization flow, the first choice of
@@ -90,23 +91,8 @@ test('a first start reaches the shell, every tab opens, and a restart remembers 
   await shot(page, info, '09-restart-skipped');
 
   // As a login leaves it: a stored user opens the shell at once.
-  await page.evaluate(() => {
-    localStorage.setItem(
-      'CapacitorStorage.auth',
-      JSON.stringify({
-        id: 5,
-        name: 'Иван',
-        fullName: 'Иван Петров',
-        picture: null,
-        basketId: null,
-        role: null,
-        hasUralsib: false,
-        hasSportmaster: false,
-        hasVexa: false,
-        vexaTeamMember: false,
-      }),
-    );
-  });
+  const stored = JSON.stringify(user({ id: 5 }));
+  await page.evaluate((text) => localStorage.setItem('CapacitorStorage.auth', text), stored);
   await page.reload();
   await expectShellOn(page, 'Главная', 0);
   await expect(page.getByText('Кто ты?')).toHaveCount(0);
