@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
+import { renderScreen } from '@/test/renderScreen.tsx';
 import { InfoGraphicField, InfographicWidget } from './InfographicWidget.tsx';
 import { ZoomableImage } from './ZoomableImage.tsx';
 
@@ -108,10 +109,8 @@ describe('the zoomable preview', () => {
 describe('the parameters sheet', () => {
   it('starts at 30 % of the picture area and drags between 10 % and 60 %', async () => {
     const fields = [new InfoGraphicField({ title: 'Название', key: 'title', value: 'Плей-офф' })];
-    render(
-      <div style={{ position: 'relative', width: 390, height: 844 }}>
-        <InfographicWidget previewUrl="/no-such-preview" downloadUrl="/x-" fields={fields} />
-      </div>,
+    renderScreen(
+      <InfographicWidget previewUrl="/no-such-preview" downloadUrl="/x-" fields={fields} />,
     );
     const sheet = await screen.findByTestId('infographic-sheet');
     const area = sheet.parentElement!.getBoundingClientRect();
