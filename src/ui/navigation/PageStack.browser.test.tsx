@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { setPlatform } from '@/platform/index.ts';
-import { createFakePlatform } from '@/test/platform.ts';
+import { fakePlatform } from '@/test/platform.ts';
 import { PageStack, getRootNavigator, useNav } from './index.ts';
 
-beforeEach(() => setPlatform(createFakePlatform()));
+beforeEach(() => void fakePlatform());
 
 // Animations are on here, as in the app: Ionic's md page transition runs for real.
 

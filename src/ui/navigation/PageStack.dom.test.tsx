@@ -2,8 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
-import { setPlatform } from '@/platform/index.ts';
-import { createFakePlatform, type FakePlatform } from '@/test/platform.ts';
+import { fakePlatform, type FakePlatform } from '@/test/platform.ts';
 import {
   BACK_PRIORITY,
   PageStack,
@@ -16,8 +15,7 @@ import {
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
+  fake = fakePlatform();
 });
 
 // A tiny app: a shell (root page) with a counter, a picker that returns a city, and a

@@ -1,22 +1,14 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { setPlatform } from '@/platform/index.ts';
-import { createFakePlatform } from '@/test/platform.ts';
-import { SCREEN_NOT_LOADED, lazyView } from './lazyView.tsx';
+import { deferred } from '@/test/async.ts';
+import { fakePlatform } from '@/test/platform.ts';
+import { lazyView } from './lazyView.tsx';
 import { PageStack, useNav } from './PageStack.tsx';
 import { getRootNavigator } from './stack.ts';
 import { open, openPage, page } from './routes.ts';
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
-beforeEach(() => setPlatform(createFakePlatform()));
+beforeEach(() => void fakePlatform());
 afterEach(async () => {
   act(() => getRootNavigator()?.popToRoot());
   cleanup();
@@ -68,7 +60,7 @@ describe('a lazily loaded view', () => {
         .mockResolvedValueOnce(() => <p>экран</p>);
       const View = lazyView('Probe', load, { kind });
       render(<PageStack root={<View />} />);
-      expect(await screen.findByText(SCREEN_NOT_LOADED)).toBeInTheDocument();
+      expect(await screen.findByText('Не удалось загрузить экран')).toBeInTheDocument();
       expect(document.querySelector('.a-app-bar-back') !== null).toBe(backArrow);
       fireEvent.click(screen.getByText('Повторить'));
       expect(await screen.findByText('экран')).toBeInTheDocument();
