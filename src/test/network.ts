@@ -20,8 +20,8 @@ export interface SentRequest {
   version: string;
   /**
    * Below the service's base, still percent-encoded, without the query: "device/register"
-   * (below /api/<version>/), "Comp/GetCalendarDay/0"; for the site, the path after its origin;
-   * for the app's own files, the path below its base.
+   * (below /api/<version>/), "Comp/GetCalendarDay/0"; for the site, the path after its origin
+   * (the whole address for any other host); for the app's own files, the path below its base.
    */
   path: string;
   /** Decoded, in the order sent. */

@@ -13,15 +13,12 @@ import { ProviderTree, useSettingsProvider } from '@/providers/context.tsx';
 import { FloatingSheetHost } from '@/ui/components/index.ts';
 import { getRootNavigator, PageStack, type Navigator } from '@/ui/navigation/index.ts';
 import { dismissSnack, SnackHost } from '@/ui/components/messages/messages.tsx';
-import { user as fixtureUser } from './fixtures.ts';
 import { fakePlatform, type FakePlatform } from './platform.ts';
 
 export interface ScreenOptions {
-  /** Signed in: as this user, or as the fixture user for `true`. */
-  user?: TARVUser | true;
-  /** Went on without signing in ("Пропустить"). */
-  authSkipped?: boolean;
-  /** A login state of the test's own, taken as it is instead of `user` and `authSkipped`. */
+  /** Signed in as this user. */
+  user?: TARVUser;
+  /** A login state of the test's own, taken as it is instead of `user`. */
   auth?: AuthProvider;
   /** What the stored settings hold beyond a fresh model. */
   settings?: Partial<SettingsModel>;
@@ -50,10 +47,7 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}): Ren
   const platform = fakePlatform();
   Settings.instance = { ...SettingsModel.fresh(), ...options.settings };
   const auth = options.auth ?? new AuthProvider();
-  if (!options.auth) {
-    if (options.user) auth.login(options.user === true ? fixtureUser() : options.user);
-    if (options.authSkipped) auth.authSkipped = true;
-  }
+  if (!options.auth && options.user) auth.login(options.user);
   let settings: SettingsProvider | undefined;
   function SettingsProbe() {
     const provider = useSettingsProvider();
