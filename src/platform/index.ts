@@ -1,3 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Device as CapDevice } from '@capacitor/device';
+import { Preferences as CapPreferences } from '@capacitor/preferences';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 // The platform the app runs on, chosen once at start-up: the Capacitor plugins on the
 // phone and in the browser build, in-memory fakes in tests.
 import type { FirebaseOptions } from '@/config.ts';
@@ -33,7 +38,20 @@ export interface Platform {
   crossOrigin: CrossOrigin;
 }
 
+// In the browser build each plugin fetches its web side the first time it is called, and
+// start-up calls them one after another: asked for together, the fetches overlap. The calls
+// only read, and their answers are dropped.
+function prefetchWebSides(): void {
+  if (Capacitor.isNativePlatform()) return;
+  const ignore = () => {};
+  void CapDevice.getId().catch(ignore);
+  void CapPreferences.keys().catch(ignore);
+  void SecureStoragePlugin.keys().catch(ignore);
+  void App.getLaunchUrl().catch(ignore);
+}
+
 export function createCapacitorPlatform(): Platform {
+  prefetchWebSides();
   const firebase = createCapacitorFirebase();
   return {
     preferences: createCapacitorPreferences(),
