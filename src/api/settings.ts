@@ -1,6 +1,7 @@
 import { SettingsModel } from '@/data/local/settingsModel.ts';
 import { AppSubscriptionItem } from '@/data/remote/appSubscriptionItem.ts';
 import { platform } from '@/platform/index.ts';
+import { logSafeDescription } from '@/utils/errors.ts';
 import { enqueueDeviceCall } from './deviceQueue.ts';
 import { postRegistration, registrationOf } from './deviceRegistration.ts';
 import { DribbloApiClient } from './dribbloApiClient.ts';
@@ -17,15 +18,9 @@ function secretTail(secret: string): string {
   return secret.slice(-6);
 }
 
-// The reader's own messages name keys and types, never stored values.
-function unreadableReason(error: unknown): string {
-  if (error instanceof TypeError) return error.message;
-  return error instanceof Error ? error.name : typeof error;
-}
-
 /** The one settings model of the process, the device description and the device's backend sync. */
 export class Settings {
-  /** Screens read and change it in place, then call `save`. */
+  /** Screens read it; they change it only through `SettingsProvider`, which saves. */
   static instance: SettingsModel = SettingsModel.fresh();
   static platform = 'android';
   static deviceName = '';
@@ -100,7 +95,7 @@ async function readStoredModel(): Promise<SettingsModel> {
     if (text === null) return SettingsModel.fresh();
     return SettingsModel.fromJson(JSON.parse(text));
   } catch (error) {
-    console.warn(STORED_SETTINGS_UNREADABLE + unreadableReason(error));
+    console.warn(STORED_SETTINGS_UNREADABLE + logSafeDescription(error));
     return SettingsModel.fresh();
   }
 }
