@@ -2,8 +2,8 @@
 // rendered when their answer arrives and then scrolled to the end, in Chromium with the
 // start-up benchmark's 4× CPU slowdown. Long tasks (over 50 ms, the browser's own
 // measure) are what a user feels as a stuck screen: a long answer should cause no more of
-// them than a one-row answer does. The stand-in's logos and photos are SVG, which Chromium
-// paints on the main thread; the service's own pictures are decoded off it.
+// them than a one-row answer does. The stand-in's logos and photos are PNG files, as the
+// service's are raster files: Chromium decodes them off the main thread.
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright';

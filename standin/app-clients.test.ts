@@ -410,8 +410,9 @@ describe('every statistics operation', () => {
     ]) {
       const response = await fetch(url);
       expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toBe('image/svg+xml');
-      expect(await response.text()).toMatch(/^<svg[\s\S]*<\/svg>$/);
+      expect(response.headers.get('content-type')).toBe('image/png');
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
     }
     await expect(StatsApi.getTeamInfo(9_999_999)).rejects.toBeInstanceOf(HttpFailure);
     await expect(StatsApi.getGame(1)).rejects.toMatchObject({ status: 404 });

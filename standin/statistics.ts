@@ -1,11 +1,11 @@
 // The statistics service under /stats/: calendars, competitions, teams, people, games and
 // their pictures, answered from the generated league at the stand-in's clock.
 import type { StandinReply, StandinRequest, Standin } from './server.ts';
-import { json, text } from './reply.ts';
+import { binary, json } from './reply.ts';
 import { leagueOf } from './league/index.ts';
 import type { League, LeagueNode } from './league/league.ts';
 import * as answers from './league/answers.ts';
-import { personPhotoSvg, teamLogoSvg } from './league/images.ts';
+import { personPhotoPng, teamLogoPng } from './league/images.ts';
 import { moscowDay, parseDayParam } from './league/time.ts';
 
 export const name = 'statistics';
@@ -40,8 +40,15 @@ function day(req: StandinRequest, key: string, fallback: string): number {
   return parsed;
 }
 
-function svg(body: string): StandinReply {
-  return text(body, 200, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
+// Each picture is painted once per league and then kept, as the service keeps its files.
+const painted = new WeakMap<League, Map<string, Buffer>>();
+
+function picture(league: League, key: string, paint: () => Buffer): StandinReply {
+  let kept = painted.get(league);
+  if (!kept) painted.set(league, (kept = new Map<string, Buffer>()));
+  let png = kept.get(key);
+  if (!png) kept.set(key, (png = paint()));
+  return binary(png, 'image/png', 200, { 'Cache-Control': 'public, max-age=3600' });
 }
 
 export function register(app: Standin): void {
@@ -141,7 +148,9 @@ export function register(app: Standin): void {
   // An unknown person or team gets the service's blank picture rather than an error.
   app.route('GET', BASE + '/Widget/GetPersonPhoto/:id', (req) => {
     const personId = ID.test(req.params.id ?? '') ? Number(req.params.id) : 0;
-    return svg(personPhotoSvg(leagueOf(app).persons.get(personId) ?? null));
+    const league = leagueOf(app);
+    const person = league.persons.get(personId) ?? null;
+    return picture(league, `person ${person?.id ?? 'unknown'}`, () => personPhotoPng(person));
   });
 
   // ---- teams ----
@@ -160,7 +169,9 @@ export function register(app: Standin): void {
   );
   app.route('GET', BASE + '/Widget/GetTeamLogo/:id', (req) => {
     const teamId = ID.test(req.params.id ?? '') ? Number(req.params.id) : 0;
-    return svg(teamLogoSvg(leagueOf(app).teams.get(teamId) ?? null));
+    const league = leagueOf(app);
+    const team = league.teams.get(teamId) ?? null;
+    return picture(league, `team ${team?.id ?? 'unknown'}`, () => teamLogoPng(team));
   });
 
   // ---- games ----

@@ -1,55 +1,70 @@
-// Team logos and person photos as small SVG pictures: the same picture for the same team or
+// Team logos and person photos as small PNG pictures: the same picture for the same team or
 // person every time, so screenshots stay stable.
 import type { Person, Team } from './league.ts';
+import { cubic, ellipse, Raster, rect, type Point } from './raster.ts';
 
-const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+/** Side of every logo and photo (px): sharp in a box of up to 100 px at two device pixels a px. */
+const SIZE = 200;
 
-export function teamLogoSvg(team: Team | null): string {
+const SHIELD: Point[] = [
+  [100, 8],
+  [184, 40],
+  [184, 104],
+  ...cubic([184, 104], [184, 150], [148, 178], [100, 194]),
+  ...cubic([100, 194], [52, 178], [16, 150], [16, 104]),
+  [16, 40],
+];
+
+/** The shield shrunk about its middle: what is left of it inside its outline. */
+const SHIELD_INSIDE = SHIELD.map(
+  ([x, y]) => [100 + (x - 100) * 0.92, 101 + (y - 101) * 0.92] as const,
+);
+
+export function teamLogoPng(team: Team | null): Buffer {
   const [bg, fg] = team?.colours ?? ['#9E9E9E', '#FFFFFF'];
-  const label = team ? escape(team.abcName) : '';
   const stripes = team ? (team.id % 3) + 1 : 0;
-  const bands = Array.from(
-    { length: stripes },
-    (_, i) =>
-      `<rect x="${40 + i * 16}" y="132" width="10" height="26" rx="2" fill="${fg}" opacity="0.55"/>`,
-  ).join('');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
-    `<path d="M100 8 L184 40 V104 C184 150 148 178 100 194 C52 178 16 150 16 104 V40 Z" ` +
-    `fill="${bg}" stroke="${fg}" stroke-width="8"/>` +
-    `<circle cx="100" cy="62" r="22" fill="none" stroke="${fg}" stroke-width="5"/>` +
-    `<path d="M78 62 H122 M100 40 V84" stroke="${fg}" stroke-width="4"/>` +
-    `<text x="100" y="124" text-anchor="middle" font-family="Arial, sans-serif" ` +
-    `font-size="40" font-weight="700" fill="${fg}">${label}</text>` +
-    bands +
-    `</svg>`
-  );
+  const logo = new Raster(SIZE, SIZE, null)
+    .fill([SHIELD], fg)
+    .fill([SHIELD_INSIDE], bg)
+    // A ring with a cross in it, and the team's number of bands below.
+    .fill([ellipse(100, 62, 24.5), ellipse(100, 62, 19.5)], fg)
+    .fill([rect(78, 60, 44, 4)], fg)
+    .fill([rect(98, 40, 4, 44)], fg)
+    .fill([rect(52, 104, 96, 14)], fg, 0.8);
+  for (let i = 0; i < stripes; i++) logo.fill([rect(40 + i * 16, 132, 10, 26)], fg, 0.55);
+  return logo.png();
 }
 
 const PHOTO_BACKGROUNDS = ['#CFD8DC', '#D7CCC8', '#C5CAE9', '#B2DFDB', '#F8BBD0', '#FFE0B2'];
 const SKIN = ['#F1C27D', '#E0AC69', '#FFDBAC', '#C68642'];
 
-export function personPhotoSvg(person: Person | null): string {
+const SHOULDERS: Point[] = [
+  [30, 200],
+  ...cubic([30, 200], [34, 150], [64, 136], [100, 136]),
+  ...cubic([100, 136], [136, 136], [166, 150], [170, 200]),
+];
+const LONG_HAIR: Point[] = [
+  [58, 92],
+  ...cubic([58, 92], [58, 40], [142, 40], [142, 92]),
+  [146, 150],
+  [126, 120],
+  [74, 120],
+  [54, 150],
+];
+const SHORT_HAIR: Point[] = [
+  [64, 80],
+  ...cubic([64, 80], [66, 48], [134, 48], [136, 80]),
+  ...cubic([136, 80], [124, 66], [76, 66], [64, 80]),
+];
+
+export function personPhotoPng(person: Person | null): Buffer {
   const id = person?.id ?? 0;
   const bg = PHOTO_BACKGROUNDS[id % PHOTO_BACKGROUNDS.length]!;
   const skin = SKIN[Math.floor(id / 7) % SKIN.length]!;
-  const shirt = person?.coach ? '#455A64' : '#E95226';
-  const initials = person ? escape(`${person.firstName[0] ?? ''}${person.lastName[0] ?? ''}`) : '';
-  const hair = person?.female
-    ? `<path d="M58 92 C58 40 142 40 142 92 L146 150 L126 120 L74 120 L54 150 Z" fill="#5D4037"/>`
-    : `<path d="M64 80 C66 48 134 48 136 80 C124 66 76 66 64 80 Z" fill="#3E2723"/>`;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
-    `<rect width="200" height="200" fill="${bg}"/>` +
-    `<path d="M30 200 C34 150 64 136 100 136 C136 136 166 150 170 200 Z" fill="${shirt}"/>` +
-    // Long hair falls behind the face, short hair sits on top of it.
-    (person?.female ? hair : '') +
-    `<circle cx="100" cy="88" r="36" fill="${person ? skin : '#ECEFF1'}"/>` +
-    (person && !person.female ? hair : '') +
-    (person
-      ? `<text x="100" y="186" text-anchor="middle" font-family="Arial, sans-serif" ` +
-        `font-size="28" font-weight="700" fill="#FFFFFF">${initials}</text>`
-      : '') +
-    `</svg>`
-  );
+  const photo = new Raster(SIZE, SIZE, bg).fill([SHOULDERS], person?.coach ? '#455A64' : '#E95226');
+  // Long hair falls behind the face, short hair sits on top of it.
+  if (person?.female) photo.fill([LONG_HAIR], '#5D4037');
+  photo.fill([ellipse(100, 88, 36)], person ? skin : '#ECEFF1');
+  if (person && !person.female) photo.fill([SHORT_HAIR], '#3E2723');
+  return photo.png();
 }
