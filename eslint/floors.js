@@ -48,16 +48,16 @@ const floors = {
     const here = place(file);
     if (!here || isTest(file)) return {};
 
-    function check(node, spec, dynamic, typeOnly = false) {
-      if (typeof spec !== 'string') return;
-      if (NATIVE.test(spec)) {
+    function check(node, source, dynamic, typeOnly = false) {
+      if (typeof source !== 'string') return;
+      if (NATIVE.test(source)) {
         if (here.folder !== 'platform')
-          context.report({ node, message: `Only platform/ imports "${spec}".` });
+          context.report({ node, message: `Only platform/ imports "${source}".` });
         return;
       }
       let target;
-      if (spec.startsWith('@/')) target = path.join(SRC, spec.slice(2));
-      else if (spec.startsWith('.')) target = path.resolve(path.dirname(file), spec);
+      if (source.startsWith('@/')) target = path.join(SRC, source.slice(2));
+      else if (source.startsWith('.')) target = path.resolve(path.dirname(file), source);
       else return;
       const there = place(target);
       if (!there) return;

@@ -41,8 +41,8 @@ const EXPORT_LIST = /^export \{([^}]*)\};$/m;
 /** The imported name and module of a binding of the library module, by its import line. */
 function importOf(code: string, local: string): { name: string; source: string } | null {
   for (const match of code.matchAll(/^import \{([^}]*)\} from '([^']+)';$/gm)) {
-    for (const spec of match[1]!.split(',')) {
-      const [name, alias] = spec.trim().split(/\s+as\s+/);
+    for (const part of match[1]!.split(',')) {
+      const [name, alias] = part.trim().split(/\s+as\s+/);
       if ((alias ?? name) === local) return { name: name!, source: match[2]! };
     }
   }
