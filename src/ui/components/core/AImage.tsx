@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import './core.css';
 
 /** How the picture fills its box. */
@@ -11,6 +11,8 @@ const objectFit = {
   none: 'none',
   scaleDown: 'scale-down',
 } as const;
+
+const FADE_MS = 300;
 
 // Addresses already shown in this run: the browser's HTTP cache serves them at once, so
 // they appear without fading in again.
@@ -38,31 +40,60 @@ export function AImage({ url, width, height, fit, radius }: AImageProps) {
 
 function AImageInner({ url, width, height, fit, radius }: AImageProps) {
   const [repeat] = useState(() => shown.has(url));
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const className = [
-    'a-image',
-    repeat ? '' : 'a-image-fade',
-    state === 'loaded' ? 'a-image-loaded' : '',
-    state === 'failed' ? 'a-image-failed' : '',
-  ]
-    .filter(Boolean)
-    .join(' ');
+  const watch = useCallback(
+    (img: HTMLImageElement | null) => watchImage(img, url, !repeat),
+    [url, repeat],
+  );
   return (
-    <div className={className} style={{ width, height, borderRadius: radius }}>
+    <div
+      className={repeat ? 'a-image' : 'a-image a-image-fade'}
+      style={{ width, height, borderRadius: radius }}
+    >
       {url ? (
         <img
+          ref={watch}
           src={url}
           alt=""
           draggable={false}
           decoding="async"
           style={{ objectFit: objectFit[fit ?? 'scaleDown'] }}
-          onLoad={() => {
-            shown.add(url);
-            setState('loaded');
-          }}
-          onError={() => setState('failed')}
         />
       ) : null}
     </div>
   );
+}
+
+// A screenful of pictures arrives within a few frames. Their marks are set on the boxes
+// themselves rather than in React state, which would render each row again, and the fades
+// of one frame start together as scripted animations: a CSS transition would send three
+// events a picture through React's root listeners and restyle once per arrival.
+const arrived: HTMLImageElement[] = [];
+
+function fadeArrived() {
+  const batch = arrived.splice(0);
+  for (const img of batch) img.parentElement?.classList.add('a-image-loaded');
+  for (const img of batch) {
+    img.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: 'ease-out' });
+  }
+}
+
+/** Marks the box of `img` loaded (fading it in when `fade`) or failed. */
+function watchImage(img: HTMLImageElement | null, url: string, fade: boolean) {
+  if (!img) return;
+  const loaded = () => {
+    shown.add(url);
+    if (!fade) {
+      img.parentElement?.classList.add('a-image-loaded');
+      return;
+    }
+    arrived.push(img);
+    if (arrived.length === 1) requestAnimationFrame(fadeArrived);
+  };
+  const failed = () => img.parentElement?.classList.add('a-image-failed');
+  img.addEventListener('load', loaded);
+  img.addEventListener('error', failed);
+  return () => {
+    img.removeEventListener('load', loaded);
+    img.removeEventListener('error', failed);
+  };
 }

@@ -128,6 +128,17 @@ describe('AImage', () => {
     expect(box.classList.contains('a-image-fade')).toBe(true);
     expect(getComputedStyle(box).borderRadius).toBe('20px');
     await vi.waitFor(() => expect(box.classList.contains('a-image-loaded')).toBe(true));
+    // The picture fades in from nothing over 300 ms.
+    const [fade] = box.querySelector('img')!.getAnimations();
+    expect(fade).toBeDefined();
+    fade!.pause();
+    const opacityAt = (ms: number) => {
+      fade!.currentTime = ms;
+      return Number(getComputedStyle(box.querySelector('img')!).opacity);
+    };
+    expect(opacityAt(0)).toBe(0);
+    expect(opacityAt(150)).toBeGreaterThan(0.5);
+    expect(opacityAt(300)).toBe(1);
     first.unmount();
 
     const again = render(<AImage url={PIXEL} width={40} height={40} radius={0} />);
