@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface LazyListProps {
   count: number;
@@ -47,6 +47,31 @@ async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
   }
   return null;
 }
+
+interface RowProps {
+  index: number;
+  itemHeight: number;
+  renderItem: (index: number) => ReactNode;
+}
+
+// A row once built stays as it is while the list grows or scrolls: a new range renders
+// only the rows that enter it.
+const Row = memo(function Row({ index, itemHeight, renderItem }: RowProps) {
+  return (
+    <div
+      className="lazy-list-row"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: index * itemHeight,
+        height: itemHeight,
+      }}
+    >
+      {renderItem(index)}
+    </div>
+  );
+});
 
 /**
  * A list that builds only the rows in and near the view of its scrolling parent (an
@@ -122,15 +147,7 @@ export function LazyList({
   const rows: ReactNode[] = [];
   const end = Math.min(count, range.end, Math.min(range.start, count) + budget);
   for (let i = Math.min(range.start, count); i < end; i++) {
-    rows.push(
-      <div
-        key={itemKey(i)}
-        className="lazy-list-row"
-        style={{ position: 'absolute', left: 0, right: 0, top: i * itemHeight, height: itemHeight }}
-      >
-        {renderItem(i)}
-      </div>,
-    );
+    rows.push(<Row key={itemKey(i)} index={i} itemHeight={itemHeight} renderItem={renderItem} />);
   }
   return (
     <div
