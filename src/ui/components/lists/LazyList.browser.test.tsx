@@ -10,6 +10,7 @@ function renderList(rendered: number[], props: { rowsPerFrame?: number } = {}) {
         count={100}
         itemHeight={50}
         overscan={2}
+        overscanAhead={5}
         itemKey={(i) => i}
         renderItem={(i) => {
           rendered.push(i);
@@ -28,14 +29,34 @@ function renderList(rendered: number[], props: { rowsPerFrame?: number } = {}) {
 const span = (rows: number[]) => [Math.min(...rows), Math.max(...rows), rows.length];
 
 describe('LazyList', () => {
+  it('builds the rows in view and a few beyond, more ahead of a scroll in its direction', async () => {
+    const { box, built } = renderList([]);
+    // At rest: rows 0–5 in view and 2 below.
+    await vi.waitFor(() => expect(span(built())).toEqual([0, 7, 8]));
+    const steps: [scrollTop: number, first: number, last: number][] = [
+      // Down to rows 10–15 in view: 2 behind, 5 ahead.
+      [500, 8, 20],
+      // Back up to rows 5–10: 5 ahead above, 2 below.
+      [250, 0, 12],
+      // Further up, rows 2–7: still up, so 2 below.
+      [100, 0, 9],
+    ];
+    for (const [scrollTop, first, last] of steps) {
+      box.scrollTop = scrollTop;
+      await vi.waitFor(() => expect(span(built())).toEqual([first, last, last - first + 1]));
+    }
+    const row = box.querySelector('[data-row="3"]')!.parentElement!;
+    expect(row.getBoundingClientRect().top - box.getBoundingClientRect().top).toBe(3 * 50 - 100);
+  });
+
   it('renders only the rows that enter the range when it moves', async () => {
     const rendered: number[] = [];
     const { box, built } = renderList(rendered);
     await vi.waitFor(() => expect(built()).toHaveLength(8));
     rendered.length = 0;
     box.scrollTop = 100;
-    await vi.waitFor(() => expect(span(built())).toEqual([0, 9, 10]));
-    expect([...new Set(rendered)].sort((a, b) => a - b)).toEqual([8, 9]);
+    await vi.waitFor(() => expect(span(built())).toEqual([0, 12, 13]));
+    expect([...new Set(rendered)].sort((a, b) => a - b)).toEqual([8, 9, 10, 11, 12]);
   });
 
   it('fills the view a few rows a frame at first', async () => {

@@ -4,10 +4,17 @@ export interface LazyListProps {
   count: number;
   /** Every row is this tall (px); rows are laid out at fixed places. */
   itemHeight: number;
+  /** Rendered once per row built; a new function renders every built row again. */
   renderItem: (index: number) => ReactNode;
   itemKey: (index: number) => string | number;
   /** Rows kept built beyond each edge of the view. */
   overscan?: number;
+  /**
+   * Rows built ahead of the view while it scrolls, in the direction it scrolls (at least
+   * `overscan`). At rest the view needs only enough for the first frame of the next
+   * scroll; a fast fling needs more, and these are built as it begins.
+   */
+  overscanAhead?: number;
   /** Room below the last row (px). */
   paddingBottom?: number;
   /**
@@ -85,6 +92,7 @@ export function LazyList({
   renderItem,
   itemKey,
   overscan = 3,
+  overscanAhead = overscan,
   paddingBottom = 0,
   rowsPerFrame = Infinity,
   className,
@@ -101,16 +109,22 @@ export function LazyList({
     let scroller: HTMLElement | null = null;
     let frame = 0;
     let alive = true;
+    let lastTop: number | null = null;
+    /** 1 down, -1 up, 0 not scrolled yet. */
+    let direction = 0;
+    const ahead = Math.max(overscan, overscanAhead);
     const measure = () => {
       frame = 0;
       if (!scroller || !alive) return;
       const view = scroller.clientHeight;
       if (view === 0) return;
-      const top =
-        el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      const from = scroller.scrollTop - top;
-      const start = Math.max(0, Math.floor(from / itemHeight) - overscan);
-      const end = Math.ceil((from + view) / itemHeight) + overscan;
+      const scrollTop = scroller.scrollTop;
+      if (lastTop !== null && scrollTop !== lastTop) direction = scrollTop > lastTop ? 1 : -1;
+      lastTop = scrollTop;
+      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scrollTop;
+      const from = scrollTop - top;
+      const start = Math.max(0, Math.floor(from / itemHeight) - (direction < 0 ? ahead : overscan));
+      const end = Math.ceil((from + view) / itemHeight) + (direction > 0 ? ahead : overscan);
       setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
     };
     const schedule = () => {
@@ -130,7 +144,7 @@ export function LazyList({
       scroller?.removeEventListener('scroll', schedule);
       resize?.disconnect();
     };
-  }, [itemHeight, overscan]);
+  }, [itemHeight, overscan, overscanAhead]);
 
   // Grows a frame at a time until the view is full, then stops limiting.
   const [budget, setBudget] = useState(rowsPerFrame);

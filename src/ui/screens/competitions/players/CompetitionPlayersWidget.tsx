@@ -60,10 +60,14 @@ export function CompetitionPlayersWidget({ compId }: CompetitionPlayersWidgetPro
         wrap={(node) => <div className="comp-players-fill">{node}</div>}
       >
         {(data) => (
+          // Every row brings two pictures, each a request and a decode: at rest three rows
+          // beyond the view cover the first frame of a fling, and six are built ahead of it
+          // once it scrolls.
           <LazyList
             count={data.length}
             itemHeight={PLAYER_ROW_HEIGHT}
-            overscan={6}
+            overscan={3}
+            overscanAhead={6}
             rowsPerFrame={8}
             itemKey={(i) => i}
             renderItem={(i) => {
