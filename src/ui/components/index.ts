@@ -31,6 +31,8 @@ export type { LazyListProps } from './lists/LazyList.tsx';
 
 export { SegmentedRow } from './tabs/SegmentedRow.tsx';
 export type { SegmentedRowProps } from './tabs/SegmentedRow.tsx';
+export { TitleSwitcher } from './tabs/TitleSwitcher.tsx';
+export type { TitleSwitcherProps } from './tabs/TitleSwitcher.tsx';
 export { TabBar } from './tabs/TabBar.tsx';
 export type { TabBarProps } from './tabs/TabBar.tsx';
 export { KeepAlive } from './tabs/KeepAlive.tsx';
