@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config.ts';
-import type { CompSubscription } from '@/data/local/subscriptions.ts';
+import { CompSubscription } from '@/data/local/subscriptions.ts';
 import { captureConsole } from '@/test/console.ts';
 import { competition } from '@/test/fixtures.ts';
 import { installNetwork } from '@/test/network.ts';
@@ -39,11 +39,13 @@ describe('Settings.init', () => {
     SettingsModel.toJson({ ...SettingsModel.fresh(), compSubscriptions: [comp(77, 1)] }),
   );
 
-  it.each<[string, string | null, boolean, number]>([
-    ['nothing stored', null, false, 0],
-    ['a stored model', valid, false, 77],
-    ['text that is not JSON', '{"compSub', true, 0],
-    ['a model without its lists', '{"pushNews":false}', true, 0],
+  it.each<[string, string | null, number, number]>([
+    ['nothing stored', null, 0, 0],
+    ['a stored model', valid, 0, 77],
+    ['text that is not JSON', '{"compSub', 1, 0],
+    ['a list', '[]', 1, 0],
+    // One line for each list that is not there.
+    ['a model without its lists', '{}', 3, 0],
   ])('%s', async (_, stored, logged, followed) => {
     if (stored !== null) fake.preferences.seed({ [SETTINGS_KEY]: stored });
     fake.secureStorage.seed({ [ACCESS_TOKEN_KEY]: 'stored-token-abcdef' });
@@ -51,11 +53,35 @@ describe('Settings.init', () => {
     expect(model).toBe(Settings.instance);
     expect(model.compSubscriptions[0]?.infoBasketId ?? 0).toBe(followed);
     if (followed === 0) expect(model).toEqual(SettingsModel.fresh());
-    expect(output.lines).toHaveLength(logged ? 1 : 0);
+    expect(output.lines).toHaveLength(logged);
     expect(Settings.deviceName).toBe('Google Pixel 8');
     expect(Settings.platformVersion).toBe('14');
     expect(Settings.uuid).toBe(fake.device.info.id);
     expect(DribbloApiClient.accessToken).toBe('stored-token-abcdef');
+  });
+
+  it('keeps what the user follows when one field is unreadable, and says which', async () => {
+    const followed = CompSubscription.toJson(comp(77, 1));
+    const team = { teamName: 'Буревестник', teamRegion: null, teamId: 11 };
+    fake.preferences.seed({
+      [SETTINGS_KEY]: JSON.stringify({
+        ...SettingsModel.toJson(SettingsModel.fresh()),
+        pushNews: 'yes',
+        compSubscriptions: [followed, followed],
+        teamSubscriptions: [team],
+        savedCompIdx: 0,
+      }),
+    });
+    // The bad switch takes its default, the competition stored twice is kept once.
+    expect(await Settings.init()).toEqual({
+      ...SettingsModel.fresh(),
+      compSubscriptions: [comp(77, 1)],
+      teamSubscriptions: [team],
+      savedCompIdx: 0,
+    });
+    expect(output.lines).toEqual([
+      'Часть сохранённых настроек не прочитана, взято значение по умолчанию: "pushNews": expected a truth value or null, got a string',
+    ]);
   });
 
   it('starts fresh with one line when the store cannot be read', async () => {

@@ -12,6 +12,8 @@ export const SETTINGS_KEY = 'settings_model';
 
 export const STORED_SETTINGS_UNREADABLE =
   'Сохранённые настройки не прочитаны, взяты настройки по умолчанию: ';
+export const STORED_SETTING_UNREADABLE =
+  'Часть сохранённых настроек не прочитана, взято значение по умолчанию: ';
 
 /** The last six characters: all of a secret that may appear in a log. */
 function secretTail(secret: string): string {
@@ -88,14 +90,21 @@ export class Settings {
   }
 }
 
-// Start-up must not stop on what an earlier run left: anything unreadable starts fresh.
+// Start-up must not stop on what an earlier run left. A store that cannot be read at all
+// starts fresh; otherwise each bad field costs only itself, and what the user follows
+// survives a bad switch or index. One line for each part that was not read.
 async function readStoredModel(): Promise<SettingsModel> {
+  let read: ReturnType<typeof SettingsModel.readStored>;
   try {
     const text = await platform().preferences.get(SETTINGS_KEY);
     if (text === null) return SettingsModel.fresh();
-    return SettingsModel.fromJson(JSON.parse(text));
+    read = SettingsModel.readStored(JSON.parse(text));
   } catch (error) {
     console.warn(STORED_SETTINGS_UNREADABLE + logSafeDescription(error));
     return SettingsModel.fresh();
   }
+  for (const { error } of read.unread) {
+    console.warn(STORED_SETTING_UNREADABLE + logSafeDescription(error));
+  }
+  return read.model;
 }
