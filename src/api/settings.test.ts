@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config.ts';
 import { CompSubscription } from '@/data/local/subscriptions.ts';
 import { captureConsole } from '@/test/console.ts';
@@ -7,6 +7,7 @@ import { installNetwork } from '@/test/network.ts';
 import { fakePlatform, type FakePlatform } from '@/test/platform.ts';
 import { settled } from '@/test/async.ts';
 import { ACCESS_TOKEN_KEY, DribbloApiClient } from './dribbloApiClient.ts';
+import { http } from './http.ts';
 import { SettingsModel } from '@/data/local/settingsModel.ts';
 import { SETTINGS_KEY, Settings } from './settings.ts';
 
@@ -205,5 +206,75 @@ describe('subscription sync', () => {
       '[{"type":1,"entityId":501},{"type":4,"entityId":9}]',
       '[]',
     ]);
+  });
+  describe('after a failure', () => {
+    const TIMEOUT = 60;
+    const realTimeout = http.timeoutMs;
+    const one = '[{"type":1,"entityId":501},{"type":4,"entityId":9}]';
+    const both =
+      '[{"type":1,"entityId":501},{"type":1,"entityId":502},{"type":4,"entityId":9},{"type":4,"entityId":9}]';
+    const bodies = () => network.sent.map((r) => r.body);
+    const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+    beforeEach(() => {
+      http.timeoutMs = TIMEOUT;
+      Settings.registered = true;
+      Settings.instance.compSubscriptions.push(comp(501, 9));
+    });
+
+    afterEach(() => {
+      http.timeoutMs = realTimeout;
+    });
+
+    it.each<[string, unknown, string]>([
+      ['refused', new Response('{"message":"Ошибка сервера"}', { status: 500 }), 'Ошибка сервера'],
+      ['without a connection', new TypeError('Failed to fetch'), 'Нет соединения с сервером'],
+    ])('%s, sends the list as it is then once more, a time-out later', async (_, answer, text) => {
+      network.reply = answer;
+      await Settings.syncSubscriptions();
+      const failedAt = Date.now();
+      Settings.instance.compSubscriptions.push(comp(502, 9));
+      await vi.waitFor(() => expect(network.sent).toHaveLength(2));
+      expect(Date.now() - failedAt).toBeGreaterThanOrEqual(TIMEOUT - 5);
+      // The re-send failed too: that is all until the list changes again.
+      await pause(TIMEOUT * 3);
+      expect(bodies()).toEqual([one, both]);
+      expect(output.lines).toEqual(Array(2).fill('Ошибка при синхронизации подписок: ' + text));
+    });
+
+    it('held past the time-out, is outlasted by a re-send of the newest list', async () => {
+      network.hold();
+      const first = Settings.syncSubscriptions();
+      await vi.waitFor(() => expect(network.held).toHaveLength(1));
+      Settings.instance.compSubscriptions.push(comp(502, 9));
+      const second = Settings.syncSubscriptions();
+      await first;
+      const timedOutAt = Date.now();
+      expect(output.lines).toEqual([
+        'Ошибка при синхронизации подписок: Превышено время ожидания ответа сервера',
+      ]);
+      // The next sync goes at once; the held one may still land after it...
+      await vi.waitFor(() => expect(network.held).toHaveLength(2));
+      network.held[1]!.respond(new Response(''));
+      await second;
+      network.held[0]!.respond(new Response(''));
+      // ...so the newest list goes once more when the held one has had its time.
+      await vi.waitFor(() => expect(network.held).toHaveLength(3));
+      expect(Date.now() - timedOutAt).toBeGreaterThanOrEqual(TIMEOUT - 5);
+      network.held[2]!.respond(new Response(''));
+      await pause(TIMEOUT * 3);
+      expect(bodies()).toEqual([one, both, both]);
+    });
+
+    it('gives one re-send for failures close together, and none after a success', async () => {
+      network.reply = new Response('', { status: 502 });
+      await Settings.syncSubscriptions();
+      await Settings.syncSubscriptions();
+      await vi.waitFor(() => expect(network.sent).toHaveLength(3));
+      network.reply = new Response('');
+      await Settings.syncSubscriptions();
+      await pause(TIMEOUT * 3);
+      expect(bodies()).toEqual([one, one, one, one]);
+    });
   });
 });

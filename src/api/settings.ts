@@ -5,7 +5,8 @@ import { logSafeDescription } from '@/utils/errors.ts';
 import { enqueueDeviceCall } from './deviceQueue.ts';
 import { postRegistration, registrationOf } from './deviceRegistration.ts';
 import { DribbloApiClient } from './dribbloApiClient.ts';
-import { postSubscriptions } from './subscriptionSync.ts';
+import { http } from './http.ts';
+import { postSubscriptions, resendAfterFailure } from './subscriptionSync.ts';
 
 /** The preferences key of the stored settings. */
 export const SETTINGS_KEY = 'settings_model';
@@ -79,15 +80,28 @@ export class Settings {
 
   /**
    * Sends the whole list of what the device follows, once a registration has succeeded in
-   * this run; before that it does nothing. Never rejects.
+   * this run; before that it does nothing. After a failure (refused, no connection, timed
+   * out) the current list goes once more, a time-out later, so the newest list is the last
+   * to reach the server. Resolves when this sync's own request has ended; never rejects.
    */
   static syncSubscriptions(): Promise<void> {
     if (!Settings.registered) return Promise.resolve();
-    // The list is taken when the call's turn comes, so a sync that waited sends the newest.
-    return enqueueDeviceCall(() =>
-      postSubscriptions(Settings.uuid, AppSubscriptionItem.listFor(Settings.instance)),
-    );
+    return enqueueDeviceCall(async () => {
+      if (!(await postCurrentList())) resendAfterFailure(resendCurrentList, http.timeoutMs);
+    });
   }
+}
+
+// The list is taken when the call's turn comes, so a sync that waited sends the newest.
+function postCurrentList(): Promise<boolean> {
+  return postSubscriptions(Settings.uuid, AppSubscriptionItem.listFor(Settings.instance));
+}
+
+// Once only: a re-send that fails too waits for the next change of the list.
+function resendCurrentList(): void {
+  void enqueueDeviceCall(async () => {
+    await postCurrentList();
+  });
 }
 
 // Start-up must not stop on what an earlier run left. A store that cannot be read at all
