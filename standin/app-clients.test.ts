@@ -19,6 +19,7 @@ import { Game } from '../src/game/Game.ts';
 import { GameStatus } from '../src/game/records.ts';
 import { setPlatform } from '../src/platform/index.ts';
 import { SettingsProvider } from '../src/providers/SettingsProvider.ts';
+import { StringExt } from '../src/utils/string.ts';
 import { captureConsole } from '../src/test/console.ts';
 import { createFakePlatform, FAKE_DEVICE_INFO } from '../src/test/platform.ts';
 
@@ -449,6 +450,12 @@ describe('every statistics operation', () => {
       const bytes = Buffer.from(await response.arrayBuffer());
       expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
     }
+    // The site's default picture, where the app's addresses fall back to: an image too.
+    const fallback = await fetch(StringExt.fixUrl(null, new URL(app.url).host));
+    expect(fallback.status).toBe(200);
+    expect(fallback.headers.get('content-type')).toBe('image/png');
+    const picture = Buffer.from(await fallback.arrayBuffer());
+    expect(picture.subarray(1, 4).toString('latin1')).toBe('PNG');
     await expect(StatsApi.getTeamInfo(9_999_999)).rejects.toBeInstanceOf(HttpFailure);
     await expect(StatsApi.getGame(1)).rejects.toMatchObject({ status: 404 });
     expect(await StatsApi.getCompGames([1])).toEqual([]);
