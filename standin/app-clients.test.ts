@@ -166,20 +166,24 @@ describe('device registration and subscription sync', () => {
     const listNow = () =>
       JSON.parse(JSON.stringify(AppSubscriptionItem.listFor(Settings.instance))) as unknown;
     const syncsBefore = (await device()).syncs.length;
-    http.timeoutMs = 300;
+    // Room on both sides on a busy machine: the next sync lands well before the held one
+    // (at about 500 ms against 750), the re-send well after it (at about 1000).
+    http.timeoutMs = 500;
     try {
-      app.faults.add({ path: '/api/v2/device/sync', method: 'POST', holdMs: 450, times: 1 });
+      app.faults.add({ path: '/api/v2/device/sync', method: 'POST', holdMs: 750, times: 1 });
       provider.toggleCompSubscription(first);
       const older = listNow();
       await vi.waitFor(() => expect(app.faults.list()).toEqual([]));
       provider.toggleCompSubscription(first);
       const newest = listNow();
       // The second sync goes when the first times out and lands; the held one lands after it.
-      await vi.waitFor(async () => expect((await device()).syncs).toHaveLength(syncsBefore + 2));
+      await vi.waitFor(async () => expect((await device()).syncs).toHaveLength(syncsBefore + 2), {
+        timeout: 3000,
+      });
       expect((await device()).subscriptions).toEqual(older);
       // The re-send after the time-out outlasts it.
       await vi.waitFor(async () => expect((await device()).syncs).toHaveLength(syncsBefore + 3), {
-        timeout: 2000,
+        timeout: 3000,
       });
       const last = await device();
       expect(last.syncs.slice(syncsBefore).map((s) => s.body)).toEqual([newest, older, newest]);
