@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from './support.ts';
+import { followAndOpenCompetitions, shot } from './support.ts';
 
 // Favourite teams: two followed from "Выберите команды", switched between on "Команды",
 // each tab of the team page, a player opened from the roster, and what a restart keeps.
@@ -41,13 +41,7 @@ test.beforeEach(async ({ request }) => {
 test('two teams followed, switched between, each tab opened, and remembered after a restart', async ({
   page,
 }, info) => {
-  await page.goto('/');
-  await page.getByText('Пропустить', { exact: true }).click();
-  await expect(page.getByText('Выберите турниры')).toBeVisible();
-  const pill = page.getByRole('button', { name: new RegExp(`^${COMPETITION}:`) }).first();
-  await pill.click();
-  await expect(pill).toContainText('Подписаны');
-  await page.getByText('Завершить').click();
+  await followAndOpenCompetitions(page, COMPETITION);
 
   // No favourite yet: the empty state leads to the team choice.
   await bottomTab(page, 'Команды').tap();

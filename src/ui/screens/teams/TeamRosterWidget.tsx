@@ -1,28 +1,21 @@
 import { InfoBasketApiClient } from '@/api/infoBasketApiClient.ts';
 import { StatsApi } from '@/api/statsApi.ts';
 import type { PersonInfo, Shown } from '@/data/stats/index.ts';
-import { Avatar, LoadView, ShrinkText, TarvInlineGrid, useLoad } from '@/ui/components/index.ts';
+import { Avatar, ShrinkText, TarvInlineGrid, useLoad } from '@/ui/components/index.ts';
 import { open } from '@/ui/navigation/routes.ts';
 import { ROSTER_HEADERS, rosterCells } from './teamRules.ts';
+import { TeamTabLoad, type TeamTabProps } from './TeamTabLoad.tsx';
 import './teams.css';
 
 export const ROSTER_NOT_LOADED = 'Не удалось загрузить состав команды';
 
-export interface TeamRosterWidgetProps {
-  teamId: number;
-  compId: number;
-}
+export type TeamRosterWidgetProps = TeamTabProps;
 
 /** Tab "Состав": the team's players in the competition, in the answer's order. */
 export function TeamRosterWidget({ teamId, compId }: TeamRosterWidgetProps) {
   const load = useLoad(() => StatsApi.getTeamRoster(teamId, compId), [teamId, compId]);
   return (
-    <LoadView
-      state={load}
-      errorText={ROSTER_NOT_LOADED}
-      panel="data"
-      wrap={(node) => <div className="team-tab-fill">{node}</div>}
-    >
+    <TeamTabLoad state={load} errorText={ROSTER_NOT_LOADED}>
       {(roster) => (
         <TarvInlineGrid
           rowHeight={55}
@@ -47,7 +40,7 @@ export function TeamRosterWidget({ teamId, compId }: TeamRosterWidgetProps) {
           ]}
         />
       )}
-    </LoadView>
+    </TeamTabLoad>
   );
 }
 

@@ -1,27 +1,20 @@
 import { StatsApi } from '@/api/statsApi.ts';
 import type { CalendarGame } from '@/data/stats/index.ts';
-import { LoadView, ShrinkText, useLoad } from '@/ui/components/index.ts';
+import { ShrinkText, useLoad } from '@/ui/components/index.ts';
 import { open } from '@/ui/navigation/routes.ts';
 import { scheduleLine } from './teamRules.ts';
+import { TeamTabLoad, type TeamTabProps } from './TeamTabLoad.tsx';
 import './teams.css';
 
 export const SCHEDULE_NOT_LOADED = 'Не удалось загрузить расписание';
 
-export interface TeamScheduleWidgetProps {
-  teamId: number;
-  compId: number;
-}
+export type TeamScheduleWidgetProps = TeamTabProps;
 
 /** Tab "Расписание": the team's games in the answer's order, with results from its side. */
 export function TeamScheduleWidget({ teamId, compId }: TeamScheduleWidgetProps) {
   const load = useLoad(() => StatsApi.getTeamGames(teamId, compId), [teamId, compId]);
   return (
-    <LoadView
-      state={load}
-      errorText={SCHEDULE_NOT_LOADED}
-      panel="data"
-      wrap={(node) => <div className="team-tab-fill">{node}</div>}
-    >
+    <TeamTabLoad state={load} errorText={SCHEDULE_NOT_LOADED}>
       {(games) => (
         <div className="team-schedule" role="table" aria-label="Расписание">
           <div className="team-schedule-header" role="row">
@@ -40,7 +33,7 @@ export function TeamScheduleWidget({ teamId, compId }: TeamScheduleWidgetProps) 
           ))}
         </div>
       )}
-    </LoadView>
+    </TeamTabLoad>
   );
 }
 

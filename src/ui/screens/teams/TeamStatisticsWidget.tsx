@@ -1,27 +1,20 @@
 import { InfoBasketApiClient } from '@/api/infoBasketApiClient.ts';
 import { StatsApi } from '@/api/statsApi.ts';
-import { LoadView, TarvInlineGrid, useLoad } from '@/ui/components/index.ts';
+import { TarvInlineGrid, useLoad } from '@/ui/components/index.ts';
 import { PlayerCell } from './TeamRosterWidget.tsx';
 import { STATS_HEADERS, byAveragePoints, statsCells } from './teamRules.ts';
+import { TeamTabLoad, type TeamTabProps } from './TeamTabLoad.tsx';
 import './teams.css';
 
 export const STATS_NOT_LOADED = 'Не удалось загрузить статистику команды';
 
-export interface TeamStatisticsWidgetProps {
-  teamId: number;
-  compId: number;
-}
+export type TeamStatisticsWidgetProps = TeamTabProps;
 
 /** Tab "Статистика": the players' per-game averages, best scorers first, then the team's. */
 export function TeamStatisticsWidget({ teamId, compId }: TeamStatisticsWidgetProps) {
   const load = useLoad(() => StatsApi.getTeamStats(teamId, compId), [teamId, compId]);
   return (
-    <LoadView
-      state={load}
-      errorText={STATS_NOT_LOADED}
-      panel="data"
-      wrap={(node) => <div className="team-tab-fill">{node}</div>}
-    >
+    <TeamTabLoad state={load} errorText={STATS_NOT_LOADED}>
       {(stats) => {
         const players = byAveragePoints(stats.Players);
         return (
@@ -55,6 +48,6 @@ export function TeamStatisticsWidget({ teamId, compId }: TeamStatisticsWidgetPro
           />
         );
       }}
-    </LoadView>
+    </TeamTabLoad>
   );
 }
