@@ -30,6 +30,15 @@ loose.matchMedia ??= (query: string) => ({
   dispatchEvent: () => false,
 });
 
+// Without an idle callback, ion-app defers its start-up work to a timer that can fire after
+// the test file has ended and jsdom's window is gone (an unhandled "window is not defined").
+// The idle work only wires gestures and focus rings; run it while the window still exists.
+loose.requestIdleCallback ??= (run: () => void) =>
+  setTimeout(() => {
+    if (typeof window !== 'undefined') run();
+  }, 1);
+loose.cancelIdleCallback ??= (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle);
+
 setupIonicReact({ mode: 'md', animated: false });
 
 afterEach(() => {

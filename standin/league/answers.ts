@@ -241,18 +241,21 @@ export function calendarDay(
 export function compTeamStats(
   league: League,
   node: LeagueNode,
-  page: number,
+  page: number | null,
   at: number,
 ): CompStatsAnswer {
   const teams = league.teamsOf(node);
   const games = finished(league, league.gamesOf(node).filter(listed), at);
   const players = playerLines(league, games);
   const totals = teamLines(league, games);
-  const pages = Math.ceil(teams.length / TEAM_STATS_PAGE_SIZE);
-  const shown = teams.slice(page * TEAM_STATS_PAGE_SIZE, (page + 1) * TEAM_STATS_PAGE_SIZE);
+  const pages = page === null ? 1 : Math.ceil(teams.length / TEAM_STATS_PAGE_SIZE);
+  const shown =
+    page === null
+      ? teams
+      : teams.slice(page * TEAM_STATS_PAGE_SIZE, (page + 1) * TEAM_STATS_PAGE_SIZE);
   return {
     CompID: node.stage?.id ?? node.comp.id,
-    Page: page,
+    Page: page ?? 0,
     Pages: pages,
     Stats: shown.map((team) => ({
       TeamID: team.id,

@@ -14,6 +14,7 @@ import type { GameWidgetProps } from '@/ui/screens/game/GameWidget.tsx';
 import type { InfographicWidgetProps } from '@/ui/screens/infographics/InfographicWidget.tsx';
 import type { PlayerWidgetProps } from '@/ui/screens/players/PlayerWidget.tsx';
 import type { TeamWidgetProps } from '@/ui/screens/teams/TeamWidget.tsx';
+import type { TeamsSubscriptionsWidgetProps } from '@/ui/screens/teams/TeamsSubscriptionsWidget.tsx';
 import { lazyView, type LazyView } from './lazyView.tsx';
 import { getRootNavigator, type Navigator } from './stack.ts';
 
@@ -78,6 +79,11 @@ export const ROUTES = {
     async () =>
       (await import('@/ui/screens/competitions/CompSubscriptionsWidget.tsx'))
         .CompSubscriptionsWidget,
+  ),
+  teamSubscriptions: page<TeamsSubscriptionsWidgetProps>(
+    'TeamsSubscriptionsWidget',
+    async () =>
+      (await import('@/ui/screens/teams/TeamsSubscriptionsWidget.tsx')).TeamsSubscriptionsWidget,
   ),
   // The pages of the "Больше" menu.
   profile: page<NoParams>(
