@@ -7,6 +7,8 @@ export type { ADisabledProps } from './core/ADisabled.tsx';
 export { AImage } from './core/AImage.tsx';
 export type { AImageProps, BoxFit } from './core/AImage.tsx';
 export { Avatar, PersonPhoto, TeamLogo } from './core/pictures.tsx';
+export { FavouriteToggle, ADD_FAVOURITE, REMOVE_FAVOURITE } from './core/FavouriteToggle.tsx';
+export type { FavouriteToggleProps } from './core/FavouriteToggle.tsx';
 export { If } from './core/If.tsx';
 export type { IfProps } from './core/If.tsx';
 export { VSpace, HSpace } from './core/Space.tsx';

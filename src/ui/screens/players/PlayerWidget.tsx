@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
-import { heart, heartOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { StatsApi } from '@/api/statsApi.ts';
 import type { PlayerPageAnswer, PlayerSeason, PlayerSeasonsAnswer } from '@/data/stats/index.ts';
 import { useSettingsProvider } from '@/providers/context.tsx';
@@ -8,6 +7,7 @@ import {
   AAppBar,
   AScaffold,
   DataErrorWidget,
+  FavouriteToggle,
   LoadView,
   LoadingWidget,
   PersonPhoto,
@@ -52,21 +52,16 @@ function FollowRow({ personId, record }: { personId: number; record: PlayerPageA
   const settings = useSettingsProvider();
   const followed = settings.isPlayerSubscribed(personId);
   return (
-    <button
-      type="button"
-      className="player-follow"
-      aria-pressed={followed}
-      onClick={() =>
+    <FavouriteToggle
+      followed={followed}
+      onToggle={() =>
         settings.togglePlayerSubscription(
           personId,
           record.PersonFirstNameRu,
           record.PersonLastNameRu,
         )
       }
-    >
-      <IonIcon icon={followed ? heart : heartOutline} aria-hidden="true" />
-      <span>{followed ? 'Убрать из избранного' : 'Добавить в избранное'}</span>
-    </button>
+    />
   );
 }
 

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { heart, heartOutline } from 'ionicons/icons';
 import { StatsApi } from '@/api/statsApi.ts';
 import type { Season, TeamPageAnswer } from '@/data/stats/index.ts';
 import { useSettingsProvider } from '@/providers/context.tsx';
 import {
   AAppBar,
   DataErrorWidget,
+  FavouriteToggle,
   LoadView,
   TabBar,
   TeamLogo,
@@ -22,8 +21,6 @@ import './teams.css';
 export const TEAM_NOT_LOADED = 'Не удалось загрузить профайл команлы';
 export const NO_SEASONS = 'Нет данных о турнирах команды';
 export const SEASONS_NOT_LOADED = 'Не удалось загрузить турниры команды';
-export const FOLLOW_TEAM = 'Добавить в избранное';
-export const UNFOLLOW_TEAM = 'Убрать из избранного';
 export const TEAM_TABS = ['Расписание', 'Состав', 'Статистика'] as const;
 
 export interface TeamWidgetProps {
@@ -151,13 +148,13 @@ function TeamHeader({ teamId, info }: { teamId: number; info: TeamPageAnswer }) 
         </div>
       </div>
       <div className="team-divider" />
-      <FavouriteToggle teamId={teamId} name={name} region={region} />
+      <TeamFavourite teamId={teamId} name={name} region={region} />
       <div className="team-divider" />
     </div>
   );
 }
 
-function FavouriteToggle({
+function TeamFavourite({
   teamId,
   name,
   region,
@@ -169,14 +166,10 @@ function FavouriteToggle({
   const settings = useSettingsProvider();
   const followed = settings.isTeamSubscribed(teamId);
   return (
-    <button
-      type="button"
+    <FavouriteToggle
       className="team-favourite"
-      aria-pressed={followed}
-      onClick={() => settings.toggleTeamSubscription(teamId, name, region)}
-    >
-      <IonIcon icon={followed ? heart : heartOutline} aria-hidden="true" />
-      <span>{followed ? UNFOLLOW_TEAM : FOLLOW_TEAM}</span>
-    </button>
+      followed={followed}
+      onToggle={() => settings.toggleTeamSubscription(teamId, name, region)}
+    />
   );
 }

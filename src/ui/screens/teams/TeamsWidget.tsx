@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import type { TeamSubscription } from '@/data/local/subscriptions.ts';
 import { useSettingsProvider } from '@/providers/context.tsx';
-import { AAppBar, ATextButton, SegmentedRow, VSpace } from '@/ui/components/index.ts';
+import { AAppBar, ATextButton, TitleSwitcher, VSpace } from '@/ui/components/index.ts';
 import { getRootNavigator } from '@/ui/navigation/index.ts';
 import { lazyView } from '@/ui/navigation/lazyView.tsx';
 import { open } from '@/ui/navigation/routes.ts';
@@ -22,30 +21,6 @@ export const FOLLOW_TEAMS = 'Подписаться на команды';
 // Pushed over the shell; whatever was followed there is already in the settings.
 function openSubscriptions(): void {
   void open('teamSubscriptions', { onDone: () => getRootNavigator()?.pop() });
-}
-
-function TitleBlock({
-  teams,
-  selected,
-  onSelect,
-}: {
-  teams: readonly TeamSubscription[];
-  selected: number;
-  onSelect: (index: number) => void;
-}) {
-  if (teams.length === 1) {
-    return <span className="teams-title-single">{teamTitle(teams[0]?.teamName ?? null)}</span>;
-  }
-  return (
-    <SegmentedRow
-      className="teams-titles"
-      names={teams.map((team) => team.teamId)}
-      labels={teams.map((team) => teamTitle(team.teamName))}
-      selected={selected}
-      onSelect={onSelect}
-      nameAttribute="data-team-id"
-    />
-  );
 }
 
 /** Tab "Команды": the page of one favourite team at a time, chosen in the app bar. */
@@ -87,7 +62,16 @@ export function TeamsWidget() {
     <div className="ion-page teams" data-screen="teams">
       <AAppBar
         leading={null}
-        title={<TitleBlock teams={teams} selected={index} onSelect={select} />}
+        title={
+          <TitleSwitcher
+            className="teams-titles"
+            names={teams.map((t) => t.teamId)}
+            labels={teams.map((t) => teamTitle(t.teamName))}
+            selected={index}
+            onSelect={select}
+            nameAttribute="data-team-id"
+          />
+        }
         actions={[
           <IonButton
             key="add"
