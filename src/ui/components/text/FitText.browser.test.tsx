@@ -39,7 +39,7 @@ describe('FitText', () => {
       expect(size).toBeLessThanOrEqual(13);
       expect(size).toBeGreaterThanOrEqual(9);
       const words = name.split(' ');
-      const shown = lines.map((l) => l.textContent!.trim());
+      const shown = lines.map((l) => l.textContent.trim());
       // Every line is a run of whole words, and together they are the whole name.
       expect(shown.join(' ')).toBe(name);
       for (const line of shown) for (const w of line.split(' ')) expect(words).toContain(w);
@@ -59,7 +59,7 @@ describe('FitText', () => {
     const { lines, size } = await fitted(getByTestId('box'));
     expect(size).toBe(9);
     expect(lines).toHaveLength(1);
-    expect(lines[0]!.textContent!.endsWith('…')).toBe(true);
+    expect(lines[0]!.textContent.endsWith('…')).toBe(true);
     expect(lines[0]!.scrollWidth).toBeLessThanOrEqual(lines[0]!.clientWidth);
   });
 
