@@ -32,6 +32,8 @@ export type { FitLimits, FittedText, MeasureText } from './text/fitLines.ts';
 
 export { LazyList } from './lists/LazyList.tsx';
 export type { LazyListProps } from './lists/LazyList.tsx';
+export { ARefresher, REFRESH_PHASE_TEXTS, REFRESH_RESULT_MS } from './lists/ARefresher.tsx';
+export type { ARefresherProps, RefreshPhase } from './lists/ARefresher.tsx';
 
 export { SegmentedRow } from './tabs/SegmentedRow.tsx';
 export type { SegmentedRowProps } from './tabs/SegmentedRow.tsx';

@@ -32,7 +32,7 @@ describe('useLoad', () => {
 
   it('a failed reload shows the error and keeps the data', async () => {
     let fail = false;
-    let reload!: () => Promise<void>;
+    let reload!: () => Promise<boolean>;
     function Screen() {
       const state = useLoad(async () => {
         if (fail) throw new HttpFailure(500, '{"message":"Сервер недоступен"}');
