@@ -39,8 +39,7 @@ async function pullDown(): Promise<{ completed: () => boolean }> {
 
 /** What the refresher says while it refreshes and once it has. */
 const refreshingText = () =>
-  (document.querySelector('ion-refresher-content') as HTMLIonRefresherContentElement | null)
-    ?.refreshingText;
+  document.querySelector<HTMLIonRefresherContentElement>('ion-refresher-content')?.refreshingText;
 
 describe('competition news', () => {
   it("asks for the project's first 200 and shows them in the answer's order", async () => {
