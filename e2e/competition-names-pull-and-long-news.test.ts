@@ -42,7 +42,7 @@ test('leaderboard names show whole words on at most two lines', async ({ page, r
     cells.map((cell) => {
       const lines = [...cell.querySelectorAll<HTMLElement>('.a-fit-line')];
       return {
-        lines: lines.map((l) => l.textContent!.trim()),
+        lines: lines.map((l) => l.textContent.trim()),
         overflow: lines.some((l) => l.scrollWidth > l.clientWidth),
         width: cell.clientWidth,
       };
