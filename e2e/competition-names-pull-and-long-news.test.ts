@@ -196,3 +196,28 @@ test('a news list of 200 publications builds only the cards in view', async ({
   expect(asked.size).toBeLessThan(100);
   await shot(page, info, '04-news-far-down');
 });
+
+test('a tab whose code cannot load shows the panel in its place; the rest goes on', async ({
+  page,
+}, info) => {
+  let blocked = true;
+  await page.route(/\/assets\/CompetitionsWidget-[^/]*\.(js|css)$/, (route) =>
+    blocked ? route.abort() : route.continue(),
+  );
+  await page.goto('/');
+  await page.getByText('Пропустить', { exact: true }).click();
+  const pill = page.getByRole('button', { name: /^Высшая лига:/ }).first();
+  await pill.click();
+  await page.getByText('Завершить').click();
+  await page.getByRole('tab', { name: 'Турниры', exact: true }).tap();
+  const slot = page.locator('[data-tab="1"]');
+  await expect(slot.getByText('Не удалось загрузить экран')).toBeVisible();
+  await shot(page, info, '05-tab-not-loaded');
+  // The other tabs still work.
+  await page.getByRole('tab', { name: 'Больше', exact: true }).tap();
+  await expect(page.locator('[data-tab="4"]')).toBeVisible();
+  await page.getByRole('tab', { name: 'Турниры', exact: true }).tap();
+  blocked = false;
+  await slot.getByText('Повторить').tap();
+  await expect(page.locator('.comp-sections')).toBeVisible();
+});
