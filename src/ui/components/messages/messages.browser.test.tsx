@@ -106,7 +106,7 @@ describe('the snack bar', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('Неопознанная ошибка');
     act(() => showError('Сервер ответил: ' + 'очень длинная ошибка '.repeat(200)));
     const snack = screen.getByRole('alert');
-    await vi.waitFor(() => expect(snack.textContent!.length).toBeLessThan(400));
+    await vi.waitFor(() => expect(snack.textContent.length).toBeLessThan(400));
     const line = parseFloat(getComputedStyle(snack).lineHeight);
     expect(rect(snack.querySelector('.tarv-snack-text')!).height).toBeLessThanOrEqual(4 * line + 1);
   });
