@@ -50,7 +50,7 @@ export function ARefresher({ onRefresh, disabled = false, texts = true }: ARefre
 
   const onPull = () => {
     const el = refresher.current;
-    if (!el) return;
+    if (!el || typeof el.getProgress !== 'function') return;
     void el.getProgress().then((progress) => {
       if (!alive.current) return;
       setPhase((p) =>
