@@ -2,8 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { followAndOpenCompetitions, section, shot } from './support.ts';
 
 // A followed competition at phone size: the forecasts table with the league's longest
-// names, a calendar day pulled down to refresh (and failing to), and a news list of 200
-// publications that builds only the cards in view.
+// names, a calendar day pulled down to refresh (and failing to), a news list of 200
+// publications that builds only the cards in view, a tab whose code cannot load, and an
+// error message beside the calendar's share button.
 
 const COMP = 41001;
 const PROJECT = 11;
@@ -220,4 +221,37 @@ test('a tab whose code cannot load shows the panel in its place; the rest goes o
   blocked = false;
   await slot.getByText('Повторить').tap();
   await expect(page.locator('.comp-sections')).toBeVisible();
+});
+
+test("an error message stays clear of the calendar's share button", async ({ page }, info) => {
+  // Signed in, so a tap on a live game's forecast is refused with a message.
+  await page.goto('/');
+  await page.evaluate(() =>
+    localStorage.setItem('CapacitorStorage.auth', JSON.stringify({ id: 5, name: 'Тест' })),
+  );
+  await page.reload();
+  await page
+    .getByRole('button', { name: /^Высшая лига:/ })
+    .first()
+    .click();
+  await page.getByText('Завершить').click();
+  await page.getByRole('tab', { name: 'Турниры', exact: true }).tap();
+  await page.locator('.comp-sections').getByRole('tab', { name: 'Игры' }).click();
+  const games = section(page, 'games');
+  const share = games.getByRole('button', { name: 'Инфографика' }).first();
+  await expect(share).toBeVisible();
+
+  const live = games
+    .locator('.feed-game')
+    .filter({ has: page.getByTestId('period') })
+    .first();
+  await live.getByText('Прогноз', { exact: true }).first().tap();
+  const snack = page.getByTestId('snack');
+  await expect(snack).toHaveText('Матч уже начался');
+  await shot(page, info, '06-message-above-share-button');
+  const [bar, button] = await Promise.all([snack.boundingBox(), share.boundingBox()]);
+  expect(bar!.y + bar!.height).toBeLessThanOrEqual(button!.y);
+  // The share button can still be tapped.
+  await share.tap();
+  await expect(page.getByTestId('infographic-page')).toBeVisible();
 });
