@@ -27,9 +27,15 @@ export { ADescriptionText } from './text/ADescriptionText.tsx';
 export type { ADescriptionTextProps } from './text/ADescriptionText.tsx';
 export { ShrinkText } from './text/ShrinkText.tsx';
 export type { ShrinkTextProps } from './text/ShrinkText.tsx';
+export { FitText } from './text/FitText.tsx';
+export type { FitTextProps } from './text/FitText.tsx';
+export { fitLines, ELLIPSIS } from './text/fitLines.ts';
+export type { FitLimits, FittedText, MeasureText } from './text/fitLines.ts';
 
 export { LazyList } from './lists/LazyList.tsx';
 export type { LazyListProps } from './lists/LazyList.tsx';
+export { ARefresher, REFRESH_PHASE_TEXTS, REFRESH_RESULT_MS } from './lists/ARefresher.tsx';
+export type { ARefresherProps, RefreshPhase } from './lists/ARefresher.tsx';
 
 export { SegmentedRow } from './tabs/SegmentedRow.tsx';
 export type { SegmentedRowProps } from './tabs/SegmentedRow.tsx';
