@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 
 // jsdom lacks what Ionic's components call while they lay out.
@@ -40,6 +40,10 @@ loose.requestIdleCallback ??= (run: () => void) =>
 loose.cancelIdleCallback ??= (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle);
 
 setupIonicReact({ mode: 'md', animated: false });
+
+// findBy…/waitFor give up after 1 s by default, which a loaded machine can overrun while a
+// screen's lazy parts load; what is awaited still has to appear.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   cleanup();

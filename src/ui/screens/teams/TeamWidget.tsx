@@ -97,7 +97,7 @@ interface TeamProfileProps {
   info: TeamPageAnswer;
   compId: number | null;
   seasons: Season[] | null;
-  reload: () => Promise<void>;
+  reload: () => Promise<unknown>;
 }
 
 function TeamProfile({ teamId, info, compId, seasons, reload }: TeamProfileProps) {
