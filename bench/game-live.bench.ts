@@ -11,24 +11,19 @@ import { chromium, type Browser, type Page } from 'playwright';
 import { build } from 'vite';
 import { formatBytes, formatMs, printTable } from '../scripts/bench-lib.mjs';
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
-import { createStandin, type Standin } from '../standin/server.ts';
+import { createStandin } from '../standin/server.ts';
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..');
 const OUT_DIR = join(ROOT, 'dist-bench-game');
-const API_PORT = 8787;
 const LOADS = 720;
 const WARM_UP_LOADS = 12;
 const STEP_MS = 500;
 const CPU_SLOWDOWN = 4;
 const SCROLL_STEP = 60;
 
+// The page's counters (`window.__loads` and the others) are declared with the page.
 declare global {
   interface Window {
-    __loads: number;
-    __inFlight: number;
-    __maxInFlight: number;
-    __plays: number;
-    __elapsed: () => number;
     __longTasks: { start: number; duration: number }[];
   }
 }
@@ -189,25 +184,20 @@ async function scrollBoxScore(browser: Browser, url: string) {
 }
 
 async function main(): Promise<void> {
-  console.log('Building the game page…');
-  await build({
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: join(ROOT, 'bench', 'game'),
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR, emptyOutDir: true },
-  });
-  const servers: Standin[] = [];
+  // One stand-in of its own serves the page and, as in the app, the banners, logos and
+  // photos; the page is built for its address.
+  const pages = await createStandin({ staticDir: OUT_DIR });
   let browser: Browser | undefined;
   try {
-    const pages = await createStandin({ staticDir: OUT_DIR, areas: [] });
-    servers.push(pages);
-    try {
-      // Team logos, photos and banners come from the league stand-in, as in the app.
-      servers.push(await createStandin({ port: API_PORT }));
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-      console.log(`Port ${API_PORT} is taken: pictures come from whatever answers there.`);
-    }
+    console.log('Building the game page…');
+    process.env.VITE_SITE_URL = pages.url;
+    process.env.VITE_STATS_URL = `${pages.url}/stats`;
+    await build({
+      configFile: join(ROOT, 'vite.config.ts'),
+      root: join(ROOT, 'bench', 'game'),
+      logLevel: 'warn',
+      build: { outDir: OUT_DIR, emptyOutDir: true },
+    });
     browser = await chromium.launch({
       executablePath: requireChromium(),
       args: CHROMIUM_ARGS,
@@ -271,7 +261,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser?.close();
-    for (const server of servers) await server.close();
+    await pages.close();
   }
 }
 

@@ -2,7 +2,8 @@
 // `?case=live`: a game that runs on the page's clock (the benchmark fakes it), its answers
 // made at the instant each request arrives and held back for a while, every seventh one
 // longer than the refresh's pause. `?case=played`: a played game with its box score.
-// The page counts the game's loads and how many of its requests are out at once.
+// The page counts the game's loads and how many of its requests are out at once, for the
+// benchmark (bench/game-live.bench.ts) to read.
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
