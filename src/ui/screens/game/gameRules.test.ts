@@ -16,38 +16,15 @@ import {
   sponsorPoints,
   teamName,
   totalsLine,
+  type Counters,
 } from './gameRules.ts';
 
-type Counters = Partial<
-  Pick<
-    Player,
-    | 'points'
-    | 'shot1'
-    | 'goal1'
-    | 'shot2'
-    | 'goal2'
-    | 'shot3'
-    | 'goal3'
-    | 'defRebound'
-    | 'offRebound'
-    | 'rebound'
-    | 'assist'
-    | 'steal'
-    | 'blocks'
-    | 'turnover'
-    | 'foul'
-    | 'opponentFoul'
-    | 'seconds'
-    | 'plusMinus'
-  >
->;
-
-function player(counters: Counters, personID = 1): Player {
+function player(counters: Partial<Counters>, personID = 1): Player {
   return Object.assign(new Player(personID, 'Иван', 'Иванов', '7'), counters);
 }
 
 /** The worked example of the box score's Part. */
-const EXAMPLE: Counters = {
+const EXAMPLE: Partial<Counters> = {
   seconds: 1530,
   points: 12,
   shot1: 4,
@@ -77,7 +54,7 @@ describe('the box score columns', () => {
   });
 
   // prettier-ignore
-  it.each<[string, Counters, string, number, number]>([
+  it.each<[string, Partial<Counters>, string, number, number]>([
     // what,                    counters,                                   time,    КПИ, Спортмастер
     ['the worked example',      EXAMPLE,                                    '25:30', 14,  1490],
     ['nothing at all',          {},                                         '00:00', 0,   200],
@@ -181,7 +158,7 @@ describe('the box score columns', () => {
 
 describe('the result line', () => {
   // prettier-ignore
-  it.each<[string, Counters, string]>([
+  it.each<[string, Partial<Counters>, string]>([
     ['the Part’s example', { points: 12, assist: 3, blocks: 1, seconds: 1530 }, '12 очк; 3 гп; 1 бш;  время: 25:30'],
     ['every counter', { points: 20, rebound: 7, assist: 5, steal: 2, blocks: 3, seconds: 2100 }, '20 очк; 7 пб; 5 гп; 2 пх; 3 бш;  время: 35:00'],
     ['only blocks', { blocks: 2, seconds: 65 }, '2 бш;  время: 01:05'],

@@ -31,24 +31,27 @@ export function shootingPercent(made: number, attempted: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** The counters the derived columns read, of a player or of a team. */
-type Counters = Pick<
+/** The 18 box-score counters, of a player or of a team. */
+export type Counters = Pick<
   Player,
   | 'points'
-  | 'rebound'
-  | 'assist'
-  | 'steal'
-  | 'blocks'
-  | 'opponentFoul'
   | 'shot1'
   | 'goal1'
   | 'shot2'
   | 'goal2'
   | 'shot3'
   | 'goal3'
+  | 'defRebound'
+  | 'offRebound'
+  | 'rebound'
+  | 'assist'
+  | 'steal'
+  | 'blocks'
   | 'turnover'
   | 'foul'
+  | 'opponentFoul'
   | 'seconds'
+  | 'plusMinus'
 >;
 
 /** The league's efficiency "КПИ": what the player gave, less every miss, turnover and foul. */
@@ -140,7 +143,7 @@ export const BOX_SCORE_GRID = {
 } as const;
 
 function line(
-  c: Counters & { defRebound: number; offRebound: number },
+  c: Counters,
   opponentFoul: number,
   plusMinus: number,
   kpiText: string,
