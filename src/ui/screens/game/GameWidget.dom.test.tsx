@@ -338,28 +338,34 @@ describe('the page', () => {
     expect(props.fields).toEqual([]);
   });
 
-  it.each<[string, number | undefined, number]>([
-    ['the given competition', 41001, 41001],
-    ['without one, the competition the answer names', undefined, 77],
-  ])('the teams and players open their pages, with %s', async (_what, compId, expected) => {
-    serve(() => played());
-    const { nav } = openGame(compId === undefined ? { compId: undefined } : { compId });
-    await screen.findByTestId('game-header');
-    const push = vi.spyOn(nav, 'push');
-    fireEvent.click(document.querySelector('.game-header-team[data-side="2"]')!);
-    fireEvent.click(screen.getByText('Иванов').closest('button')!);
-    const [team, player] = push.mock.calls.map(([p]) => p);
-    expect(isValidElement(team) && team.type === ROUTES.team.view ? team.props : null).toEqual({
-      teamId: 2,
-      embedded: false,
-      compId: expected,
-    });
-    expect(
-      isValidElement(player) && player.type === ROUTES.player.view ? player.props : null,
-    ).toEqual({ personId: 101, embedded: false });
-    const photo = document.querySelector<HTMLImageElement>('.box-player img');
-    expect(photo?.src).toContain(`compId=${expected}`);
-  });
+  it.each<[string, number | undefined, number | null, number | null, number]>([
+    // what,                                    given,  answer's, team page, photos
+    ['the given competition, whatever the answer', 41001, 88, 41001, 41001],
+    ['without one, the competition the answer names', undefined, 88, 88, 88],
+    ['without one in the answer either: none, photos by the game', undefined, null, null, 77],
+  ])(
+    'the teams and players open their pages: %s',
+    async (_what, compId, answered, teamComp, photoComp) => {
+      const game = played();
+      serve(() => ({ ...game, online: { ...game.online, CompID: answered } }));
+      const { nav } = openGame({ compId });
+      await screen.findByTestId('game-header');
+      const push = vi.spyOn(nav, 'push');
+      fireEvent.click(document.querySelector('.game-header-team[data-side="2"]')!);
+      fireEvent.click(screen.getByText('Иванов').closest('button')!);
+      const [team, player] = push.mock.calls.map(([p]) => p);
+      expect(isValidElement(team) && team.type === ROUTES.team.view ? team.props : null).toEqual({
+        teamId: 2,
+        embedded: false,
+        compId: teamComp,
+      });
+      expect(
+        isValidElement(player) && player.type === ROUTES.player.view ? player.props : null,
+      ).toEqual({ personId: 101, embedded: false });
+      const photo = document.querySelector<HTMLImageElement>('.box-player img');
+      expect(photo?.src).toContain(`compId=${photoComp}`);
+    },
+  );
 });
 
 describe('the result line', () => {
