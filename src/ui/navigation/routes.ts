@@ -10,6 +10,7 @@ import type { DraftTeamRequestDetailsScreenProps } from '@/ui/screens/draft/Draf
 import type { FeedGameWidgetProps } from '@/ui/screens/feed/FeedGameWidget.tsx';
 import type { FeedPublicationDetailsWidgetProps } from '@/ui/screens/feed/FeedPublicationDetailsWidget.tsx';
 import type { FeedPublicationWidgetProps } from '@/ui/screens/feed/FeedPublicationWidget.tsx';
+import type { GameShareInfoWidgetProps } from '@/ui/screens/game/GameShareInfoWidget.tsx';
 import type { GameWidgetProps } from '@/ui/screens/game/GameWidget.tsx';
 import type { InfographicWidgetProps } from '@/ui/screens/infographics/InfographicWidget.tsx';
 import type { PlayerWidgetProps } from '@/ui/screens/players/PlayerWidget.tsx';
@@ -172,5 +173,10 @@ export const Embedded = {
     'BannerWidget',
     async () => (await import('@/ui/screens/banner/BannerWidget.tsx')).BannerWidget,
     { kind: 'decoration' },
+  ),
+  /** The share-your-result sheet's content, for the user's player of a played game. */
+  GameShareInfoWidget: lazyView<GameShareInfoWidgetProps>(
+    'GameShareInfoWidget',
+    async () => (await import('@/ui/screens/game/GameShareInfoWidget.tsx')).GameShareInfoWidget,
   ),
 } as const;
