@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { followAndOpenCompetitions, section, shot } from './support.ts';
+import { followAndOpenCompetitions, runGameUntil, section, shot } from './support.ts';
 
 // A followed competition's calendar and players: the day pager swiped back and forth and
 // jumped by its arrows, a live game's clock ticking on its card, and the players list.
@@ -112,7 +112,7 @@ test('the calendar pages day by day and jumps between game days, and a live card
   await expect(games.locator('[data-testid="period"]').first()).toHaveText(/^\d+ период$/);
   await expect(clock).toHaveText(/^\d\d:\d\d$/);
   const before = await clock.textContent();
-  await expect(clock).not.toHaveText(before ?? '', { timeout: 15_000 });
+  await runGameUntil(request, async () => (await clock.textContent()) !== before);
   await shot(page, info, '02-live-card-ticked');
 
   // A swipe to the right shows the day before; two to the left go past today.

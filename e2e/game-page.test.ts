@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { followAndOpenCompetitions, section, shot } from './support.ts';
+import { followAndOpenCompetitions, runGameUntil, section, shot } from './support.ts';
 
 // The game page: a live game opened from the calendar refreshes in place every 5 seconds,
 // its box score under the team tabs keeps its header row and first column in view, and
@@ -83,8 +83,11 @@ test('a live game refreshes in place, the box score keeps its header and first c
   const score = await scoreText();
   const before = loads.length;
   await request.post('/__standin/clock', { data: { advanceMs: 150_000 } });
-  await expect(header.getByTestId('clock')).not.toHaveText(clock ?? '', { timeout: 15_000 });
-  await expect.poll(scoreText, { timeout: 15_000 }).not.toBe(score);
+  await runGameUntil(
+    request,
+    async () =>
+      (await header.getByTestId('clock').textContent()) !== clock && (await scoreText()) !== score,
+  );
   expect(loads.length).toBeGreaterThan(before);
   // Each load is the game page, then the live data: one at a time, 5 s apart.
   await expect.poll(() => loads.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(before + 4);

@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
 /** A screenshot kept with the test's results, once ripples, fades and slides have run out. */
 export async function shot(page: Page, info: TestInfo, step: string) {
@@ -39,3 +39,25 @@ export async function followAndOpenCompetitions(page: Page, competition: string)
 /** One section of the shown competition. */
 export const section = (page: Page, key: string) =>
   page.locator(`.comp-section[data-section="${key}"]`);
+
+/**
+ * Moves the stand-in's clock on, a step at a time, until `changed` holds. A live game may
+ * sit in a break between periods (two minutes, a quarter of an hour at half time) when the
+ * test looks at it; the page reloads on its own every few seconds, so each step waits for
+ * a reload or two before moving the clock again.
+ */
+export async function runGameUntil(
+  request: APIRequestContext,
+  changed: () => Promise<boolean>,
+  { stepMs = 90_000, steps = 12, waitMs = 8_000 } = {},
+): Promise<void> {
+  for (let step = 0; step <= steps; step++) {
+    try {
+      await expect.poll(changed, { timeout: waitMs }).toBe(true);
+      return;
+    } catch (error) {
+      if (step === steps) throw error;
+    }
+    await request.post('/__standin/clock', { data: { advanceMs: stepMs } });
+  }
+}

@@ -64,12 +64,14 @@ export function AAppBar({ title, leading, actions, bottom, centerTitle = false }
 export interface AScaffoldProps {
   appBar: ReactNode;
   body: ReactNode;
+  /** `data-…` attributes of the page, naming what it shows (`data-screen`, `data-game-id`…). */
+  marks?: Readonly<Record<`data-${string}`, string | number>>;
 }
 
 /** A page: the app bar on top, the scrolling body below it. */
-export function AScaffold({ appBar, body }: AScaffoldProps) {
+export function AScaffold({ appBar, body, marks }: AScaffoldProps) {
   return (
-    <div className="ion-page a-scaffold">
+    <div className="ion-page a-scaffold" {...marks}>
       {appBar}
       <IonContent>{body}</IonContent>
     </div>

@@ -190,6 +190,7 @@ export function GameWidget({ gameId, compId = null, share = false }: GameWidgetP
 
   return (
     <AScaffold
+      marks={{ 'data-screen': 'game', 'data-game-id': gameId }}
       appBar={<AAppBar title="Игра" actions={actions} />}
       body={
         <LoadView state={{ ...first, data: current }} panel="data" errorText={GAME_NOT_LOADED}>

@@ -1,10 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { isValidElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '@/test/console.ts';
 import { calendarGame } from '@/test/fixtures.ts';
 import { installNetwork, json, type SentRequest } from '@/test/network.ts';
 import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/messages/messages.tsx';
+import { ROUTES } from '@/ui/navigation/routes.ts';
 import { TeamWidget } from './TeamWidget.tsx';
 
 const TEAM = 5;
@@ -276,10 +278,15 @@ describe('the tabs', () => {
       { id: '15', rival: 'Орлы', house: true, letter: '', score: '' },
       { id: '16', rival: 'Туры', house: false, letter: '', score: '' },
     ]);
+    const push = vi.spyOn(view.nav, 'push').mockResolvedValue(undefined);
     act(() => within(gameLines()[2]!).getByText('20.03.2025').click());
-    await waitFor(() =>
-      expect(document.querySelector('[data-game-id="13"].ion-page')).not.toBeNull(),
-    );
+    const page = push.mock.calls[0]?.[0];
+    expect(
+      isValidElement(page) && page.type === ROUTES.game.view ? page.props : null,
+    ).toMatchObject({
+      gameId: 13,
+      share: false,
+    });
   });
 
   it('an empty schedule shows the header alone; a failed one the retry panel', async () => {
