@@ -36,7 +36,9 @@ export function AuthorizationWidget({ onLogin, onSkip }: AuthorizationWidgetProp
   useEffect(() => flow.setOnLogin(onLogin), [flow, onLogin]);
 
   const build: Record<FlowPage, () => ReactNode> = {
-    role: () => <RolePage onRole={(role) => flow.chooseRole(role)} onSkip={() => flow.skip(onSkip)} />,
+    role: () => (
+      <RolePage onRole={(role) => flow.chooseRole(role)} onSkip={() => flow.skip(onSkip)} />
+    ),
     personSearch: () => <PersonSearchPage flow={flow} />,
     personValidation: () => <PersonValidationPage flow={flow} />,
     login: () => <LoginPage flow={flow} />,
@@ -45,7 +47,10 @@ export function AuthorizationWidget({ onLogin, onSkip }: AuthorizationWidgetProp
   };
   // Keyed by place, so a page that takes another's place (the fan's login where the
   // person search was) is built anew while the pager keeps its number.
-  const pages: PagerPage[] = flow.pages.map((key, i) => ({ key: `${i}-${key}`, render: build[key] }));
+  const pages: PagerPage[] = flow.pages.map((key, i) => ({
+    key: `${i}-${key}`,
+    render: build[key],
+  }));
 
   return (
     <div className="ion-page auth-screen" data-screen="authorization">

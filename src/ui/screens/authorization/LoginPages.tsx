@@ -46,7 +46,9 @@ export function CodePage({ flow }: { flow: AuthFlow }) {
       <div className="auth-gap" style={{ height: 16 }} />
       <ADisabled
         disabled={flow.busy}
-        child={<CodeField length={phone ? 4 : 6} onComplete={(code) => void flow.checkCode(code)} />}
+        child={
+          <CodeField length={phone ? 4 : 6} onComplete={(code) => void flow.checkCode(code)} />
+        }
       />
       <Subtitle text={NO_CODE} />
       <ADisabled

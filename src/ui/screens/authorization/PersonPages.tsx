@@ -2,7 +2,13 @@
 // then confirms it through one of its contacts, asks for new ones, or binds one.
 import { IonRippleEffect } from '@ionic/react';
 import type { UserProfile } from '@/data/remote/user.ts';
-import { ADatePicker, ADisabled, ATextButton, ATextField, LoadingWidget } from '@/ui/components/index.ts';
+import {
+  ADatePicker,
+  ADisabled,
+  ATextButton,
+  ATextField,
+  LoadingWidget,
+} from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
 import { realEmail, realPhone, type AuthFlow } from './authFlow.ts';
 import { ContactsUpdateRequestWidget } from './ContactsUpdateRequestWidget.tsx';
@@ -35,11 +41,7 @@ export function PersonSearchPage({ flow }: { flow: AuthFlow }) {
           label="Фамилия"
           onChanged={() => flow.namesChanged()}
         />
-        <ATextField
-          controller={flow.firstName}
-          label="Имя"
-          onChanged={() => flow.namesChanged()}
-        />
+        <ATextField controller={flow.firstName} label="Имя" onChanged={() => flow.namesChanged()} />
       </div>
       <div className="auth-field">
         <ADatePicker
@@ -79,7 +81,11 @@ function SearchAnswer({ flow }: { flow: AuthFlow }) {
   return (
     <div className="auth-persons">
       {persons.map((person, i) => (
-        <PersonCard key={`${i}-${person.id}`} person={person} onTap={() => flow.pickPerson(person)} />
+        <PersonCard
+          key={`${i}-${person.id}`}
+          person={person}
+          onTap={() => flow.pickPerson(person)}
+        />
       ))}
     </div>
   );

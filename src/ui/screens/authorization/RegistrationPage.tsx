@@ -111,10 +111,7 @@ export function RegistrationPage({ flow }: { flow: AuthFlow }) {
         />
       </div>
       {missing !== null ? <p className="auth-missing">{missing}</p> : null}
-      <NextButton
-        disabled={flow.busy || !canRegister(r)}
-        onTap={() => void flow.register()}
-      />
+      <NextButton disabled={flow.busy || !canRegister(r)} onTap={() => void flow.register()} />
     </div>
   );
 }

@@ -11,28 +11,23 @@ import { showError, showSuccess, TextEditingController } from '@/ui/components/i
 import { extractError, logSafeDescription } from '@/utils/errors.ts';
 import { ChangeNotifier } from '@/utils/listenable.ts';
 import { Pager } from './pager.ts';
-import {
-  confirmedLogin,
-  kindOf,
-  methodOf,
-  phoneForCode,
-  type AuthMethod,
-} from './loginText.ts';
+import { confirmedLogin, kindOf, methodOf, phoneForCode, type AuthMethod } from './loginText.ts';
 
 export type UserRole = 'player' | 'viewer' | 'coach';
 
 export type FlowPage =
-  | 'role'
-  | 'personSearch'
-  | 'personValidation'
-  | 'login'
-  | 'code'
-  | 'registration';
+  'role' | 'personSearch' | 'personValidation' | 'login' | 'code' | 'registration';
 
 /** The pages in pager order: a fan logs in and may register; the others find their person first. */
 export function pagesFor(role: UserRole | null, bindContacts: boolean): FlowPage[] {
   if (role === 'viewer') return ['role', 'login', 'code', 'registration'];
-  return ['role', 'personSearch', 'personValidation', ...(bindContacts ? ['login' as const] : []), 'code'];
+  return [
+    'role',
+    'personSearch',
+    'personValidation',
+    ...(bindContacts ? ['login' as const] : []),
+    'code',
+  ];
 }
 
 export const WRONG_CODE = 'Введен неправильный код';

@@ -106,7 +106,13 @@ export function LinkButton({ text, onTap }: { text: string; onTap: () => void })
 export function PersonCard({ person, onTap }: { person: UserProfile; onTap?: () => void }) {
   const body = (
     <>
-      <AImage url={StringExt.fixUrl(person.picture)} width={48} height={48} radius={24} fit="cover" />
+      <AImage
+        url={StringExt.fixUrl(person.picture)}
+        width={48}
+        height={48}
+        radius={24}
+        fit="cover"
+      />
       <span className="auth-person-text">
         <span className="auth-person-name">{displayName(person)}</span>
         {person.birthdate !== null ? (

@@ -5,9 +5,9 @@ import { ChangeNotifier } from '@/utils/listenable.ts';
 export const PAGE_ANIMATION_MS = 300;
 
 /**
- * A pager moved one page at a time. A move starts from where the slide is now, cut to a
- * whole page, so a second tap during a slide does not skip a page. `count` is read at each
- * move, as the list of pages may have grown in the same step.
+ * A pager moved one page at a time, from the page it rests on or slides to: a step that
+ * ends while a slide still runs (a code filled in by the phone's autofill) still moves on.
+ * `count` is read at each move, as the list of pages may have grown in the same step.
  */
 export class Pager extends ChangeNotifier {
   /** The page the pager rests on, or slides to. */
@@ -37,21 +37,25 @@ export class Pager extends ChangeNotifier {
 
   private move(delta: number): void {
     hideKeyboard();
-    const now = performance.now();
-    const done =
-      this.from === null ? 1 : Math.min(1, (now - this.startedAt) / PAGE_ANIMATION_MS);
-    const position = this.from === null ? this.page : this.from + (this.page - this.from) * done;
     const last = Math.max(0, this.count() - 1);
-    const target = Math.min(last, Math.max(0, Math.trunc(position + delta)));
+    const target = Math.min(last, Math.max(0, this.page + delta));
     if (target === this.page) return;
+    // A slide still running is drawn on from where it is; the leaving page is inert at
+    // once, so a second tap cannot reach it.
+    this.from = this.drawnFrom();
     this.page = target;
-    this.from = position;
-    this.startedAt = now;
+    this.startedAt = performance.now();
     this.notifyListeners();
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.from = null;
       this.notifyListeners();
     }, PAGE_ANIMATION_MS);
+  }
+
+  private drawnFrom(): number {
+    if (this.from === null) return this.page;
+    const done = Math.min(1, (performance.now() - this.startedAt) / PAGE_ANIMATION_MS);
+    return this.from + (this.page - this.from) * done;
   }
 }

@@ -62,11 +62,7 @@ export function DraftCityPickerWidget({ currentCity }: DraftCityPickerWidgetProp
                 renderItem={(i) => {
                   const city = rows[i] as City;
                   return (
-                    <button
-                      type="button"
-                      className="city-picker-row"
-                      onClick={() => nav.pop(city)}
-                    >
+                    <button type="button" className="city-picker-row" onClick={() => nav.pop(city)}>
                       <span className="city-picker-name">{city.city}</span>
                       {city.city === currentCity ? (
                         <img className="city-picker-check" src={CHECK_ICON} alt="выбран" />

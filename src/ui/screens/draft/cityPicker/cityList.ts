@@ -30,6 +30,7 @@ export function forgetCities(): void {
  * order, case-sensitive and without a locale's collation; equal names keep the list's order.
  */
 export function shownCities(cities: readonly City[], search: string): City[] {
-  const kept = search === '' ? [...cities] : cities.filter((c) => matchesSearchQuery(c.city, search));
+  const kept =
+    search === '' ? [...cities] : cities.filter((c) => matchesSearchQuery(c.city, search));
   return kept.sort((a, b) => (a.city < b.city ? -1 : a.city > b.city ? 1 : 0));
 }
