@@ -52,7 +52,7 @@ async function pickDate(page: Page, iso: string) {
       ([i, v]) => {
         const column = document.querySelectorAll('ion-modal ion-picker-column')[i]!;
         const option = [...column.querySelectorAll('ion-picker-column-option')].find(
-          (o) => (o as HTMLIonPickerColumnOptionElement).value === v,
+          (o) => o.value === v,
         )!;
         option.shadowRoot!.querySelector<HTMLElement>('.picker-column-option-button')!.click();
       },
