@@ -27,7 +27,13 @@ async function codeFor(request: APIRequestContext, login: string): Promise<strin
   return ((await answer.json()) as { code: string }).code;
 }
 
+/** Once the slide has ended, only the page in view is built. */
+async function atRest(page: Page) {
+  await expect.poll(() => page.locator('.auth-pager-page:not(:empty)').count()).toBeLessThan(2);
+}
+
 async function typeCode(page: Page, code: string) {
+  await atRest(page);
   await current(page).getByLabel('Код подтверждения').fill(code);
 }
 
@@ -95,11 +101,13 @@ test('a fan signs up by e-mail with the code sent, lands in the shell signed in,
   await expect(current(page).getByText('Введите ваш телефон или почту')).toBeVisible();
   const next = current(page).getByText('Продолжить');
   await current(page).getByLabel('Телефон или почта').fill('  New.Fan@Example.COM ');
+  await atRest(page);
   await shot(page, info, '01-login');
   await next.click();
 
   await expect(current(page).getByText('Введите код полученный на почту')).toBeVisible();
   await expect(current(page).locator('.auth-code-cell')).toHaveCount(6);
+  await atRest(page);
   await shot(page, info, '02-code');
   await typeCode(page, await codeFor(request, 'new.fan@example.com'));
 
@@ -118,9 +126,11 @@ test('a fan signs up by e-mail with the code sent, lands in the shell signed in,
   await form.getByRole('button', { name: 'Город' }).click();
   await expect(page.getByText('Выбор города')).toBeVisible();
   await page.getByPlaceholder('Поиск по городам').fill('каза');
+  await atRest(page);
   await shot(page, info, '03-city-picker');
   await page.getByRole('button', { name: 'Казань', exact: true }).click();
   await expect(form.getByRole('textbox', { name: 'Город', exact: true })).toHaveValue('Казань');
+  await atRest(page);
   await shot(page, info, '04-registration');
   await form.getByText('Продолжить').click();
 
@@ -136,6 +146,7 @@ test('a fan signs up by e-mail with the code sent, lands in the shell signed in,
   await expect(page.locator('[data-first-screen]')).toHaveAttribute('data-choice', 'shell');
   await page.getByRole('tab', { name: 'Больше', exact: true }).tap();
   await expect(page.getByText('Пётр Новиков')).toBeVisible();
+  await atRest(page);
   await shot(page, info, '05-signed-in-after-restart');
 });
 
@@ -157,6 +168,7 @@ test('a player finds their person, confirms by the phone the backend holds, and 
   await pickDate(page, player.birthdate!);
   const card = current(page).locator('.auth-person').first();
   await expect(card).toContainText(lastName);
+  await atRest(page);
   await shot(page, info, '01-person-found');
   await card.click();
 
@@ -169,6 +181,7 @@ test('a player finds their person, confirms by the phone the backend holds, and 
   await typeCode(page, code === '0000' ? '1111' : '0000');
   await expect(page.getByText('Введен неправильный код')).toBeVisible();
   await expect(current(page).getByText('Введите код из СМС сообщения')).toBeVisible();
+  await atRest(page);
   await shot(page, info, '02-wrong-code');
 
   await typeCode(page, code);
@@ -195,6 +208,7 @@ test('a coach who is not found reads the coach text and registers as a fan with 
       'Мы не смогли найти вас в базе наших тренеров. Вы можете зайрегистрироваться как болельщик.',
     ),
   ).toBeVisible();
+  await atRest(page);
   await shot(page, info, '01-coach-not-found');
   await current(page).getByText('Зарегистрироваться').click();
 
@@ -213,5 +227,6 @@ test('a coach who is not found reads the coach text and registers as a fan with 
   await expect(current(page).getByRole('textbox', { name: 'E-mail', exact: true })).toHaveValue(
     'coach.fan@example.com',
   );
+  await atRest(page);
   await shot(page, info, '02-registration-with-names');
 });
