@@ -71,8 +71,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderFlow() {
-  view = renderScreen(<AuthorizationWidget onLogin={onLogin} />);
+function renderFlow(options: Parameters<typeof renderScreen>[1] = {}) {
+  view = renderScreen(<AuthorizationWidget onLogin={onLogin} />, options);
 }
 
 /** The page the pager shows, once it has come to rest. */
@@ -295,8 +295,11 @@ describe('a fan who signs up by e-mail', () => {
 });
 
 describe('a player or coach who finds their person', () => {
-  async function searchFor(role: 'Игрок' | 'Тренер') {
-    renderFlow();
+  async function searchFor(
+    role: 'Игрок' | 'Тренер',
+    options: Parameters<typeof renderScreen>[1] = {},
+  ) {
+    renderFlow(options);
     tap(await pageWith('Кто ты?'), role);
     const search = await pageWith('Найди себя в базе');
     expect(within(search).getByText('Введите вашу фамилию')).toBeInTheDocument();
@@ -334,6 +337,24 @@ describe('a player or coach who finds their person', () => {
     expect(network.to('auth/ib-contacts-change')).toEqual([]);
     // Signed in as the picked person: the app follows that player.
     await waitFor(() => expect(view.settings.isPlayerSubscribed(9001)).toBe(true));
+  });
+
+  it.each([
+    ['someone else’s person follows nobody', person({ id: 777 }), [], []],
+    [
+      'a player who follows their person already is not toggled off',
+      person(),
+      [{ firstName: 'Иван', lastName: 'Сидоров', personId: 9001 }],
+      [9001],
+    ],
+  ])('%s', async (_, picked, followed, after) => {
+    network.on('auth/search-persons-ib', [picked]);
+    const search = await searchFor('Игрок', { settings: { playerSubscriptions: followed } });
+    fireEvent.click(await waitFor(() => within(search).getByText('Сидоров Иван Ильич')));
+    tap(await pageWith('Подтверждение аккаунта'), 'Подтвердить по телефону');
+    enterCode(await pageWith('Введите код из СМС сообщения'), '1234');
+    await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
+    expect(view.settings.players.map((p) => p.personId)).toEqual(after);
   });
 
   it('applies only the answer of the newest search while answers come out of order', async () => {

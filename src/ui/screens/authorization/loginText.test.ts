@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatPhoneDigits, phoneFormatsReady } from '@/ui/components/forms/phoneMask.ts';
-import { pagesFor } from './authFlow.ts';
+import { isEnteredBirthdate, pagesFor } from './authFlow.ts';
 import { canRequestCode, confirmedLogin, kindOf, methodOf, phoneForCode } from './loginText.ts';
 
 describe('the login text', () => {
@@ -58,5 +58,17 @@ describe('the pages of each role', () => {
     [null, false, ['role', 'personSearch', 'personValidation', 'code']],
   ] as const)('%s, binding contacts %s', (role, bind, pages) => {
     expect(pagesFor(role, bind)).toEqual(pages);
+  });
+});
+
+describe('a birth date', () => {
+  it.each([
+    [new Date(1990, 4, 4), true],
+    [new Date(1000, 0, 1), true],
+    [new Date('0990-05-04T00:00:00'), false],
+    [new Date(Number.NaN), false],
+    [null, false],
+  ])('%s counts as entered: %s', (date, entered) => {
+    expect(isEnteredBirthdate(date)).toBe(entered);
   });
 });
