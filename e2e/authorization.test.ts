@@ -1,19 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { AccountSummary as StandinAccount } from '../standin/backend/testkit.ts';
 import { shot } from './support.ts';
 
 // Signing in on the stand-in as each kind of user would: a fan who registers by e-mail, a
 // player who confirms their person by phone, a wrong code, a restart, and a coach who is
 // not in the database and registers as a fan instead.
-
-interface StandinAccount {
-  id: number;
-  role: string;
-  personId: number | null;
-  fullName: string;
-  birthdate: string | null;
-  email: string | null;
-  phone: string | null;
-}
 
 const current = (page: Page) => page.locator('.auth-pager-page[data-current]');
 

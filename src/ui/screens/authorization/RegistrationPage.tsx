@@ -7,6 +7,7 @@ import {
   ATextField,
   hideKeyboard,
   phoneInputFormatter,
+  type KeyboardType,
 } from '@/ui/components/index.ts';
 import { open } from '@/ui/navigation/routes.ts';
 import type { AuthFlow } from './authFlow.ts';
@@ -20,8 +21,19 @@ export const GENDERS: ReadonlyMap<number, string> = new Map([
   [2, 'Женский'],
 ]);
 
+type TextKey = 'email' | 'phone' | 'firstName' | 'surName' | 'lastName';
+
+/** The text fields of the form, in their order. */
+const FIELDS: readonly { key: TextKey; label: string; keyboard: KeyboardType }[] = [
+  { key: 'email', label: 'E-mail', keyboard: 'email' },
+  { key: 'phone', label: 'Телефон', keyboard: 'phone' },
+  { key: 'firstName', label: 'Имя', keyboard: 'name' },
+  { key: 'surName', label: 'Отчество', keyboard: 'name' },
+  { key: 'lastName', label: 'Фамилия', keyboard: 'name' },
+];
+
 /** The fields that must be filled, in the order the line below the form asks for them. */
-const REQUIRED: readonly ['email' | 'phone' | 'firstName' | 'lastName' | 'surName', string][] = [
+const REQUIRED: readonly [TextKey, string][] = [
   ['email', 'Введите ваш E-mail'],
   ['phone', 'Введите ваш номер телефона'],
   ['firstName', 'Введите ваше имя'],
@@ -61,47 +73,25 @@ export function RegistrationPage({ flow }: { flow: AuthFlow }) {
       <Title text={REGISTRATION_TITLE} />
       <div className="auth-gap" style={{ height: 16 }} />
       <div className="auth-scroll auth-form">
-        <ADisabled
-          disabled={flow.authMethod === 'email'}
-          child={
+        {FIELDS.map(({ key, label, keyboard }) => {
+          const field = (
             <ATextField
-              label="E-mail"
-              keyboardType="email"
-              initialValue={r.email ?? ''}
-              onChanged={(v) => flow.setRegistration('email', v)}
+              key={key}
+              label={label}
+              keyboardType={keyboard}
+              {...(keyboard === 'phone' ? { inputFormatter: phoneInputFormatter } : {})}
+              initialValue={r[key] ?? ''}
+              onChanged={(v) => flow.setRegistration(key, v)}
             />
-          }
-        />
-        <ADisabled
-          disabled={flow.authMethod === 'phone'}
-          child={
-            <ATextField
-              label="Телефон"
-              keyboardType="phone"
-              inputFormatter={phoneInputFormatter}
-              initialValue={r.phone ?? ''}
-              onChanged={(v) => flow.setRegistration('phone', v)}
-            />
-          }
-        />
-        <ATextField
-          label="Имя"
-          keyboardType="name"
-          initialValue={r.firstName ?? ''}
-          onChanged={(v) => flow.setRegistration('firstName', v)}
-        />
-        <ATextField
-          label="Отчество"
-          keyboardType="name"
-          initialValue={r.surName ?? ''}
-          onChanged={(v) => flow.setRegistration('surName', v)}
-        />
-        <ATextField
-          label="Фамилия"
-          keyboardType="name"
-          initialValue={r.lastName ?? ''}
-          onChanged={(v) => flow.setRegistration('lastName', v)}
-        />
+          );
+          // The confirmed contact cannot change here: another one needs its own code.
+          const locked = key === flow.authMethod;
+          return key === 'email' || key === 'phone' ? (
+            <ADisabled key={key} disabled={locked} child={field} />
+          ) : (
+            field
+          );
+        })}
         <ACustomTextPicker label="Город" valueText={r.city ?? ''} onTap={() => void pickCity()} />
         <AGenericItemsPicker
           label="Пол"
