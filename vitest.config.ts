@@ -53,6 +53,7 @@ export default mergeConfig(
                   name: 'browser',
                   include: ['src/**/*.browser.test.{ts,tsx}'],
                   setupFiles: ['src/test/setup-browser.ts'],
+                  globalSetup: ['src/test/standinGlobal.ts'],
                   browser: {
                     enabled: true,
                     headless: true,

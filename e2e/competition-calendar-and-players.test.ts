@@ -173,8 +173,9 @@ test('the players of the competition are listed by last name', async ({ page, re
   const players = section(page, 'players');
   const rows = players.locator('.comp-player');
   await expect(rows.first()).toBeVisible();
+  // The list builds the rows in view over a few frames; read them once a screenful is there.
+  await expect.poll(() => rows.count()).toBeGreaterThan(8);
   const shown = await players.locator('.comp-player-name').allTextContents();
-  expect(shown.length).toBeGreaterThan(8);
   expect(shown.length).toBeLessThan(names.length);
   expect(shown.map((n) => n.split(' ')[0])).toEqual(names.slice(0, shown.length));
   await expect(rows.first().locator('.comp-player-facts')).toContainText('лет');

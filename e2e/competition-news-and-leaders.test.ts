@@ -40,11 +40,16 @@ test('a publication opens from the news, runs no script and sends its links outs
   await followAndOpenCompetitions(page, 'Высшая лига');
   await page.locator('.comp-sections [data-section="news"]').tap();
   const news = section(page, 'news');
-  await expect(news.locator('.pub-card')).toHaveCount(list.length);
-  await expect(news.locator('.pub-card-title')).toHaveText(list.map((p) => p.title));
+  // Cards are built as they come into view: the first ones, in the answer's order.
+  await expect(news.locator('.pub-card-title').first()).toHaveText(list[0]!.title);
+  const built = await news.locator('.pub-card-title').allTextContents();
+  expect(built).toEqual(list.slice(0, built.length).map((p) => p.title));
   await shot(page, info, '01-news');
 
-  const card = news.locator('.pub-card').nth(at);
+  const card = news.locator('.pub-card').filter({ hasText: hostile.title }).first();
+  for (let i = 0; i < at && (await card.count()) === 0; i++) {
+    await news.locator('.pub-card').last().scrollIntoViewIfNeeded();
+  }
   await card.scrollIntoViewIfNeeded();
   await card.tap();
   await expect(page.getByText('Публикация', { exact: true })).toBeVisible();

@@ -1,21 +1,25 @@
 // The app's own clients and endpoint groups against a running stand-in, over real HTTP.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStandin, type Standin } from './server.ts';
 import type { DeviceRecord } from './devices.ts';
 import { config } from '../src/config.ts';
 import { DribbloApiClient } from '../src/api/dribbloApiClient.ts';
 import { HttpFailure } from '../src/api/failures.ts';
+import { http } from '../src/api/http.ts';
 import { InfoBasketApiClient } from '../src/api/infoBasketApiClient.ts';
 import { Settings } from '../src/api/settings.ts';
 import { StatsApi } from '../src/api/statsApi.ts';
 import { SubscriptionsApi } from '../src/api/subscriptionsApi.ts';
 import type { CompStage } from '../src/data/stats/index.ts';
 import { FeedItem } from '../src/data/local/feedItem.ts';
+import type { CompSubscription } from '../src/data/local/subscriptions.ts';
+import { AppSubscriptionItem } from '../src/data/remote/appSubscriptionItem.ts';
 import { PlayoffRound } from '../src/data/local/playoffRound.ts';
 import { Game } from '../src/game/Game.ts';
 import { GameStatus } from '../src/game/records.ts';
 import { setPlatform } from '../src/platform/index.ts';
 import { SettingsProvider } from '../src/providers/SettingsProvider.ts';
+import { StringExt } from '../src/utils/string.ts';
 import { captureConsole } from '../src/test/console.ts';
 import { createFakePlatform, FAKE_DEVICE_INFO } from '../src/test/platform.ts';
 
@@ -24,6 +28,7 @@ const TODAY = '14.03.2026';
 
 let app: Standin;
 const urls = { siteUrl: config.siteUrl, statsUrl: config.statsUrl };
+const realTimeout = http.timeoutMs;
 
 beforeAll(async () => {
   app = await createStandin({ now: () => NOW });
@@ -151,6 +156,41 @@ describe('device registration and subscription sync', () => {
     // Each toggle's sync and the last one reached the backend; a queued sync sends the
     // newest list, so all three carry both competitions.
     expect(device.syncs.map((s) => s.body)).toEqual([both, both, both]);
+  });
+
+  it('after a sync held past the time-out lands late, the backend keeps the newest list', async () => {
+    // Goes on from the registration and the two competitions followed above.
+    const [first] = Settings.instance.compSubscriptions as [CompSubscription];
+    const provider = new SettingsProvider();
+    const device = async () => (await readBack(`devices/${FAKE_DEVICE_INFO.id}`)) as DeviceRecord;
+    const listNow = () =>
+      JSON.parse(JSON.stringify(AppSubscriptionItem.listFor(Settings.instance))) as unknown;
+    const syncsBefore = (await device()).syncs.length;
+    // Room on both sides on a busy machine: the next sync lands well before the held one
+    // (at about 500 ms against 750), the re-send well after it (at about 1000).
+    http.timeoutMs = 500;
+    try {
+      app.faults.add({ path: '/api/v2/device/sync', method: 'POST', holdMs: 750, times: 1 });
+      provider.toggleCompSubscription(first);
+      const older = listNow();
+      await vi.waitFor(() => expect(app.faults.list()).toEqual([]));
+      provider.toggleCompSubscription(first);
+      const newest = listNow();
+      // The second sync goes when the first times out and lands; the held one lands after it.
+      await vi.waitFor(async () => expect((await device()).syncs).toHaveLength(syncsBefore + 2), {
+        timeout: 3000,
+      });
+      expect((await device()).subscriptions).toEqual(older);
+      // The re-send after the time-out outlasts it.
+      await vi.waitFor(async () => expect((await device()).syncs).toHaveLength(syncsBefore + 3), {
+        timeout: 3000,
+      });
+      const last = await device();
+      expect(last.syncs.slice(syncsBefore).map((s) => s.body)).toEqual([newest, older, newest]);
+      expect(last.subscriptions).toEqual(newest);
+    } finally {
+      http.timeoutMs = realTimeout;
+    }
   });
 
   it.each([
@@ -414,6 +454,12 @@ describe('every statistics operation', () => {
       const bytes = Buffer.from(await response.arrayBuffer());
       expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
     }
+    // The site's default picture, where the app's addresses fall back to: an image too.
+    const fallback = await fetch(StringExt.fixUrl(null, new URL(app.url).host));
+    expect(fallback.status).toBe(200);
+    expect(fallback.headers.get('content-type')).toBe('image/png');
+    const picture = Buffer.from(await fallback.arrayBuffer());
+    expect(picture.subarray(1, 4).toString('latin1')).toBe('PNG');
     await expect(StatsApi.getTeamInfo(9_999_999)).rejects.toBeInstanceOf(HttpFailure);
     await expect(StatsApi.getGame(1)).rejects.toMatchObject({ status: 404 });
     expect(await StatsApi.getCompGames([1])).toEqual([]);

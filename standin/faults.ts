@@ -9,8 +9,14 @@ export interface StandinFault {
   method?: string;
   /** Answer with this status instead of running the route. */
   status?: number;
-  /** Wait this long before answering. */
+  /** Wait this long before answering; a client that gives up meanwhile ends the wait. */
   delayMs?: number;
+  /**
+   * Hold the request this long even when the client gives up meanwhile, then go on as
+   * usual: as a server that finishes a request whose client has stopped waiting, so a
+   * request the client counted as timed out still takes effect, later. Not with `delayMs`.
+   */
+  holdMs?: number;
   /** "malformed" sends JSON cut off mid-way; any other text is sent as it stands. */
   body?: string;
   /** Apply to this many requests, then disappear; until cleared when absent. */
@@ -52,11 +58,16 @@ function validateFault(input: unknown): StandinFault {
     }
     fault.status = f.status as number;
   }
-  if (f.delayMs !== undefined) {
-    if (typeof f.delayMs !== 'number' || !Number.isFinite(f.delayMs) || f.delayMs < 0) {
-      throw new TypeError('fault "delayMs" must be a number of milliseconds');
+  for (const key of ['delayMs', 'holdMs'] as const) {
+    const ms = f[key];
+    if (ms === undefined) continue;
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+      throw new TypeError(`fault "${key}" must be a number of milliseconds`);
     }
-    fault.delayMs = f.delayMs;
+    fault[key] = ms;
+  }
+  if (fault.delayMs !== undefined && fault.holdMs !== undefined) {
+    throw new TypeError('a fault waits by "delayMs" or holds by "holdMs", not both');
   }
   if (f.body !== undefined) {
     if (typeof f.body !== 'string') throw new TypeError('fault "body" must be a text');
@@ -68,8 +79,13 @@ function validateFault(input: unknown): StandinFault {
     }
     fault.times = f.times as number;
   }
-  if (fault.status === undefined && fault.delayMs === undefined && fault.body === undefined) {
-    throw new TypeError('a fault needs "status", "delayMs" or "body"');
+  if (
+    fault.status === undefined &&
+    fault.delayMs === undefined &&
+    fault.holdMs === undefined &&
+    fault.body === undefined
+  ) {
+    throw new TypeError('a fault needs "status", "delayMs", "holdMs" or "body"');
   }
   return fault;
 }
@@ -77,6 +93,30 @@ function validateFault(input: unknown): StandinFault {
 function faultCovers(fault: StandinFault, method: string, path: string): boolean {
   if (fault.method !== undefined && fault.method !== method) return false;
   return fault.path === '/' || path === fault.path || path.startsWith(fault.path + '/');
+}
+
+function sleep(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((done) => {
+    if (signal.aborted) return done();
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', () => {
+      clearTimeout(timer);
+      done();
+    });
+  });
+}
+
+/**
+ * The wait a fault puts before its answer: a delay ends early when the client goes away
+ * (`clientGone`), a hold only when the stand-in closes (`closing`).
+ */
+export async function faultWait(
+  fault: StandinFault,
+  clientGone: AbortSignal,
+  closing: AbortSignal,
+): Promise<void> {
+  if (fault.delayMs) await sleep(fault.delayMs, clientGone);
+  if (fault.holdMs) await sleep(fault.holdMs, closing);
 }
 
 export function faultReply(fault: StandinFault): StandinReply {

@@ -215,6 +215,20 @@ describe('faults', () => {
     expect(await res.json()).toEqual({ id: '5', q: [] });
   });
 
+  it('holds a request past a client that gave up, then runs the route after all', async () => {
+    const before = runs;
+    app.faults.add({ path: '/api/v2/counted', holdMs: 400, times: 1 });
+    const started = Date.now();
+    const gaveUp = await get('/api/v2/counted', { signal: AbortSignal.timeout(50) }).catch(
+      (e: unknown) => e,
+    );
+    expect(gaveUp).toBeInstanceOf(Error);
+    expect(runs).toBe(before);
+    // A delay would end with the client; a hold runs its time out and then takes effect.
+    await vi.waitFor(() => expect(runs).toBe(before + 1));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+  });
+
   it('covers the path and everything below it, whatever the query, and stops after `times`', async () => {
     app.faults.add({ path: '/api/v2/items/', status: 502, times: 2 });
     expect((await get('/api/v2/items/1?q=x')).status).toBe(502);
@@ -248,6 +262,8 @@ describe('faults', () => {
     [{ path: '/api' }],
     [{ path: '/api', status: 99 }],
     [{ path: '/api', delayMs: -1 }],
+    [{ path: '/api', holdMs: '5' }],
+    [{ path: '/api', delayMs: 5, holdMs: 5 }],
     [{ path: '/api', status: 500, times: 0 }],
     [{ path: '/api', body: 5 }],
   ])('rejects the invalid fault %j', async (fault) => {
@@ -257,18 +273,21 @@ describe('faults', () => {
     expect(app.faults.list()).toEqual([]);
   });
 
-  it('lets close() end while a delayed answer is pending', async () => {
-    const other = await createStandin({ port: 0, areas: [] });
-    other.route('GET', '/slow', () => json(1));
-    other.faults.add({ path: '/slow', delayMs: 60_000, times: 1 });
-    const pending = fetch(other.url + '/slow').catch(() => 'closed');
-    // The fault is used up once the request has reached the server and its wait began.
-    await vi.waitFor(() => expect(other.faults.list()).toEqual([]));
-    const started = Date.now();
-    await other.close();
-    expect(Date.now() - started).toBeLessThan(1000);
-    expect(await pending).toBe('closed');
-  });
+  it.each([['delayMs'], ['holdMs']])(
+    'lets close() end while a %s answer is pending',
+    async (wait) => {
+      const other = await createStandin({ port: 0, areas: [] });
+      other.route('GET', '/slow', () => json(1));
+      other.faults.add({ path: '/slow', [wait]: 60_000, times: 1 });
+      const pending = fetch(other.url + '/slow').catch(() => 'closed');
+      // The fault is used up once the request has reached the server and its wait began.
+      await vi.waitFor(() => expect(other.faults.list()).toEqual([]));
+      const started = Date.now();
+      await other.close();
+      expect(Date.now() - started).toBeLessThan(1000);
+      expect(await pending).toBe('closed');
+    },
+  );
 });
 
 describe('clock', () => {

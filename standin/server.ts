@@ -9,7 +9,7 @@ import { areas as defaultAreas } from './areas.ts';
 import { createClock, type StandinClock } from './clock.ts';
 import { CONTROL_PREFIX, registerStandinControl } from './control.ts';
 import { corsHeaders, preflightHeaders } from './cors.ts';
-import { createFaults, faultReply, type StandinFaults } from './faults.ts';
+import { createFaults, faultReply, faultWait, type StandinFaults } from './faults.ts';
 import { createRandom, type Random } from './random.ts';
 import { empty, json, text, type StandinReply } from './reply.ts';
 import { readBody, standinRequest } from './request.ts';
@@ -61,17 +61,6 @@ export interface StandinOptions {
   areas?: readonly StandinArea[];
 }
 
-function sleep(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((done) => {
-    if (signal.aborted) return done();
-    const timer = setTimeout(done, ms);
-    signal.addEventListener('abort', () => {
-      clearTimeout(timer);
-      done();
-    });
-  });
-}
-
 export async function createStandin(options: StandinOptions = {}): Promise<Standin> {
   const log = options.log ?? (() => {});
   const seed = options.seed ?? 1;
@@ -81,6 +70,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   const router = createRouter();
   const bag = new Map<string, unknown>();
   const pending = new Set<AbortController>();
+  const closing = new AbortController();
   const sockets = new Set<Socket>();
   const areaNames: string[] = [];
   let port = 0;
@@ -106,7 +96,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       const fault = faults.take(method, path);
       if (fault) {
         faulted = true;
-        if (fault.delayMs) await sleep(fault.delayMs, abort);
+        await faultWait(fault, abort, closing.signal);
         if (fault.status !== undefined || fault.body !== undefined)
           return { reply: faultReply(fault), faulted };
       }
@@ -215,6 +205,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     },
     log,
     close() {
+      closing.abort();
       for (const p of pending) p.abort();
       return new Promise((done) => {
         server.close(() => done());

@@ -115,7 +115,8 @@ export function register(app: Standin): void {
 
   // ---- competitions ----
   get('/Comp/GetTeamStats/:id', (req, league, at) => {
-    const page = req.query.has('page') ? id(req.query.get('page'), 'номер страницы') : 0;
+    // Asked without a page, the service answers every team of the competition at once.
+    const page = req.query.has('page') ? id(req.query.get('page'), 'номер страницы') : null;
     return answers.compTeamStats(league, nodeOf(league, id(req.params.id, 'турнир')), page, at);
   });
   get('/Widget/CompIssue/:id', (req, league) =>

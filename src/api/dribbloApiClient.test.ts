@@ -68,6 +68,8 @@ describe('requests', () => {
     expect(sent()[0]?.method).toBe(method);
     expect(headersOf().get('Content-Type')).toBe('application/json; charset=UTF-8');
     expect(headersOf().get('accessToken')).toBe('');
+    // Live data: a GET never waits on the browser's cache (a POST is never cached anyway).
+    expect(sent()[0]?.init.cache).toBe(method === 'GET' ? 'no-store' : undefined);
   });
 
   it("post sends the caller's JSON text as UTF-8", async () => {

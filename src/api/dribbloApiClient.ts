@@ -1,7 +1,7 @@
 import { config } from '@/config.ts';
 import { platform } from '@/platform/index.ts';
 import { logSafeDescription } from '@/utils/errors.ts';
-import { send, withQuery, type QueryParams } from './http.ts';
+import { LIVE_GET, send, withQuery, type QueryParams } from './http.ts';
 
 /** The secure-storage key of the access token. */
 export const ACCESS_TOKEN_KEY = 'accessToken';
@@ -32,10 +32,10 @@ export class DribbloApiClient {
     };
   }
 
-  /** GET; resolves with the body of a 200 answer. */
+  /** GET of live data, past the browser's cache (`LIVE_GET`); resolves with the body of a 200 answer. */
   static get(path: string, query: QueryParams = {}, version = 'v2'): Promise<string> {
     const url = DribbloApiClient.url(path, version, query);
-    return send(url, { method: 'GET', headers: DribbloApiClient.headers(JSON_CONTENT_TYPE) });
+    return send(url, { ...LIVE_GET, headers: DribbloApiClient.headers(JSON_CONTENT_TYPE) });
   }
 
   /** POST of JSON text the caller has already encoded; resolves with the body of a 200 answer. */

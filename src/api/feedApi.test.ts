@@ -34,8 +34,8 @@ describe('FeedApi sends each call as the backend expects and reads its answer', 
           ['take', '50'],
         ],
       },
-      // An entry that is not an object has nothing to show; a member of another type is absent.
-      [publication, 'x', { ...publication, title: 7 }],
+      // An entry that is not an object, or has a member of another kind, cannot be shown.
+      [publication, 'x', { ...publication, title: 7 }, { ...publication, title: null }],
       [publication, { ...publication, title: null }],
     ],
     [
@@ -91,6 +91,11 @@ describe('FeedApi sends each call as the backend expects and reads its answer', 
 
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['publications as an object', () => FeedApi.getPublications([1], 50), { items: [] }],
+    [
+      'publications of which none can be read',
+      () => FeedApi.getPublications([1], 50),
+      [1, null, 'x', { id: 'a', title: 'Финал' }, {}],
+    ],
     ['a publication as a list', () => FeedApi.getPublication(1), []],
     ['a survey that is not an object', () => FeedApi.getSurveys(), [survey, 7]],
     ['a survey without a game', () => FeedApi.getSurveys(), [{ id: 1 }]],

@@ -1,4 +1,4 @@
-import { asArray, asObject, asObjectList, isObject } from '@/data/json.ts';
+import { asArray, asObject, asObjectList } from '@/data/json.ts';
 import { Publication, Survey } from '@/data/remote/feed.ts';
 import { seg, v2, v3 } from './requests.ts';
 
@@ -9,12 +9,17 @@ import { seg, v2, v3 } from './requests.ts';
 export const FeedApi = {
   /**
    * The newest `take` publications of the projects (the feed asks for 50, a competition's
-   * news for 200). An entry that is not an object has nothing to show and is left out.
+   * news for 200). An entry that cannot be read (not an object, members of the wrong
+   * kind) is left out; an answer of only such entries rejects with TypeError.
    */
   getPublications: async (projectIds: readonly number[], take: number): Promise<Publication[]> => {
     const query = { projectIds: projectIds.join(','), skip: '0', take: String(take) };
     const list = asArray(await v2.get('publications', query), 'publications');
-    return list.filter(isObject).map(Publication.fromJson);
+    const readable = list.filter(Publication.isReadable);
+    // Entries that are all unreadable make an answer that cannot be shown, not an empty one.
+    if (list.length > 0 && readable.length === 0)
+      throw new TypeError('publications: no entry can be read');
+    return readable.map(Publication.fromJson);
   },
 
   getPublication: async (id: number): Promise<Publication> => {

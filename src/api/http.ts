@@ -16,6 +16,14 @@ export const http = {
   timeoutMs: 30_000,
 };
 
+/**
+ * A GET of both services. Their answers are live data, so the browser's HTTP cache has
+ * nothing to give; worse, Chromium lets only one request at a time write a cache entry, so
+ * two slow requests of one address (live polls) would finish one after the other and the
+ * second could run into the time-out. Past the cache they run side by side.
+ */
+export const LIVE_GET = { method: 'GET', cache: 'no-store' } as const satisfies RequestInit;
+
 /** `base` with the query appended in order, encoded as URLs require (a comma becomes %2C). */
 export function withQuery(base: string, query: QueryParams = {}): string {
   const pairs = Array.isArray(query)

@@ -1,5 +1,5 @@
 import { config } from '@/config.ts';
-import { send, withQuery, type QueryParams } from './http.ts';
+import { LIVE_GET, send, withQuery, type QueryParams } from './http.ts';
 
 /** The statistics service: GETs without a token, and the addresses of its images. */
 export class InfoBasketApiClient {
@@ -8,12 +8,12 @@ export class InfoBasketApiClient {
     return withQuery(`${config.statsUrl}${path.replace(/^\/+/, '')}`, query);
   }
 
-  /** GET; resolves with the body of a 200 answer. */
+  /** GET of live data, past the browser's cache (`LIVE_GET`); resolves with the body of a 200 answer. */
   static get(path: string, query: QueryParams = {}): Promise<string> {
     const url = InfoBasketApiClient.url(path, query);
     console.log(`InfoBasket get request: ${url}`);
     return send(url, {
-      method: 'GET',
+      ...LIVE_GET,
       headers: { 'Content-Type': 'application/json; charset=UTF-8' },
     });
   }

@@ -5,13 +5,16 @@ import { logSafeDescription } from '@/utils/errors.ts';
 import { enqueueDeviceCall } from './deviceQueue.ts';
 import { postRegistration, registrationOf } from './deviceRegistration.ts';
 import { DribbloApiClient } from './dribbloApiClient.ts';
-import { postSubscriptions } from './subscriptionSync.ts';
+import { http } from './http.ts';
+import { postSubscriptions, resendAfterFailure } from './subscriptionSync.ts';
 
 /** The preferences key of the stored settings. */
 export const SETTINGS_KEY = 'settings_model';
 
 export const STORED_SETTINGS_UNREADABLE =
   'Сохранённые настройки не прочитаны, взяты настройки по умолчанию: ';
+export const STORED_SETTING_UNREADABLE =
+  'Часть сохранённых настроек не прочитана, взято значение по умолчанию: ';
 
 /** The last six characters: all of a secret that may appear in a log. */
 function secretTail(secret: string): string {
@@ -77,25 +80,45 @@ export class Settings {
 
   /**
    * Sends the whole list of what the device follows, once a registration has succeeded in
-   * this run; before that it does nothing. Never rejects.
+   * this run; before that it does nothing. After a failure (refused, no connection, timed
+   * out) the current list goes once more, a time-out later, so the newest list is the last
+   * to reach the server. Resolves when this sync's own request has ended; never rejects.
    */
   static syncSubscriptions(): Promise<void> {
     if (!Settings.registered) return Promise.resolve();
-    // The list is taken when the call's turn comes, so a sync that waited sends the newest.
-    return enqueueDeviceCall(() =>
-      postSubscriptions(Settings.uuid, AppSubscriptionItem.listFor(Settings.instance)),
-    );
+    return enqueueDeviceCall(async () => {
+      if (!(await postCurrentList())) resendAfterFailure(resendCurrentList, http.timeoutMs);
+    });
   }
 }
 
-// Start-up must not stop on what an earlier run left: anything unreadable starts fresh.
+// The list is taken when the call's turn comes, so a sync that waited sends the newest.
+function postCurrentList(): Promise<boolean> {
+  return postSubscriptions(Settings.uuid, AppSubscriptionItem.listFor(Settings.instance));
+}
+
+// Once only: a re-send that fails too waits for the next change of the list.
+function resendCurrentList(): void {
+  void enqueueDeviceCall(async () => {
+    await postCurrentList();
+  });
+}
+
+// Start-up must not stop on what an earlier run left. A store that cannot be read at all
+// starts fresh; otherwise each bad field costs only itself, and what the user follows
+// survives a bad switch or index. One line for each part that was not read.
 async function readStoredModel(): Promise<SettingsModel> {
+  let read: ReturnType<typeof SettingsModel.readStored>;
   try {
     const text = await platform().preferences.get(SETTINGS_KEY);
     if (text === null) return SettingsModel.fresh();
-    return SettingsModel.fromJson(JSON.parse(text));
+    read = SettingsModel.readStored(JSON.parse(text));
   } catch (error) {
     console.warn(STORED_SETTINGS_UNREADABLE + logSafeDescription(error));
     return SettingsModel.fresh();
   }
+  for (const { error } of read.unread) {
+    console.warn(STORED_SETTING_UNREADABLE + logSafeDescription(error));
+  }
+  return read.model;
 }

@@ -37,6 +37,8 @@ describe('InfoBasketApiClient', () => {
     expect([...network.sent[0]!.headers.entries()]).toEqual([
       ['content-type', 'application/json; charset=UTF-8'],
     ]);
+    // Live data: never answered from, or queued behind, the browser's cache.
+    expect(network.sent[0]!.init).toMatchObject({ method: 'GET', cache: 'no-store' });
   });
 
   it.each<[string, string, string]>([

@@ -17,7 +17,7 @@ import {
   type GameAnswers,
 } from '@/data/stats/index.ts';
 import type { QueryParams } from './http.ts';
-import { statistics } from './requests.ts';
+import { seg, statistics } from './requests.ts';
 
 async function object(path: string, query: QueryParams): Promise<JsonObject> {
   return asObject(await statistics(path, query), path);
@@ -98,12 +98,15 @@ export const StatsApi = {
 
   getPlayerInfo: async (personId: number): Promise<PlayerPageAnswer> => {
     return PlayerPageAnswer.fromJson(
-      await statistics(`Widget/PlayerPage/${personId}`, JSON_FORMAT),
+      await statistics(`Widget/PlayerPage/${seg(String(personId))}`, JSON_FORMAT),
     );
   },
 
   getPlayerSeasons: async (personId: number): Promise<PlayerSeasonsAnswer> => {
-    const answer = await statistics(`Widget/PlayerSeasonStats/${personId}`, JSON_FORMAT);
+    const answer = await statistics(
+      `Widget/PlayerSeasonStats/${seg(String(personId))}`,
+      JSON_FORMAT,
+    );
     return PlayerSeasonsAnswer.fromJson(answer);
   },
 
@@ -113,7 +116,7 @@ export const StatsApi = {
     compId: number,
     teamId?: number | null,
   ): Promise<PlayerGamesAnswer> => {
-    const answer = await statistics(`Widget/PlayerStats/${personId}`, {
+    const answer = await statistics(`Widget/PlayerStats/${seg(String(personId))}`, {
       format: 'json',
       compId,
       team: teamId ?? 0,

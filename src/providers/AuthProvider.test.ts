@@ -11,6 +11,7 @@ import { settled as flush } from '@/test/async.ts';
 import { AUTH_KEY, AuthProvider } from './AuthProvider.ts';
 
 const user = fixtureUser({ role: 'player', hasSportmaster: true });
+const TOKEN = 'access-token-1234567890';
 
 const network = installNetwork();
 const output = captureConsole();
@@ -34,13 +35,37 @@ describe('restore', () => {
     ['a list', '[]', null, true],
   ])('%s', async (_, stored, expected, corrupt) => {
     if (stored !== null) fake.preferences.seed({ [AUTH_KEY]: stored });
+    // What start-up has done by then: the stored token is in memory.
+    fake.secureStorage.seed({ [ACCESS_TOKEN_KEY]: TOKEN });
+    await DribbloApiClient.restoreAccessToken();
     await auth.restore();
-    await flush();
     expect(auth.user).toEqual(expected);
     expect(auth.authSkipped).toBe(false);
     expect(notified).toBe(1);
     expect(output.lines).toHaveLength(corrupt ? 1 : 0);
+    await flush();
     expect(fake.preferences.values.has(AUTH_KEY)).toBe(stored !== null && !corrupt);
+    // Signed out means no token: not in memory, not stored, not on the next request.
+    const signedIn = expected !== null;
+    expect(DribbloApiClient.accessToken).toBe(signedIn ? TOKEN : undefined);
+    expect(fake.secureStorage.values.get(ACCESS_TOKEN_KEY)).toBe(signedIn ? TOKEN : undefined);
+    await Settings.registerDevice();
+    expect(network.to('device/register')[0]?.headers.get('accessToken')).toBe(
+      signedIn ? TOKEN : '',
+    );
+  });
+
+  it('drops the token of an unreadable login even when the token could not be read', async () => {
+    fake.preferences.seed({ [AUTH_KEY]: '{"id":' });
+    fake.secureStorage.seed({ [ACCESS_TOKEN_KEY]: TOKEN });
+    fake.secureStorage.failOn('get');
+    await DribbloApiClient.restoreAccessToken();
+    await auth.restore();
+    expect(fake.secureStorage.values.has(ACCESS_TOKEN_KEY)).toBe(false);
+    // The next start finds nothing to send either.
+    fake.secureStorage.heal();
+    await DribbloApiClient.restoreAccessToken();
+    expect(DribbloApiClient.accessToken).toBeUndefined();
   });
 });
 

@@ -54,20 +54,30 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * Reads the stored user, then notifies. A stored user that cannot be read counts as
-   * signed out and is removed, so start-up never stops on it.
+   * signed out and is removed, so start-up never stops on it. Signed out, no access token
+   * is kept: one left from an unreadable login (or from a logout whose removal failed)
+   * would otherwise go with every request of a user the app shows as signed out.
    */
   async restore(): Promise<void> {
     const prefs = platform().preferences;
+    let unreadable = false;
     try {
       const text = await prefs.get(AUTH_KEY);
       this._user = text === null ? null : TARVUser.fromJson(JSON.parse(text));
     } catch (error) {
       this._user = null;
+      unreadable = true;
       console.warn(STORED_USER_UNREADABLE + logSafeDescription(error));
       // Best effort: if the store cannot remove it either, the next start tries again.
       prefs.remove(AUTH_KEY).catch(() => {});
     }
+    // Dropped from memory at once; the secure store is done before start-up goes on.
+    const tokenGone =
+      this._user === null && (unreadable || DribbloApiClient.accessToken !== undefined)
+        ? DribbloApiClient.setAccessToken(null)
+        : null;
     this.notifyListeners();
+    await tokenGone;
   }
 
   /** Stores the user; with nobody signed in, clears the whole preferences store. */
@@ -86,7 +96,9 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * Forgets the user and the surveys, clears the stored preferences and drops the access
-   * token. Registering the device without a user is the caller's next step.
+   * token, from memory at once (no request made after this carries it) and from secure
+   * storage. Signing out and deleting the profile both end here. Registering the device
+   * without a user is the caller's next step.
    */
   logout(): void {
     this._user = null;

@@ -20,11 +20,27 @@ import {
 } from './wire.ts';
 
 const CROWD = 24;
+/** Players with the league's longest names forecast too, so tables show how those fit. */
+const LONG_NAMED = 3;
 const DAY = 86_400_000;
 const MOSCOW = 3 * 3_600_000;
 
+const nameLength = (a: Account) => `${a.firstName ?? ''} ${a.lastName ?? ''}`.trim().length;
+const crowds = new WeakMap<BackendState, Account[]>();
+
 function crowd(state: BackendState): Account[] {
-  return [...state.accounts.values()].filter((a) => a.role === 'fan').slice(0, CROWD);
+  let found = crowds.get(state);
+  if (!found) {
+    const accounts = [...state.accounts.values()];
+    const fans = accounts.filter((a) => a.role === 'fan').slice(0, CROWD);
+    const longest = accounts
+      .filter((a) => a.role !== 'fan')
+      .sort((a, b) => nameLength(b) - nameLength(a) || a.id - b.id)
+      .slice(0, LONG_NAMED);
+    found = [...fans, ...longest];
+    crowds.set(state, found);
+  }
+  return found;
 }
 
 function crowdChoice(seed: number, gameId: number, userId: number): 0 | 1 | 2 {

@@ -2,7 +2,8 @@
 // login, the accounts that can sign in, and what users submitted that the app never reads.
 import type { Standin } from '../server.ts';
 import { json } from '../reply.ts';
-import { fullName } from './people.ts';
+import { fullName, userJson } from './people.ts';
+import { TEST_LOGIN } from './seed.ts';
 import { backend } from './state.ts';
 import { normalEmail, normalPhone } from './wire.ts';
 
@@ -45,6 +46,19 @@ export function registerControl(app: Standin): void {
         teamSlots: count(state.invitations.values(), (i) => i.authorId === a.id),
       })),
     );
+  });
+
+  // The signed-in test account: what the app stores for it ("auth" and the access token).
+  app.route('GET', '/__standin/test-login', (req) => {
+    const state = backend(app);
+    const account = state.accounts.get(state.sessions.get(TEST_LOGIN.accessToken) ?? -1);
+    if (!account) return json({ message: 'No test account: the league has no played game' }, 404);
+    return json({
+      login: account.email,
+      accessToken: TEST_LOGIN.accessToken,
+      personId: account.personId,
+      user: userJson(state, account, req.origin),
+    });
   });
 
   app.route('GET', '/__standin/submissions', () => {

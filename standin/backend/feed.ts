@@ -7,7 +7,8 @@ import { requireUser } from './people.ts';
 import { backend, nextId, type BackendState, type Survey } from './state.ts';
 import { bodyObject, done, idParam, needInt, on, queryIds, queryInt, refuse } from './wire.ts';
 
-const PER_PROJECT = 80;
+// As many as a competition's news asks for, so a long list is there to scroll.
+const PER_PROJECT = 200;
 const DAY = 86_400_000;
 
 export interface Publication {

@@ -3,6 +3,7 @@
 // the leaderboard). The one place that reaches into the league, seen as plain facts.
 import type { Standin } from '../server.ts';
 import { leagueOf, type League } from '../league/index.ts';
+import { gameAnswers } from '../league/answers.ts';
 import type { Game } from '../league/league.ts';
 
 export interface LeaguePerson {
@@ -54,6 +55,8 @@ export interface LeagueFacts {
   game(gameId: number, now: Date): LeagueGame | null;
   gamesOfComp(compId: number, now: Date): LeagueGame[];
   gamesOfTeam(teamId: number, now: Date): LeagueGame[];
+  /** Who took part in a played game, with their team and seconds on court; empty before. */
+  boxScore(gameId: number, now: Date): { personId: number; teamId: number; seconds: number }[];
 }
 
 const DAY = 86_400_000;
@@ -132,6 +135,18 @@ export function leagueFacts(app: Standin): LeagueFacts {
           .games.filter((g) => g.teamA === teamId || g.teamB === teamId)
           .map((g) => gameOf(l, g, now));
       });
+    },
+    boxScore: (gameId, now) => {
+      const l = league();
+      const g = l.game(gameId);
+      const online = g ? gameAnswers(l, g, now.getTime())?.online : undefined;
+      return (online?.GameTeams ?? []).flatMap((team) =>
+        (team.Players ?? []).flatMap((p) =>
+          p.PersonID === null
+            ? []
+            : [{ personId: p.PersonID, teamId: team.TeamID, seconds: p.Seconds }],
+        ),
+      );
     },
   };
 }

@@ -2,6 +2,7 @@
 // need no image library), and the files that the app uploads.
 import { randomUUID } from 'node:crypto';
 import type { Standin } from '../server.ts';
+import { defaultPicturePng } from '../league/images.ts';
 import { binary, text } from '../reply.ts';
 import { backend, type Upload } from './state.ts';
 import { on, refuse } from './wire.ts';
@@ -86,7 +87,22 @@ export function uploadRoute(app: Standin, path: string, kind: Upload['kind']): v
   });
 }
 
+/**
+ * Where the app's picture addresses fall back to when a record has none. Written out, not
+ * imported: the app's helper reads the build's settings, which the stand-in does not have.
+ */
+export const DEFAULT_PICTURE_PATH = '/Content/html/assets/img/deflogo.jpg';
+
+let defaultPicture: Buffer | null = null;
+
 export function registerMedia(app: Standin): void {
+  // The site's file is a JPEG; ours is a PNG under the same name, its type said honestly
+  // (browsers go by the content, not the name).
+  on(app, 'GET', DEFAULT_PICTURE_PATH, () =>
+    binary((defaultPicture ??= defaultPicturePng()), 'image/png', 200, {
+      'Cache-Control': 'public, max-age=3600',
+    }),
+  );
   on(app, 'GET', '/media/uploads/:name', (req) => {
     const upload = backend(app).uploads.get(req.params.name ?? '');
     if (!upload) refuse(404, 'Файл не найден');

@@ -2,6 +2,7 @@
 // e-mail, some with a phone, some with neither, as a real database has them), fans, a draft
 // board with requests of every age, and sponsor teams at several stages.
 import type { Random } from '../random.ts';
+import type { LeagueFacts } from './league.ts';
 import { LAST_NAMES, MALE_FIRST_NAMES } from '../league/names.ts';
 import {
   newAccount,
@@ -124,6 +125,57 @@ function positions(random: Random): string {
 
 const DAY = 86_400_000;
 
+/**
+ * The account tests sign in with by putting its login in place before the app starts
+ * (`/__standin/test-login` gives the stored user): its token is issued at seeding, and its
+ * person played in the last played game of a team that is live now.
+ */
+export const TEST_LOGIN = {
+  email: 'test.player@example.com',
+  accessToken: 'standin-test-player',
+} as const;
+
+/**
+ * The person who played longest for a live team in its last played game (else in the
+ * last played game of the first competition that has one). Competitions are looked at in
+ * order and only until one serves, since each costs its season's simulation.
+ */
+function testPerson(league: LeagueFacts, now: Date): number | null {
+  const compIds = league
+    .projects()
+    .flatMap((p) => p.compIds)
+    .flatMap((id) => league.competitionId(id) ?? []);
+  let fallback: number | null = null;
+  for (const compId of compIds) {
+    const games = league.gamesOfComp(compId, now);
+    const live = games.find((g) => g.status === 'online');
+    const teamId = live?.team1.teamId ?? null;
+    const last = games
+      .filter(
+        (g) =>
+          g.status === 'played' &&
+          (teamId === null || g.team1.teamId === teamId || g.team2.teamId === teamId),
+      )
+      .sort((a, b) => b.start.getTime() - a.start.getTime())[0];
+    if (!last) continue;
+    const longest = league
+      .boxScore(last.gameId, now)
+      .filter((p) => p.seconds > 0 && (teamId === null || p.teamId === teamId))
+      .sort((a, b) => b.seconds - a.seconds)[0];
+    if (longest && teamId !== null) return longest.personId;
+    fallback ??= longest?.personId ?? null;
+  }
+  return fallback;
+}
+
+function seedTestAccount(state: BackendState, now: Date): void {
+  const personId = testPerson(state.league, now);
+  const account = state.accounts.get(state.accountOfPerson.get(personId ?? -1) ?? -1);
+  if (!account) return;
+  account.email = TEST_LOGIN.email;
+  state.sessions.set(TEST_LOGIN.accessToken, account.id);
+}
+
 export function seedBackend(state: BackendState, random: Random, now: Date): void {
   const { league } = state;
   const cityOfTeam = new Map(league.teams().map((t) => [t.teamId, t.city]));
@@ -170,6 +222,7 @@ export function seedBackend(state: BackendState, random: Random, now: Date): voi
 
   seedDraft(state, random, now, fans);
   seedVexa(state, fans, now);
+  seedTestAccount(state, now);
 }
 
 function seedDraft(state: BackendState, random: Random, now: Date, fans: Account[]): void {

@@ -241,18 +241,21 @@ export function calendarDay(
 export function compTeamStats(
   league: League,
   node: LeagueNode,
-  page: number,
+  page: number | null,
   at: number,
 ): CompStatsAnswer {
   const teams = league.teamsOf(node);
   const games = finished(league, league.gamesOf(node).filter(listed), at);
   const players = playerLines(league, games);
   const totals = teamLines(league, games);
-  const pages = Math.ceil(teams.length / TEAM_STATS_PAGE_SIZE);
-  const shown = teams.slice(page * TEAM_STATS_PAGE_SIZE, (page + 1) * TEAM_STATS_PAGE_SIZE);
+  const pages = page === null ? 1 : Math.ceil(teams.length / TEAM_STATS_PAGE_SIZE);
+  const shown =
+    page === null
+      ? teams
+      : teams.slice(page * TEAM_STATS_PAGE_SIZE, (page + 1) * TEAM_STATS_PAGE_SIZE);
   return {
     CompID: node.stage?.id ?? node.comp.id,
-    Page: page,
+    Page: page ?? 0,
     Pages: pages,
     Stats: shown.map((team) => ({
       TeamID: team.id,
@@ -369,8 +372,12 @@ export function playerPage(league: League, p: Person): PlayerPageAnswer {
 }
 
 /** A made-up earlier season of a player, since the league keeps only this one's games. */
-function pastLine(league: League, p: Person, back: number): Line {
-  const rng = createRandom(league.seed, `past/${p.id}/${back}`);
+function pastLine(league: League, p: Person, back: number, part = 0): Line {
+  // The first part keeps the stream it always had, so a season of one team stays as it was.
+  const rng = createRandom(
+    league.seed,
+    part === 0 ? `past/${p.id}/${back}` : `past/${p.id}/${back}/${part}`,
+  );
   const line = emptyLine();
   const c = line.c;
   const games = rng.int(6, 22);
@@ -406,6 +413,20 @@ function pastLine(league: League, p: Person, back: number): Line {
   return line;
 }
 
+/**
+ * The teams a player played an earlier season for, in the order he played for them: most
+ * often his own; now and then another team of his league, or that one and then his own
+ * (he moved during the season).
+ */
+function pastTeams(league: League, p: Person, team: Team, home: Competition, back: number): Team[] {
+  const rng = createRandom(league.seed, `past-teams/${p.id}/${back}`);
+  const others = home.teamIds.filter((id) => id !== team.id);
+  const roll = rng.next();
+  if (roll < 0.55 || others.length === 0) return [team];
+  const former = league.team(rng.pick(others));
+  return roll < 0.8 ? [former] : [former, team];
+}
+
 /** "Widget/PlayerSeasonStats/{id}": this season per competition, then earlier ones. */
 export function playerSeasons(league: League, p: Person, at: number): PlayerSeasonsAnswer {
   if (p.coach) return { PersonID: p.id, SeasonStats: [] } satisfies PlayerSeasonsAnswer;
@@ -419,10 +440,12 @@ export function playerSeasons(league: League, p: Person, at: number): PlayerSeas
   const home = league.node(team.compIds[0]!)!.comp;
   const earlier = Math.min(2, Math.floor((ageOn(p.birthDay, league.today) - 18) / 2));
   for (let back = 1; back <= earlier; back++) {
-    entries.push({
-      Season: seasonOf(league, home, back),
-      TeamName: teamName(team),
-      ...statMembers(pastLine(league, p, back)),
+    pastTeams(league, p, team, home, back).forEach((former, part) => {
+      entries.push({
+        Season: seasonOf(league, home, back),
+        TeamName: teamName(former),
+        ...statMembers(pastLine(league, p, back, part)),
+      });
     });
   }
   return { PersonID: p.id, SeasonStats: entries } satisfies PlayerSeasonsAnswer;

@@ -1,5 +1,6 @@
 // Team logos and person photos as small PNG pictures: the same picture for the same team or
-// person every time, so screenshots stay stable.
+// person every time, so screenshots stay stable. Also the site's default picture, shown in
+// place of a missing one.
 import type { Person, Team } from './league.ts';
 import { cubic, ellipse, Raster, rect, type Point } from './raster.ts';
 
@@ -67,4 +68,23 @@ export function personPhotoPng(person: Person | null): Buffer {
   photo.fill([ellipse(100, 88, 36)], person ? skin : '#ECEFF1');
   if (person && !person.female) photo.fill([SHORT_HAIR], '#3E2723');
   return photo.png();
+}
+
+/** A ball on a light ground: what the site shows where a logo or picture is missing. */
+export function defaultPicturePng(): Buffer {
+  const ball = '#E95226';
+  const seam = '#7A2A10';
+  const ring = (cx: number, r: number) => [ellipse(cx, 100, r, r), ellipse(cx, 100, r - 5, r - 5)];
+  return (
+    new Raster(SIZE, SIZE, '#ECEFF1')
+      .fill([ellipse(100, 100, 70)], ball)
+      .fill([rect(30, 97.5, 140, 5)], seam)
+      .fill([rect(97.5, 30, 5, 140)], seam)
+      // The side seams: arcs of rings centred outside the ball, cut to it by painting the
+      // ball's ground back over what lies beyond it.
+      .fill(ring(10, 62), seam)
+      .fill(ring(190, 62), seam)
+      .fill([rect(0, 0, SIZE, SIZE), ellipse(100, 100, 70)], '#ECEFF1')
+      .png()
+  );
 }

@@ -149,6 +149,9 @@ describe('answers that agree with each other', () => {
       );
       const statTeams = pages.flatMap((p) => p.Stats ?? []).map((t) => t!);
       expect(statTeams.map((t) => t.TeamID)).toEqual(teams.map((t) => t.id));
+      // Asked without a page: the same teams in one answer.
+      const whole = answers.compTeamStats(league, node, null, at);
+      expect(whole.Stats?.map((t) => t!.TeamID)).toEqual(teams.map((t) => t.id));
       const teamPoints = statTeams.reduce((s, t) => s + (t.Points as number), 0);
       const playerPoints = statTeams
         .flatMap((t) => t.Players ?? [])

@@ -71,3 +71,95 @@ describe('SettingsModel', () => {
     expect(() => SettingsModel.fromJson(json)).toThrow(TypeError);
   });
 });
+
+describe('SettingsModel.readStored', () => {
+  const comp = (infoBasketId: number, title = 'Турнир') =>
+    CompSubscription.toJson(
+      CompSubscription.fromJson({ title, infoBasketId, type: 1, projectId: 7 }),
+    );
+  const team = (teamId: number) => ({ teamName: 'Буревестник', teamRegion: null, teamId });
+  const player = (personId: number) => ({ firstName: null, lastName: 'Петров', personId });
+  const base = {
+    ...SettingsModel.toJson(SettingsModel.fresh()),
+    compSubscriptions: [comp(1), comp(2)],
+    teamSubscriptions: [team(11)],
+    playerSubscriptions: [player(21)],
+    savedCompIdx: 1,
+    savedCompsIdx: { '5123': 2 },
+    pushTeamGames: false,
+  };
+  const good = SettingsModel.fromJson(base);
+  const ids = (m: SettingsModel) => m.compSubscriptions.map((c) => c.infoBasketId);
+
+  it.each<[string, Record<string, unknown>, Partial<SettingsModel>, string[]]>([
+    ['nothing wrong', {}, {}, []],
+    [
+      'a switch that is not a truth value',
+      { pushTeamGames: 'no' },
+      { pushTeamGames: true },
+      ['pushTeamGames'],
+    ],
+    [
+      'a fractional remembered index',
+      { savedCompIdx: 1.5 },
+      { savedCompIdx: null },
+      ['savedCompIdx'],
+    ],
+    [
+      'no competition list',
+      { compSubscriptions: undefined },
+      { compSubscriptions: [] },
+      ['compSubscriptions'],
+    ],
+    [
+      'a team list that is not a list',
+      { teamSubscriptions: {} },
+      { teamSubscriptions: [] },
+      ['teamSubscriptions'],
+    ],
+    [
+      'one unreadable competition among readable ones',
+      { compSubscriptions: [comp(1), { title: 'Кубок' }, comp(2), 'x'] },
+      {},
+      ['compSubscriptions[1]', 'compSubscriptions[3]'],
+    ],
+    [
+      'entries stored twice, the first kept',
+      {
+        compSubscriptions: [comp(1), comp(2), comp(1, 'Другой')],
+        teamSubscriptions: [team(11), team(11)],
+        playerSubscriptions: [player(21), player(21), player(22)],
+      },
+      {
+        playerSubscriptions: [
+          good.playerSubscriptions[0]!,
+          { ...good.playerSubscriptions[0]!, personId: 22 },
+        ],
+      },
+      [],
+    ],
+    [
+      'map members that are not readable',
+      // Members in the order JSON objects keep them: whole-number names first.
+      { savedCompsIdx: { '5123': 2, abc: 1, '7': '1' } },
+      {},
+      ['savedCompsIdx[0]', 'savedCompsIdx[2]'],
+    ],
+    ['a map that is a list', { savedCompsIdx: [1, 2] }, { savedCompsIdx: null }, ['savedCompsIdx']],
+  ])('%s: the rest is kept', (_, patch, changed, fields) => {
+    const { model, unread } = SettingsModel.readStored({ ...base, ...patch });
+    expect(model).toEqual({ ...good, ...changed });
+    expect(unread.map((u) => u.field)).toEqual(fields);
+    for (const { field, error } of unread) {
+      // What the log gets: the place and the kind of fault, never the stored text.
+      expect(error).toBeInstanceOf(TypeError);
+      expect((error as Error).message).toContain(field.replace(/\[\d+\]$/, ''));
+      expect((error as Error).message).not.toMatch(/abc|Кубок/);
+    }
+    if (fields.length === 0) expect(ids(model)).toEqual([1, 2]);
+  });
+
+  it('still refuses a value that is not an object', () => {
+    expect(() => SettingsModel.readStored([base])).toThrow(TypeError);
+  });
+});

@@ -1,5 +1,5 @@
 // The feed answers of the backend: publications, game surveys and banners.
-import { intOrNull, looseObject, reqInt, textOrNull } from '../json.ts';
+import { intOrNull, isObject, looseObject, reqInt, textOrNull } from '../json.ts';
 
 /** A news publication. A card shows what it can read; the page needs "title" and "content". */
 export interface Publication {
@@ -15,7 +15,22 @@ export interface Publication {
   date: string | null;
 }
 
+const textOrAbsent = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+
 export const Publication = {
+  /**
+   * Whether an entry of a list can be shown as a card: an object whose members are of
+   * their kinds where present (ids whole numbers, the rest texts), with a title, a
+   * picture or a text to show.
+   */
+  isReadable: (value: unknown): boolean => {
+    if (!isObject(value)) return false;
+    const { id, projectId, title, content, image, date } = value;
+    const whole = (v: unknown) => v === undefined || v === null || Number.isInteger(v);
+    const kinds =
+      whole(id) && whole(projectId) && [title, content, image, date].every(textOrAbsent);
+    return kinds && [title, content, image].some((v) => typeof v === 'string');
+  },
   /** Members that are not texts (or an id that is not a whole number) read as absent. */
   fromJson: (value: unknown): Publication => {
     const o = looseObject(value);

@@ -102,6 +102,12 @@ export interface OnlinePlayAnswer {
 }
 
 /** "Widget/GetOnline/{gameId}" */
+export const GameOnlineAnswer = {
+  /** The competition the answer names; anything but a whole number is none. */
+  compIdOf: (online: unknown): number | null =>
+    intOrNull(asObject(online, 'Widget/GetOnline'), 'CompID'),
+};
+
 export interface GameOnlineAnswer {
   GameID: number;
   CompID?: number | null;

@@ -12,6 +12,7 @@ import {
   textOrNull,
 } from '../json.ts';
 import {
+  COUNTER_KEYS,
   PersonInfo,
   Season,
   SeasonLine,
@@ -143,3 +144,25 @@ export const PlayerGamesAnswer = {
     };
   },
 };
+
+/**
+ * The members of a season entry that the service sends both as the season's total and per
+ * game: the total under the key itself, the average under "Avg" and the key.
+ */
+export const SEASON_VALUE_KEYS = [
+  'PlayedTime',
+  'Points',
+  'Shots2',
+  'Shots3',
+  'Shots1',
+  ...COUNTER_KEYS,
+] as const;
+export type SeasonValueKey = (typeof SEASON_VALUE_KEYS)[number];
+
+/** "Avg": the per-game figure; "": the season's total. */
+export type SeasonPrefix = 'Avg' | '';
+
+/** The member read with the prefix in front of its key: ("Avg", "Points") reads "AvgPoints". */
+export function seasonValue(line: SeasonLine, prefix: SeasonPrefix, key: SeasonValueKey): Shown {
+  return (prefix === 'Avg' ? line[`Avg${key}`] : line[key]) ?? null;
+}

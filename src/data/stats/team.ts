@@ -1,8 +1,11 @@
 // The answers about one team: its page, its seasons, and its roster, games and statistics
-// in one competition. Its games are calendar rows (calendar.ts); its seasons are `Season`s.
+// in one competition; and the teams of a competition that can be followed. Its games are
+// calendar rows (calendar.ts); its seasons are `Season`s.
 import {
+  arrayOrNull,
   asObject,
   intOrNull,
+  isObject,
   numberOrText,
   objectOrEmpty,
   reqList,
@@ -112,5 +115,29 @@ export const TeamStatsAnswer = {
       TeamName: teamNameOf(o, 'TeamName'),
       Players: reqList(o, 'Players', readTeamStatsPlayer),
     };
+  },
+};
+
+/** A team of a competition as the team subscriptions screen lists it. */
+export interface CompTeam {
+  TeamID: number;
+  TeamName: TeamName;
+}
+
+/** "/Comp/GetTeamStats/{compId}" asked without a page: the competition's teams to follow. */
+export const CompTeamsAnswer = {
+  /**
+   * TypeError for an answer that is not an object or has no "Stats" list. An entry that is
+   * not an object, or has no team id, cannot be followed and is left out.
+   */
+  fromJson: (value: unknown): CompTeam[] => {
+    const o = asObject(value, 'Comp/GetTeamStats');
+    const stats = arrayOrNull(o, 'Stats');
+    if (stats === null) throw new TypeError('Comp/GetTeamStats: "Stats" is not a list');
+    return stats.flatMap((item): CompTeam[] => {
+      if (!isObject(item)) return [];
+      const teamId = intOrNull(item, 'TeamID');
+      return teamId === null ? [] : [{ TeamID: teamId, TeamName: teamNameOf(item, 'TeamName') }];
+    });
   },
 };

@@ -1,5 +1,11 @@
-import type { ComponentType, ReactNode } from 'react';
-import { AAppBar, AScaffold, LoadView, useLoad } from '@/ui/components/index.ts';
+import { Component, type ComponentType, type ReactNode } from 'react';
+import {
+  AAppBar,
+  AScaffold,
+  DataLoadingErrorWidget,
+  LoadView,
+  useLoad,
+} from '@/ui/components/index.ts';
 
 /** The panel of a screen whose code could not be loaded (the network went, a new version is out). */
 export const SCREEN_NOT_LOADED = 'Не удалось загрузить экран';
@@ -22,6 +28,39 @@ export interface LazyViewOptions {
 }
 
 const asPage = (node: ReactNode) => <AScaffold appBar={<AAppBar title="" />} body={node} />;
+
+interface BoundaryProps {
+  name: string;
+  wrap: (node: ReactNode) => ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * A screen whose code came but breaks as it is first built (a chunk of another version
+ * of the app) shows the same panel in its place, not a blank app; "Повторить" builds it
+ * again.
+ */
+class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error(`${this.props.name}: ${error instanceof Error ? error.name : typeof error}`);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return this.props.wrap(
+      <DataLoadingErrorWidget
+        message={SCREEN_NOT_LOADED}
+        onRetry={() => this.setState({ failed: false })}
+      />,
+    );
+  }
+}
 
 /**
  * A view whose code stays out of the start-up bundle and loads on first use; the
@@ -49,10 +88,20 @@ export function lazyView<P extends object>(
     return pending;
   };
 
+  // A decoration that breaks only goes away.
+  const wrap =
+    kind === 'page' ? asPage : kind === 'decoration' ? () => null : (node: ReactNode) => node;
+
   function View(props: P) {
     const code = useLoad(preload, [], { showErrors: false, enabled: loaded === undefined });
     const Loaded = loaded ?? code.data;
-    if (Loaded) return <Loaded {...props} />;
+    if (Loaded) {
+      return (
+        <ScreenBoundary name={name} wrap={wrap}>
+          <Loaded {...props} />
+        </ScreenBoundary>
+      );
+    }
     if (kind === 'decoration') return null;
     return (
       <LoadView

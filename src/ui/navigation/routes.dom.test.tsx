@@ -68,6 +68,29 @@ describe('a lazily loaded view', () => {
     },
   );
 
+  it('a screen that breaks as it is built shows the panel in its place; the rest stays', async () => {
+    const output = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let broken = true;
+    const View = lazyView('Probe', () =>
+      Promise.resolve(() => {
+        if (broken) throw new Error('chunk of another version');
+        return <p>экран</p>;
+      }),
+    );
+    render(
+      <>
+        <p>рядом</p>
+        <View />
+      </>,
+    );
+    expect(await screen.findByText('Не удалось загрузить экран')).toBeInTheDocument();
+    expect(screen.getByText('рядом')).toBeInTheDocument();
+    broken = false;
+    fireEvent.click(screen.getByText('Повторить'));
+    expect(await screen.findByText('экран')).toBeInTheDocument();
+    output.mockRestore();
+  });
+
   it('as a decoration shows nothing until its code is there, and nothing when it fails', async () => {
     const View = lazyView('Probe', () => Promise.reject(new Error('offline')), {
       kind: 'decoration',

@@ -12,10 +12,12 @@ import type { DraftTeamRequestDetailsScreenProps } from '@/ui/screens/draft/Draf
 import type { FeedGameWidgetProps } from '@/ui/screens/feed/FeedGameWidget.tsx';
 import type { FeedPublicationDetailsWidgetProps } from '@/ui/screens/feed/FeedPublicationDetailsWidget.tsx';
 import type { FeedPublicationWidgetProps } from '@/ui/screens/feed/FeedPublicationWidget.tsx';
+import type { GameShareInfoWidgetProps } from '@/ui/screens/game/GameShareInfoWidget.tsx';
 import type { GameWidgetProps } from '@/ui/screens/game/GameWidget.tsx';
 import type { InfographicWidgetProps } from '@/ui/screens/infographics/InfographicWidget.tsx';
 import type { PlayerWidgetProps } from '@/ui/screens/players/PlayerWidget.tsx';
 import type { TeamWidgetProps } from '@/ui/screens/teams/TeamWidget.tsx';
+import type { TeamsSubscriptionsWidgetProps } from '@/ui/screens/teams/TeamsSubscriptionsWidget.tsx';
 import { lazyView, type LazyView } from './lazyView.tsx';
 import { getRootNavigator, type Navigator } from './stack.ts';
 
@@ -87,6 +89,11 @@ export const ROUTES = {
     async () =>
       (await import('@/ui/screens/competitions/CompSubscriptionsWidget.tsx'))
         .CompSubscriptionsWidget,
+  ),
+  teamSubscriptions: page<TeamsSubscriptionsWidgetProps>(
+    'TeamsSubscriptionsWidget',
+    async () =>
+      (await import('@/ui/screens/teams/TeamsSubscriptionsWidget.tsx')).TeamsSubscriptionsWidget,
   ),
   // The pages of the "Больше" menu.
   profile: page<NoParams>(
@@ -175,5 +182,10 @@ export const Embedded = {
     'BannerWidget',
     async () => (await import('@/ui/screens/banner/BannerWidget.tsx')).BannerWidget,
     { kind: 'decoration' },
+  ),
+  /** The share-your-result sheet's content, for the user's player of a played game. */
+  GameShareInfoWidget: lazyView<GameShareInfoWidgetProps>(
+    'GameShareInfoWidget',
+    async () => (await import('@/ui/screens/game/GameShareInfoWidget.tsx')).GameShareInfoWidget,
   ),
 } as const;

@@ -25,6 +25,8 @@ export interface AImageProps {
   fit?: BoxFit;
   /** One corner radius for all four corners; 0 gives square corners. */
   radius: number;
+  /** Asked for only as it comes near the view (long lists of large pictures). */
+  lazy?: boolean;
 }
 
 /**
@@ -32,13 +34,21 @@ export interface AImageProps {
  * placeholder and no error view: the box stays empty until the picture arrives (then it
  * fades in) and when it cannot be loaded.
  */
-export function AImage({ url, width, height, fit, radius }: AImageProps) {
+export function AImage({ url, width, height, fit, radius, lazy }: AImageProps) {
   return (
-    <AImageInner key={url} url={url} width={width} height={height} fit={fit} radius={radius} />
+    <AImageInner
+      key={url}
+      url={url}
+      width={width}
+      height={height}
+      fit={fit}
+      radius={radius}
+      lazy={lazy}
+    />
   );
 }
 
-function AImageInner({ url, width, height, fit, radius }: AImageProps) {
+function AImageInner({ url, width, height, fit, radius, lazy = false }: AImageProps) {
   const [repeat] = useState(() => shown.has(url));
   const watch = useCallback(
     (img: HTMLImageElement | null) => watchImage(img, url, !repeat),
@@ -52,6 +62,8 @@ function AImageInner({ url, width, height, fit, radius }: AImageProps) {
       {url ? (
         <img
           ref={watch}
+          // Before the address, so the browser knows to wait before it asks.
+          loading={lazy ? 'lazy' : undefined}
           src={url}
           alt=""
           draggable={false}

@@ -5,7 +5,7 @@ import type { LoadState } from './useLoad.ts';
 
 export interface LoadViewProps<T> {
   /** What `useLoad` gives. */
-  state: Pick<LoadState<T>, 'loading' | 'data' | 'error' | 'reload'>;
+  state: Pick<LoadState<T>, 'loading' | 'data' | 'error'> & { reload: () => Promise<unknown> };
   /** The panel's text when the load failed and nothing was loaded before. */
   errorText?: string;
   /**

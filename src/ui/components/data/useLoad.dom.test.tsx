@@ -32,7 +32,7 @@ describe('useLoad', () => {
 
   it('a failed reload shows the error and keeps the data', async () => {
     let fail = false;
-    let reload!: () => Promise<void>;
+    let reload!: () => Promise<boolean>;
     function Screen() {
       const state = useLoad(async () => {
         if (fail) throw new HttpFailure(500, '{"message":"Сервер недоступен"}');
@@ -44,9 +44,15 @@ describe('useLoad', () => {
     render(<Screen />);
     expect(await screen.findByText(/данные/)).toBeInTheDocument();
     fail = true;
-    await act(() => reload());
+    // What a pull-to-refresh reports: false for a failed reload, true once one succeeds.
+    let ok: boolean | undefined;
+    await act(async () => void (ok = await reload()));
+    expect(ok).toBe(false);
     expect(screen.getByText('данные ошибка')).toBeInTheDocument();
     expect(currentSnack()?.message).toBe('Сервер недоступен');
+    fail = false;
+    await act(async () => void (ok = await reload()));
+    expect(ok).toBe(true);
   });
 
   it('drops an answer that arrives after the screen closed', async () => {

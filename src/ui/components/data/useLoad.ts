@@ -9,8 +9,11 @@ export interface LoadState<T> {
   data: T | undefined;
   /** The failure of the newest load, undefined once one succeeds. */
   error: unknown;
-  /** Starts the load again; resolves when it has ended (for pull-to-refresh). */
-  reload: () => Promise<void>;
+  /**
+   * Starts the load again; resolves when it has ended (for pull-to-refresh), with false
+   * when it failed.
+   */
+  reload: () => Promise<boolean>;
   /** Replaces the kept data (after an action changed it locally). */
   setData: (update: T | ((prev: T | undefined) => T)) => void;
 }
@@ -42,17 +45,19 @@ export function useLoad<T>(
   loadRef.current = load;
   const mounted = useRef(true);
 
-  const run = useCallback(async () => {
+  const run = useCallback(async (): Promise<boolean> => {
     const ticket = ++latest.current.ticket;
     setState((s) => (s.loading ? s : { ...s, loading: true }));
     try {
       const data = await loadRef.current();
-      if (!mounted.current || ticket !== latest.current.ticket) return;
+      if (!mounted.current || ticket !== latest.current.ticket) return true;
       setState({ loading: false, data, error: undefined });
+      return true;
     } catch (error) {
-      if (!mounted.current || ticket !== latest.current.ticket) return;
+      if (!mounted.current || ticket !== latest.current.ticket) return false;
       if (showErrors) showError(extractError(error));
       setState((s) => ({ loading: false, data: s.data, error }));
+      return false;
     }
   }, [showErrors]);
 

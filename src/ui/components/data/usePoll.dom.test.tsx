@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { usePoll } from './usePoll.ts';
+import { usePoll, type PollOptions } from './usePoll.ts';
 
 const PAUSE = 5000;
 
@@ -8,14 +8,14 @@ const PAUSE = 5000;
 let asked: { resolve: (value: string) => void; reject: (error: unknown) => void }[];
 const onError = vi.fn();
 
-function Live() {
+function Live(options: Partial<PollOptions<string>>) {
   const value = usePoll(
     () =>
       new Promise<string>((resolve, reject) => {
         asked.push({ resolve, reject });
       }),
     [],
-    { intervalMs: PAUSE, onError },
+    { intervalMs: PAUSE, onError, ...options },
   );
   return <p data-testid="value">{value ?? 'нет'}</p>;
 }
@@ -56,6 +56,31 @@ describe('usePoll', () => {
     await wait(PAUSE);
     await answer(2, 'третий');
     expect(shown()).toBe('третий');
+  });
+
+  it('can start with the pause, and end after a given answer or after a failure', async () => {
+    render(<Live leading={false} last={(value) => value === 'конец'} />);
+    expect(asked).toHaveLength(0);
+    await wait(PAUSE);
+    expect(asked).toHaveLength(1);
+    await answer(0, 'конец');
+    expect(shown()).toBe('конец');
+    await wait(10 * PAUSE);
+    expect(asked).toHaveLength(1);
+    // Coming back into view does not start it again.
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(asked).toHaveLength(1);
+  });
+
+  it('with stopOnError, a failure is reported once and nothing more is asked', async () => {
+    render(<Live stopOnError />);
+    await answer(0, 'первый');
+    await wait(PAUSE);
+    await act(async () => asked[1]!.reject(new Error('нет связи')));
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe('первый');
+    await wait(10 * PAUSE);
+    expect(asked).toHaveLength(2);
   });
 
   it('stops with the screen and drops what arrives after it', async () => {

@@ -1,12 +1,18 @@
 import { useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
-export interface PollOptions {
+export interface PollOptions<T = unknown> {
   /** The pause between the end of one load and the start of the next (ms). */
   intervalMs: number;
   /** No loads while false. */
   enabled?: boolean;
-  /** A failed load; the next one is still asked for after the pause. */
+  /** A failed load; the next one is still asked for after the pause, unless `stopOnError`. */
   onError?: (error: unknown) => void;
+  /** False: the first load waits for the pause too (the screen has just loaded by itself). */
+  leading?: boolean;
+  /** An answer after which no load is asked for again (a game that is over). */
+  last?: (value: T) => boolean;
+  /** A failed load ends the refresh until the poll starts anew. */
+  stopOnError?: boolean;
 }
 
 /** A live refresh holds off while nobody can see it or there is no network to ask. */
@@ -22,20 +28,31 @@ function paused(): boolean {
  * loads never overlap and an answer slower than the pause is still applied when it comes
  * (answers arrive in the order they were asked). It rests while the app is hidden or
  * offline and loads at once when it is back; it stops with the screen, and an answer that
- * arrives after that is dropped. Gives the newest answer.
+ * arrives after that is dropped. Gives the newest answer. It can also start with the pause
+ * (`leading` false) and end for good after a given answer (`last`) or a failure
+ * (`stopOnError`).
  */
 export function usePoll<T>(
   load: () => Promise<T>,
   deps: DependencyList,
-  { intervalMs, enabled = true, onError }: PollOptions,
+  {
+    intervalMs,
+    enabled = true,
+    onError,
+    leading = true,
+    last,
+    stopOnError = false,
+  }: PollOptions<T>,
 ): T | undefined {
   const [data, setData] = useState<T | undefined>(undefined);
   // The newest callbacks, for loads the timer starts after later renders.
   const loadRef = useRef(load);
   const onErrorRef = useRef(onError);
+  const lastRef = useRef(last);
   useLayoutEffect(() => {
     loadRef.current = load;
     onErrorRef.current = onError;
+    lastRef.current = last;
   });
 
   useEffect(() => {
@@ -56,9 +73,15 @@ export function usePoll<T>(
       running = true;
       try {
         const value = await loadRef.current();
-        if (!stopped) setData(() => value);
+        if (!stopped) {
+          setData(() => value);
+          if (lastRef.current?.(value)) stopped = true;
+        }
       } catch (error) {
-        if (!stopped) onErrorRef.current?.(error);
+        if (!stopped) {
+          onErrorRef.current?.(error);
+          if (stopOnError) stopped = true;
+        }
       } finally {
         running = false;
       }
@@ -76,7 +99,8 @@ export function usePoll<T>(
     document.addEventListener('visibilitychange', onChange);
     window.addEventListener('online', onChange);
     window.addEventListener('offline', onChange);
-    void tick();
+    if (leading) void tick();
+    else arm();
     return () => {
       stopped = true;
       clearTimeout(timer);
@@ -85,7 +109,7 @@ export function usePoll<T>(
       window.removeEventListener('offline', onChange);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps drive restarting
-  }, [...deps, enabled, intervalMs]);
+  }, [...deps, enabled, intervalMs, leading, stopOnError]);
 
   return data;
 }

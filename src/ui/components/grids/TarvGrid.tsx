@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import './grids.css';
 import '../core/core.css';
 
@@ -23,13 +23,16 @@ export interface RowStyle {
 
 interface GridBodyProps extends TarvGridProps {
   rowStyle?: ((index: number) => RowStyle) | undefined;
+  /** Only the header row, or only the data rows (which keep their indexes in `rows`). */
+  part?: 'header' | 'data' | undefined;
 }
 
-export function GridRows({ rows, widths, rowHeight, defaultWidth, rowStyle }: GridBodyProps) {
-  const [header, ...data] = rows;
+export function GridRows({ rows, widths, rowHeight, defaultWidth, rowStyle, part }: GridBodyProps) {
+  const [header, ...all] = rows;
+  const data = part === 'header' ? [] : all;
   return (
     <div className="tarv-grid-table" role="table">
-      {header ? (
+      {header && part !== 'data' ? (
         <div className="tarv-grid-row tarv-grid-header" role="row">
           {header.map((cell, i) => (
             <div
@@ -84,13 +87,42 @@ export function TarvGrid(props: TarvGridProps) {
 export interface TarvInlineGridProps extends TarvGridProps {
   /** Per data row (1 for the first): a background that fills the whole row, and a text style. */
   rowStyle?: (index: number) => RowStyle;
+  /**
+   * The header row stays in view this far below the top of the enclosing scrolling page
+   * while the rows pass under it, and follows them sideways.
+   */
+  pinnedHeaderTop?: number;
 }
 
 /**
  * A table as high as its rows inside a scrolling page: it scrolls only sideways, header
  * and data together, with the first column fixed.
  */
-export function TarvInlineGrid({ rowStyle, ...props }: TarvInlineGridProps) {
+export function TarvInlineGrid({ rowStyle, pinnedHeaderTop, ...props }: TarvInlineGridProps) {
+  const head = useRef<HTMLDivElement>(null);
+  if (pinnedHeaderTop !== undefined) {
+    // A sticky box sticks only to its nearest scroller, and the rows' sideways scroller is
+    // not the page: the header sits in a box of its own that copies the rows' offset.
+    return (
+      <div className="tarv-inline-grid-pinned" data-testid="tarv-inline-grid">
+        <div
+          ref={head}
+          className="tarv-inline-grid tarv-inline-grid-head"
+          style={{ top: pinnedHeaderTop }}
+        >
+          <GridRows {...props} part="header" />
+        </div>
+        <div
+          className="tarv-inline-grid"
+          onScroll={(e) => {
+            if (head.current) head.current.scrollLeft = e.currentTarget.scrollLeft;
+          }}
+        >
+          <GridRows {...props} rowStyle={rowStyle} part="data" />
+        </div>
+      </div>
+    );
+  }
   return (
     <div className="tarv-inline-grid" data-testid="tarv-inline-grid">
       <GridRows {...props} rowStyle={rowStyle} />

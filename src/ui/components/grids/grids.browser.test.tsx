@@ -113,4 +113,37 @@ describe('TarvInlineGrid', () => {
     expect(rect(cell(container, 'З4')).left).toBe(headerBefore - 150);
     expect(rect(cell(container, '2:4')).left).toBe(headerBefore - 150);
   });
+
+  it('with a pinned header, keeps the header row in view while the page scrolls and in line with the rows sideways', async () => {
+    const { container } = render(
+      <div data-testid="page" style={{ width: 390, height: 400, overflow: 'auto' }}>
+        <div style={{ height: 120 }} />
+        <TarvInlineGrid
+          rows={table(20, 10)}
+          widths={[180]}
+          rowHeight={50}
+          defaultWidth={80}
+          pinnedHeaderTop={30}
+        />
+        <div style={{ height: 200 }} />
+      </div>,
+    );
+    const page = container.querySelector<HTMLElement>('[data-testid="page"]')!;
+    const pageTop = rect(page).top;
+    const rows = container.querySelectorAll<HTMLElement>('.tarv-inline-grid')[1]!;
+    expect(container.querySelectorAll('[role="columnheader"]')).toHaveLength(10);
+    expect(rect(cell(container, 'З0')).top).toBeCloseTo(pageTop + 120, 0);
+
+    page.scrollTop = 500;
+    expect(rect(cell(container, 'З3')).top).toBeCloseTo(pageTop + 30, 0);
+    expect(rect(cell(container, '15:3')).top).toBeGreaterThan(pageTop + 30);
+
+    const frozenLeft = rect(cell(container, '15:0')).left;
+    rows.scrollLeft = 200;
+    rows.dispatchEvent(new Event('scroll'));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(rect(cell(container, '15:0')).left).toBe(frozenLeft);
+    expect(rect(cell(container, 'З0')).left).toBe(frozenLeft);
+    expect(rect(cell(container, 'З3')).left).toBe(rect(cell(container, '15:3')).left);
+  });
 });

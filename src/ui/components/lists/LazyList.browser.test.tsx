@@ -64,4 +64,40 @@ describe('LazyList', () => {
     expect(built()).toEqual([0, 1, 2]);
     await vi.waitFor(() => expect(built()).toHaveLength(8));
   });
+
+  it('with measured rows, places each under the one before by its own height and builds only those near the view', async () => {
+    // Rows of 40, 80, 120, 40, 80, 120… px, taken to be 50 until measured.
+    const height = (i: number) => 40 * ((i % 3) + 1);
+    const view = render(
+      <div data-testid="box" style={{ height: 300, overflowY: 'auto' }}>
+        <LazyList
+          measured
+          count={200}
+          itemHeight={50}
+          overscan={1}
+          itemKey={(i) => `r${i}`}
+          renderItem={(i) => <div data-row={i} style={{ height: height(i) }} />}
+        />
+      </div>,
+    );
+    const box = view.getByTestId('box');
+    const rowTop = (i: number) =>
+      box.querySelector(`[data-row="${i}"]`)!.parentElement!.getBoundingClientRect().top -
+      box.getBoundingClientRect().top +
+      box.scrollTop;
+    const built = () =>
+      [...box.querySelectorAll<HTMLElement>('[data-row]')].map((r) => Number(r.dataset.row));
+    // 0–4 fill 300 px (40 + 80 + 120 + 40 + 80 = 360), one more beyond.
+    await vi.waitFor(() => expect(span(built())).toEqual([0, 5, 6]));
+    expect([1, 2, 3, 4, 5].map(rowTop)).toEqual([40, 120, 240, 280, 360]);
+
+    // Far down: rows there are built at their places, those at the top are gone.
+    box.scrollTop = 4000;
+    await vi.waitFor(() => expect(Math.min(...built())).toBeGreaterThan(40));
+    await vi.waitFor(() => {
+      const rows = built().sort((a, b) => a - b);
+      for (const i of rows.slice(1)) expect(rowTop(i)).toBe(rowTop(i - 1) + height(i - 1));
+      expect(rows.length).toBeLessThanOrEqual(8);
+    });
+  });
 });

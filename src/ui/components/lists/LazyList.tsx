@@ -1,9 +1,17 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 export interface LazyListProps {
   count: number;
-  /** Every row is this tall (px); rows are laid out at fixed places. */
+  /**
+   * Every row is this tall (px); rows are laid out at fixed places. With `measured`, only
+   * the height a row is taken to have until it has been built and measured.
+   */
   itemHeight: number;
+  /**
+   * Rows of their own heights (cards with texts of any length): each built row is measured
+   * and the rows after it move to fit; a row keeps its height, by its key, once measured.
+   */
+  measured?: boolean;
   /** Rendered once per row built; a new function renders every built row again. */
   renderItem: (index: number) => ReactNode;
   itemKey: (index: number) => string | number;
@@ -57,28 +65,71 @@ async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
 
 interface RowProps {
   index: number;
-  itemHeight: number;
+  top: number;
+  /** Absent: the row is as tall as its content, and says so through `onHeight`. */
+  height: number | undefined;
   renderItem: (index: number) => ReactNode;
+  rowKey: string | number;
+  onHeight: ((key: string | number, height: number) => void) | undefined;
 }
 
+const RowContent = memo(function RowContent({
+  index,
+  renderItem,
+}: {
+  index: number;
+  renderItem: (index: number) => ReactNode;
+}) {
+  return renderItem(index);
+});
+
 // A row once built stays as it is while the list grows or scrolls: a new range renders
-// only the rows that enter it.
-const Row = memo(function Row({ index, itemHeight, renderItem }: RowProps) {
+// only the rows that enter it, and a row that only moves keeps its content as it is.
+const Row = memo(function Row({ index, top, height, renderItem, rowKey, onHeight }: RowProps) {
+  const el = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const row = el.current;
+    if (!row || !onHeight || typeof ResizeObserver === 'undefined') return;
+    const watcher = new ResizeObserver(() => onHeight(rowKey, row.offsetHeight));
+    watcher.observe(row);
+    return () => watcher.disconnect();
+  }, [rowKey, onHeight]);
   return (
     <div
+      ref={el}
       className="lazy-list-row"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: index * itemHeight,
-        height: itemHeight,
-      }}
+      style={{ position: 'absolute', left: 0, right: 0, top, height }}
     >
-      {renderItem(index)}
+      <RowContent index={index} renderItem={renderItem} />
     </div>
   );
 });
+
+/** Where each row starts, and past the end the whole height. */
+function offsetsOf(
+  count: number,
+  itemHeight: number,
+  heightOf: ((i: number) => number) | null,
+): number[] {
+  const offsets = new Array<number>(count + 1);
+  offsets[0] = 0;
+  for (let i = 0; i < count; i++)
+    offsets[i + 1] = offsets[i]! + (heightOf ? heightOf(i) : itemHeight);
+  return offsets;
+}
+
+/** The row at `y`: the last whose start is not below it. */
+function rowAt(offsets: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = offsets.length - 2;
+  if (hi < 0) return 0;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (offsets[mid]! <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
 
 /**
  * A list that builds only the rows in and near the view of its scrolling parent (an
@@ -89,6 +140,7 @@ const Row = memo(function Row({ index, itemHeight, renderItem }: RowProps) {
 export function LazyList({
   count,
   itemHeight,
+  measured = false,
   renderItem,
   itemKey,
   overscan = 3,
@@ -102,6 +154,41 @@ export function LazyList({
     start: 0,
     end: ROWS_BEFORE_MEASURE(itemHeight, overscan),
   }));
+
+  // Measured heights by row key; the heights measured in one frame are applied together.
+  const [heights, setHeights] = useState<ReadonlyMap<string | number, number>>(() => new Map());
+  const pending = useRef(new Map<string | number, number>());
+  const heightFrame = useRef(0);
+  const onHeight = useMemo(
+    () =>
+      measured
+        ? (key: string | number, height: number) => {
+            if (height <= 0) return;
+            pending.current.set(key, height);
+            if (heightFrame.current !== 0) return;
+            heightFrame.current = requestAnimationFrame(() => {
+              heightFrame.current = 0;
+              const batch = [...pending.current];
+              pending.current.clear();
+              setHeights((prev) =>
+                batch.every(([k, h]) => prev.get(k) === h) ? prev : new Map([...prev, ...batch]),
+              );
+            });
+          }
+        : undefined,
+    [measured],
+  );
+  useEffect(() => () => cancelAnimationFrame(heightFrame.current), []);
+  const offsets = offsetsOf(
+    count,
+    itemHeight,
+    measured ? (i) => heights.get(itemKey(i)) ?? itemHeight : null,
+  );
+  const offsetsRef = useRef(offsets);
+  useLayoutEffect(() => {
+    offsetsRef.current = offsets;
+  });
+  const remeasure = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const el = box.current;
@@ -123,13 +210,17 @@ export function LazyList({
       lastTop = scrollTop;
       const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scrollTop;
       const from = scrollTop - top;
-      const start = Math.max(0, Math.floor(from / itemHeight) - (direction < 0 ? ahead : overscan));
-      const end = Math.ceil((from + view) / itemHeight) + (direction > 0 ? ahead : overscan);
+      const at = offsetsRef.current;
+      const first = measured ? rowAt(at, from) : Math.floor(from / itemHeight);
+      const last = measured ? rowAt(at, from + view) + 1 : Math.ceil((from + view) / itemHeight);
+      const start = Math.max(0, first - (direction < 0 ? ahead : overscan));
+      const end = last + (direction > 0 ? ahead : overscan);
       setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
+    remeasure.current = schedule;
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
     void scrollerOf(el).then((found) => {
       if (!alive || !found) return;
@@ -140,11 +231,18 @@ export function LazyList({
     });
     return () => {
       alive = false;
+      remeasure.current = null;
       cancelAnimationFrame(frame);
       scroller?.removeEventListener('scroll', schedule);
       resize?.disconnect();
     };
-  }, [itemHeight, overscan, overscanAhead]);
+  }, [itemHeight, overscan, overscanAhead, measured]);
+
+  // Rows that were measured move the ones after them, and so what is in view.
+  const total = offsets[count]!;
+  useEffect(() => {
+    if (measured) remeasure.current?.();
+  }, [measured, heights, total]);
 
   // Grows a frame at a time until the view is full, then stops limiting.
   const [budget, setBudget] = useState(rowsPerFrame);
@@ -161,13 +259,24 @@ export function LazyList({
   const rows: ReactNode[] = [];
   const end = Math.min(count, range.end, Math.min(range.start, count) + budget);
   for (let i = Math.min(range.start, count); i < end; i++) {
-    rows.push(<Row key={itemKey(i)} index={i} itemHeight={itemHeight} renderItem={renderItem} />);
+    const key = itemKey(i);
+    rows.push(
+      <Row
+        key={key}
+        rowKey={key}
+        index={i}
+        top={offsets[i]!}
+        height={measured ? undefined : itemHeight}
+        renderItem={renderItem}
+        onHeight={onHeight}
+      />,
+    );
   }
   return (
     <div
       ref={box}
       className={className}
-      style={{ position: 'relative', height: count * itemHeight + paddingBottom }}
+      style={{ position: 'relative', height: total + paddingBottom }}
     >
       {rows}
     </div>

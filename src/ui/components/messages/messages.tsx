@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { UNKNOWN_ERROR } from '@/utils/errors.ts';
 import { ValueNotifier, useValue } from '@/utils/listenable.ts';
 import { registerBackHandler, BACK_PRIORITY } from '@/ui/navigation/backButton.ts';
 import './messages.css';
@@ -13,6 +14,9 @@ export interface Snack {
 
 export const SNACK_DURATION_MS = 5000;
 
+/** The longest text a snack bar takes; its lines are cut to four as well. */
+const MAX_TEXT = 300;
+
 // One app-level host shows every message, so a message raised by a page that is
 // closing still appears over the page below it.
 const current = new ValueNotifier<Snack | null>(null);
@@ -20,7 +24,11 @@ let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
 function show(kind: SnackKind, message: string): void {
-  const snack = { id: nextId++, kind, message };
+  // A failure without a text of its own still says something.
+  const whole = message.trim() === '' && kind === 'error' ? UNKNOWN_ERROR : message;
+  // A server may send a whole page as its message: the bar shows its start.
+  const text = whole.length > MAX_TEXT ? `${whole.slice(0, MAX_TEXT).trimEnd()}…` : whole;
+  const snack = { id: nextId++, kind, message: text };
   current.value = snack;
   clearTimeout(hideTimer);
   hideTimer = setTimeout(() => {
@@ -48,8 +56,62 @@ export function dismissSnack(): void {
   current.value = null;
 }
 
+/** Floating buttons the snack bar stays above: Ionic's, and any marked for it. */
+const FLOATING = 'ion-fab, [data-snack-clear]';
+/** Room kept between a floating button and the snack bar above it. */
+const CLEARANCE = 8;
+
+/**
+ * How high the snack bar's lower edge must be to leave the floating buttons in sight
+ * uncovered: those in the lower half of the screen that can be seen (not in a hidden tab,
+ * under a page, or on a neighbouring day off the screen).
+ */
+export function snackClearance(): number {
+  let lift = 0;
+  const { innerHeight, innerWidth } = window;
+  for (const el of document.querySelectorAll<HTMLElement>(FLOATING)) {
+    const r = el.getBoundingClientRect();
+    if (r.height === 0 || r.width === 0 || r.right <= 0 || r.left >= innerWidth) continue;
+    if (r.top < innerHeight / 2 || r.top >= innerHeight) continue;
+    if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })) continue;
+    lift = Math.max(lift, innerHeight - r.top + CLEARANCE);
+  }
+  return lift;
+}
+
+// While a message shows, it is raised over floating buttons as they come and go.
+function useClearOfFloatingButtons(shown: boolean) {
+  const lift = useRef(-1);
+  useEffect(() => {
+    const root = document.documentElement;
+    if (!shown) return;
+    const update = () => {
+      const next = Math.ceil(snackClearance());
+      if (next === lift.current) return;
+      lift.current = next;
+      root.style.setProperty('--tarv-snack-clear', `${next}px`);
+    };
+    update();
+    const watcher = typeof MutationObserver === 'undefined' ? null : new MutationObserver(update);
+    watcher?.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style', 'class', 'hidden', 'inert'],
+    });
+    window.addEventListener('resize', update);
+    return () => {
+      watcher?.disconnect();
+      window.removeEventListener('resize', update);
+      lift.current = -1;
+      root.style.removeProperty('--tarv-snack-clear');
+    };
+  }, [shown]);
+}
+
 export function SnackHost() {
   const snack = useValue(current);
+  useClearOfFloatingButtons(snack !== null);
   if (!snack) return null;
   return (
     <div
@@ -59,7 +121,7 @@ export function SnackHost() {
       data-testid="snack"
       onClick={dismissSnack}
     >
-      {snack.message}
+      <span className="tarv-snack-text">{snack.message}</span>
     </div>
   );
 }

@@ -138,11 +138,17 @@ describe('loading', () => {
     expect(getCompetitions).toHaveBeenCalledTimes(3);
   });
 
-  it('copes with an empty answer', async () => {
-    getCompetitions.mockResolvedValueOnce([]);
+  it.each([
+    ['no projects', []],
+    ['projects without competitions', [{ title: 'Пустой проект', competitions: [] }]],
+  ])('an answer of %s offers "Повторить"', async (_what, answer) => {
+    getCompetitions.mockResolvedValueOnce(answer);
     renderChoice();
-    expect(await screen.findByPlaceholderText('Поиск по лигам')).toBeInTheDocument();
+    expect(await screen.findByText('Нет доступных турниров')).toBeInTheDocument();
     expect(projectTitles()).toEqual([]);
+    fireEvent.click(screen.getByText('Повторить'));
+    expect(await screen.findByText('Высшая лига')).toBeInTheDocument();
+    expect(getCompetitions).toHaveBeenCalledTimes(2);
   });
 
   it('renders a huge answer', async () => {

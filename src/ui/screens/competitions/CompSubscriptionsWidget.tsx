@@ -3,7 +3,14 @@ import { SubscriptionsApi } from '@/api/subscriptionsApi.ts';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import type { Project } from '@/data/remote/project.ts';
 import { useSettingsProvider } from '@/providers/context.tsx';
-import { AAppBar, ASearchField, ATextButton, LoadView, useLoad } from '@/ui/components/index.ts';
+import {
+  AAppBar,
+  ASearchField,
+  ATextButton,
+  DataErrorWidget,
+  LoadView,
+  useLoad,
+} from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
 import { matchesSearchQuery } from '@/utils/searchQuery.ts';
 import './compSubscriptions.css';
@@ -14,6 +21,7 @@ export const SEARCH_HINT = 'Поиск по лигам';
 export const DONE_TEXT = 'Завершить';
 export const FOLLOW_TEXT = 'Подписаться';
 export const FOLLOWED_TEXT = 'Подписаны';
+export const NO_COMPETITIONS = 'Нет доступных турниров';
 
 /** How long a follow pill takes to change its look and width. */
 export const PILL_ANIMATION_MS = 200;
@@ -45,14 +53,26 @@ export function CompSubscriptionsWidget({ onDone }: CompSubscriptionsWidgetProps
       <AAppBar title={COMP_SUBSCRIPTIONS_TITLE} {...(pushed ? {} : { leading: null })} />
       <div className="comp-subs-body">
         <LoadView state={load} errorText={COMP_SUBSCRIPTIONS_LOAD_FAILED} panel="data">
-          {(projects) => (
-            <>
-              <div className="comp-subs-gap" />
-              <ASearchField hint={SEARCH_HINT} value={query} onChange={setQuery} />
-              <ProjectsList projects={projects} query={query} />
-              <DoneBar onDone={done} />
-            </>
-          )}
+          {(projects) =>
+            // Nothing to follow leaves a new user nowhere to go: offer to ask again.
+            projects.every((p) => p.competitions.length === 0) ? (
+              <>
+                <DataErrorWidget
+                  message={NO_COMPETITIONS}
+                  buttonText="Повторить"
+                  onRetry={() => void load.reload()}
+                />
+                <DoneBar onDone={done} />
+              </>
+            ) : (
+              <>
+                <div className="comp-subs-gap" />
+                <ASearchField hint={SEARCH_HINT} value={query} onChange={setQuery} />
+                <ProjectsList projects={projects} query={query} />
+                <DoneBar onDone={done} />
+              </>
+            )
+          }
         </LoadView>
       </div>
     </div>

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import { useSettingsProvider } from '@/providers/context.tsx';
-import { AAppBar, ATextButton, SegmentedRow } from '@/ui/components/index.ts';
+import { AAppBar, ATextButton, TitleSwitcher } from '@/ui/components/index.ts';
 import { open } from '@/ui/navigation/routes.ts';
 import { CompetitionsContentWidget } from './CompetitionsContentWidget.tsx';
 import './competitions.css';
@@ -14,29 +13,6 @@ export const CHOOSE_COMPETITIONS = 'Выбрать турниры';
 // Pushed over the shell, the screen closes itself on "Завершить".
 function openSubscriptions(): void {
   void open('compSubscriptions');
-}
-
-function TitleBlock({
-  comps,
-  selected,
-  onSelect,
-}: {
-  comps: readonly CompSubscription[];
-  selected: number;
-  onSelect: (index: number) => void;
-}) {
-  if (comps.length === 1) {
-    return <span className="comp-title-single">{comps[0]?.title}</span>;
-  }
-  return (
-    <SegmentedRow
-      className="comp-titles"
-      names={comps.map((comp) => comp.infoBasketId)}
-      labels={comps.map((comp) => comp.title)}
-      selected={selected}
-      onSelect={onSelect}
-    />
-  );
 }
 
 /** Tab "Турниры": one followed competition at a time, chosen in the app bar. */
@@ -60,7 +36,15 @@ export function CompetitionsWidget() {
     <div className="ion-page competitions" data-screen="competitions">
       <AAppBar
         leading={null}
-        title={<TitleBlock comps={comps} selected={index} onSelect={select} />}
+        title={
+          <TitleSwitcher
+            className="comp-titles"
+            names={comps.map((comp) => comp.infoBasketId)}
+            labels={comps.map((comp) => comp.title)}
+            selected={index}
+            onSelect={select}
+          />
+        }
         actions={[
           <IonButton
             key="add"

@@ -12,6 +12,7 @@ import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { ROUTES } from '@/ui/navigation/routes.ts';
 import { FeedGameWidget } from './FeedGameWidget.tsx';
 import { LIVE_POLL_MS } from './useLiveValues.ts';
+import { gameSecondsToGameTime } from '@/utils/numbers.ts';
 
 const network = installNetwork();
 const output = captureConsole();
@@ -138,6 +139,58 @@ describe('a live game', () => {
     expect(output.of('log')).toContain('Ошибка обновления онлайна игры: 77: Неопознанная ошибка');
     expect(text('score-a')).toBe('80');
     expect(currentSnack()).toBeNull();
+  });
+});
+
+describe('a live game on a slow network', () => {
+  const ANSWER_MS = 12_000;
+
+  it('asks again 5 seconds after each answer ends, never with one still out, and shows each answer in turn', async () => {
+    let out = 0;
+    let mostOut = 0;
+    const starts: number[] = [];
+    let second = 100;
+    const first = deferred<Response>();
+    network.on('Widget/GetOnlineStatus', () => {
+      out++;
+      mostOut = Math.max(mostOut, out);
+      starts.push(Date.now());
+      if (starts.length === 1) return first.promise.finally(() => out--);
+      const value = (second += 10);
+      return new Promise<Response>((resolve) =>
+        setTimeout(() => {
+          out--;
+          resolve(json([{ Period: 2, Second: value, ScoreA: 40, ScoreB: 38 }]));
+        }, ANSWER_MS),
+      );
+    });
+    renderCard(row(2));
+    await screen.findByText('Динамо');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const answered = Date.now();
+    await act(async () =>
+      first.resolve(json([{ Period: 2, Second: 100, ScoreA: 40, ScoreB: 38 }])),
+    );
+    expect(text('clock')).toBe('01:40');
+
+    // A minute of answers that each take 12 seconds.
+    for (let t = 0; t < 60_000; t += 1000) await act(async () => vi.advanceTimersByTime(1000));
+    expect(mostOut).toBe(1);
+    const gaps = starts.slice(2).map((at, i) => at - starts[i + 1]!);
+    expect(starts[1]! - answered).toBe(LIVE_POLL_MS);
+    expect(gaps.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(gaps)).toEqual(new Set([ANSWER_MS + LIVE_POLL_MS]));
+    // Every answer that came moved the clock on; none came back older than the one shown.
+    const came = starts.length - 1 - out;
+    expect(text('clock')).toBe(gameSecondsToGameTime(100 + came * 10));
+
+    // Hidden while a request is out and shown again: still one at a time.
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    state.mockReturnValue('visible');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    for (let t = 0; t < 30_000; t += 1000) await act(async () => vi.advanceTimersByTime(1000));
+    expect(mostOut).toBe(1);
   });
 });
 

@@ -25,6 +25,7 @@ export function FeedPublicationWidget({ publication }: FeedPublicationWidgetProp
           url={StringExt.fixUrl(hasImage ? image : null)}
           fit={hasImage ? 'cover' : 'contain'}
           radius={0}
+          lazy
         />
       </div>
       <div className="pub-card-title">{typeof title === 'string' ? title : ''}</div>

@@ -75,6 +75,22 @@ describe('InfographicWidget preview', () => {
     expect(await screen.findByText('Не удалось загрузить инфографику')).toBeInTheDocument();
   });
 
+  it('gives up on a preview that does not come within the time of a request', async () => {
+    http.timeoutMs = 50;
+    try {
+      renderDay();
+      expect(
+        screen.getByText('Идет создание инфографики, пожалуйста подождите'),
+      ).toBeInTheDocument();
+      expect(await screen.findByText('Не удалось загрузить инфографику')).toBeInTheDocument();
+      expect(screen.queryByText('Идет создание инфографики, пожалуйста подождите')).toBeNull();
+      // And stops asking for it.
+      expect(screen.getByAltText('Инфографика').getAttribute('src')).toBeNull();
+    } finally {
+      http.timeoutMs = 30_000;
+    }
+  });
+
   it('loads again only when "Обновить" brings other texts', async () => {
     const { previewUrl } = renderDay();
     const first = screen.getByAltText('Инфографика');

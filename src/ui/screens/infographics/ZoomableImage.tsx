@@ -1,4 +1,12 @@
-import { useLayoutEffect, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type WheelEvent,
+} from 'react';
+import { http } from '@/api/http.ts';
 import { LoadingWidget } from '@/ui/components/index.ts';
 
 export const PREVIEW_LOADING = 'Идет создание инфографики, пожалуйста подождите';
@@ -71,6 +79,17 @@ export interface ZoomableImageProps {
 export function ZoomableImage({ url }: ZoomableImageProps) {
   const box = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [gaveUp, setGaveUp] = useState(false);
+  // A site that never finishes the picture is given as long as any request, then the
+  // page says it failed (and stops asking) rather than wait for ever.
+  useEffect(() => {
+    if (state !== 'loading') return;
+    const timer = setTimeout(() => {
+      setGaveUp(true);
+      setState('failed');
+    }, http.timeoutMs);
+    return () => clearTimeout(timer);
+  }, [state]);
   const [view, setView] = useState<View>(FITTED);
   // What a gesture starts from; the view of the last render, kept for the event handlers.
   const viewRef = useRef(view);
@@ -149,12 +168,13 @@ export function ZoomableImage({ url }: ZoomableImageProps) {
         style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
       >
         <img
-          src={url}
+          src={gaveUp ? undefined : url}
           alt="Инфографика"
           draggable={false}
           style={{ visibility: state === 'loaded' ? 'visible' : 'hidden' }}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
+          data-gave-up={gaveUp ? '' : undefined}
         />
       </div>
       {state === 'loading' ? (

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
+import { ACCESS_TOKEN_KEY, DribbloApiClient } from '@/api/dribbloApiClient.ts';
 import { config } from '@/config.ts';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
 import { user as fixtureUser } from '@/test/fixtures.ts';
@@ -129,7 +130,8 @@ describe('MoreNavigationWidget profile deletion', () => {
     vi.mocked(confirmDlg).mockResolvedValue(answer);
     const auth = new AuthProvider();
     auth.login(user());
-    renderMenu(auth);
+    const { platform } = renderMenu(auth);
+    await DribbloApiClient.setAccessToken('access-token-of-the-user');
     (await screen.findByText('Удалить профиль')).click();
     expect(confirmDlg).toHaveBeenCalledWith(
       'Вы действительно хотите удалить ваш профиль? Ваш профиль будет удален в течении 30ти календарных дней.',
@@ -140,5 +142,12 @@ describe('MoreNavigationWidget profile deletion', () => {
     await waitFor(() => expect(registrations()).toHaveLength(signsOut ? 1 : 0));
     // The backend has no deletion call: nothing but the device registration goes out.
     expect(backend.sent.filter((r) => r.path !== 'banners')).toEqual(registrations());
+    // The token goes with the login, from memory and from secure storage.
+    const token = signsOut ? undefined : 'access-token-of-the-user';
+    expect(registrations().map((r) => r.headers.get('accessToken'))).toEqual(
+      signsOut ? [''] : [],
+    );
+    await waitFor(() => expect(platform.secureStorage.values.get(ACCESS_TOKEN_KEY)).toBe(token));
+    expect(DribbloApiClient.accessToken).toBe(token);
   });
 });

@@ -4,6 +4,7 @@ import { BetsApi } from '@/api/betsApi.ts';
 import type { LeaderboardRow } from '@/data/remote/bets.ts';
 import {
   AImage,
+  FitText,
   LoadView,
   TarvGrid,
   type LoadState,
@@ -150,12 +151,8 @@ export function percentText(share: number | null): string {
   return share === null ? '' : String(Math.round(share * 100));
 }
 
-// Long names get a smaller size before the two lines cut them.
-function nameSize(name: string): number {
-  if (name.length <= 22) return 13;
-  if (name.length <= 34) return 12;
-  return 11;
-}
+/** The name's size at most and at least (px): it shrinks between them to fit its two lines. */
+export const NAME_SIZE = { max: 13, min: 9 } as const;
 
 function placeSize(place: number): number {
   const digits = String(place).length;
@@ -181,9 +178,13 @@ function PlayerCell({ place, entry }: { place: number; entry: LeaderboardRow }) 
           />
         ) : null}
       </span>
-      <span className="leaderboard-name" style={{ fontSize: nameSize(name) }}>
-        {name}
-      </span>
+      <FitText
+        className="leaderboard-name"
+        text={name}
+        max={NAME_SIZE.max}
+        min={NAME_SIZE.min}
+        maxLines={2}
+      />
     </div>
   );
 }

@@ -37,16 +37,22 @@ async function pullDown(): Promise<{ completed: () => boolean }> {
   return { completed: () => done };
 }
 
+/** What the refresher says while it refreshes and once it has. */
+const refreshingText = () =>
+  document.querySelector<HTMLIonRefresherContentElement>('ion-refresher-content')?.refreshingText;
+
 describe('competition news', () => {
   it("asks for the project's first 200 and shows them in the answer's order", async () => {
+    // The entries that cannot be read are skipped, the rest keep their order.
     backend.reply = [
       publication(3, 'Третья'),
       'мусор',
+      null,
+      { ...publication(4, 'Без даты'), date: 17 },
       publication(1, 'Первая'),
-      publication(2, 'Вторая'),
     ];
     renderNews();
-    await waitFor(() => expect(titles()).toEqual(['Третья', 'Первая', 'Вторая']));
+    await waitFor(() => expect(titles()).toEqual(['Третья', 'Первая']));
     expect(backend.sent.map(wireOf)).toEqual([
       {
         method: 'GET',
@@ -72,6 +78,19 @@ describe('competition news', () => {
     await waitFor(() => expect(titles()).toEqual(['Первая']));
   });
 
+  it.each([
+    ['not publications at all', [1, null, 'x']],
+    ['publications with members of the wrong kinds', [{ id: 'x', title: 5, date: true }]],
+  ])('an answer of %s shows the panel with "Повторить"', async (_what, answer) => {
+    backend.reply = answer;
+    renderNews();
+    expect(await screen.findByText('Не удалось загрузить публикации')).toBeInTheDocument();
+    expect(currentSnack()?.message).toBe('Неопознанная ошибка');
+    backend.reply = [publication(1, 'Первая')];
+    act(() => screen.getByText('Повторить').click());
+    await waitFor(() => expect(titles()).toEqual(['Первая']));
+  });
+
   it('pulling down shows the loading mark, then the new list; a failed pull keeps the old one', async () => {
     backend.reply = [publication(1, 'Первая')];
     renderNews();
@@ -82,13 +101,18 @@ describe('competition news', () => {
     const first = await pullDown();
     expect(screen.getByTestId('loading')).toBeInTheDocument();
     expect(titles()).toEqual([]);
+    expect(refreshingText()).toBe('Обновление…');
     await act(async () => fresh.resolve([publication(2, 'Свежая'), publication(1, 'Первая')]));
     await waitFor(() => expect(titles()).toEqual(['Свежая', 'Первая']));
-    expect(first.completed()).toBe(true);
+    // The outcome stays in view for a moment before the refresher closes.
+    expect(refreshingText()).toBe('Обновление завершено');
+    expect(first.completed()).toBe(false);
+    await waitFor(() => expect(first.completed()).toBe(true), { timeout: 2000 });
 
     backend.reply = failure();
     const second = await pullDown();
-    await waitFor(() => expect(second.completed()).toBe(true));
+    await waitFor(() => expect(refreshingText()).toBe('Не удалось обновить'));
+    await waitFor(() => expect(second.completed()).toBe(true), { timeout: 2000 });
     expect(currentSnack()?.message).toBe('Сервер недоступен');
     expect(titles()).toEqual(['Свежая', 'Первая']);
     expect(backend.sent).toHaveLength(3);

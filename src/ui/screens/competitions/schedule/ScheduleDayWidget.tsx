@@ -1,19 +1,10 @@
 import { useLayoutEffect } from 'react';
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { StatsApi } from '@/api/statsApi.ts';
 import { Infographics } from '@/data/local/infographic.ts';
 import { ScheduleDay } from '@/data/local/scheduleDay.ts';
-import { REFRESH_TEXTS } from '@/utils/refreshTexts.ts';
-import { LazyList, LoadingWidget, useLoad } from '@/ui/components/index.ts';
+import { ARefresher, LazyList, LoadingWidget, useLoad } from '@/ui/components/index.ts';
 import { Embedded, FEED_GAME_CARD_PITCH, open } from '@/ui/navigation/routes.ts';
 import { readDayAnswer, type DayAnswer } from './scheduleRules.ts';
 
@@ -59,10 +50,6 @@ export function ScheduleDayWidget({ day, compId }: ScheduleDayWidgetProps) {
   // Written as the answer is shown, so an arrow tapped at once finds it.
   useLayoutEffect(() => keepInRecord(day, loading, data, error), [day, loading, data, error]);
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void load.reload().finally(() => event.detail.complete());
-  };
-
   const openInfographic = (count: number) => {
     const target = Infographics.scheduleDay(compId, count, ScheduleDay.formatDay(day.date));
     void open('infographic', target);
@@ -74,12 +61,7 @@ export function ScheduleDayWidget({ day, compId }: ScheduleDayWidgetProps) {
   const games = loading ? day.games : error !== undefined ? [] : (data?.games ?? day.games);
   return (
     <IonContent className="schedule-day">
-      <IonRefresher slot="fixed" disabled={games === undefined} onIonRefresh={refresh}>
-        <IonRefresherContent
-          pullingText={REFRESH_TEXTS.pullDownToRefresh}
-          refreshingText={REFRESH_TEXTS.refreshing}
-        />
-      </IonRefresher>
+      <ARefresher disabled={games === undefined} onRefresh={load.reload} />
       {games === undefined ? (
         <div className="schedule-day-loading">
           <LoadingWidget />

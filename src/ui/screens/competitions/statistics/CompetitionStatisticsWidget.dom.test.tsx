@@ -105,8 +105,12 @@ describe('statistics leaders', () => {
     await waitFor(() => expect(currentSnack()?.message).toBe('Нет связи со статистикой'));
   });
 
-  it('a failed page 0 shows the panel; "Повторить" loads again', async () => {
-    pages[0] = new Response('oops', { status: 502 });
+  it.each<[string, unknown]>([
+    ['a failed page 0', new Response('oops', { status: 502 })],
+    ['a page 0 that is JSON but no statistics', { Pages: 1, Stats: 'нет' }],
+    ['a page 0 of unreadable teams', { Pages: 1, Stats: [1, null] }],
+  ])('%s shows the panel; "Повторить" loads again', async (_what, answer) => {
+    pages[0] = answer;
     renderLeaders();
     expect(await screen.findByText('Не удалось загрузить данные')).toBeInTheDocument();
     expect(currentSnack()?.message).toBe('Неопознанная ошибка');

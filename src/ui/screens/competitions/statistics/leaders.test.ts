@@ -78,7 +78,15 @@ describe('gathering the leaders', () => {
   });
 
   it.each([
-    ['"Stats" that is not a list', { Pages: 2, Stats: 'нет' }, 0, 0],
+    ['"Stats" that is not a list', { Pages: 2, Stats: 'нет' }],
+    ['no "Stats" at all', { Pages: 1 }],
+    ['"Stats" of which no entry can be read', { Pages: 1, Stats: [null, 3, 'x'] }],
+  ])('a page 0 with %s rejects as unreadable', async (_, answer) => {
+    const read = CompStatsAnswer.fromJson(answer);
+    await expect(gatherLeaders(77, () => Promise.resolve(read))).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it.each([
     [
       'entries that are not maps',
       { Stats: [null, 3, team(1, [1]), { TeamID: 2, Players: 'x' }] },

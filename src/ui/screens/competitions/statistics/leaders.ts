@@ -59,13 +59,17 @@ function appendPage(into: Leaders, page: CompStatsAnswer): void {
 
 /**
  * Reads page 0 and, when the answer says there are more, page 1 (never a later one). A
- * failure of page 0 rejects; a later failure resolves with what was gathered before it.
+ * failure of page 0, or a page 0 without a readable list of teams, rejects; a later
+ * failure resolves with what was gathered before it.
  */
 export async function gatherLeaders(compId: number, getPage: StatsPage): Promise<Leaders> {
   const first = await getPage(compId, 0);
   const leaders: Leaders = { first, teams: [], players: [] };
+  // A first page that cannot be read is a failed load, with its retry, not empty tabs.
+  appendPage(leaders, first);
+  if (first.Stats!.length > 0 && leaders.teams.length === 0)
+    throw new TypeError('Comp/GetTeamStats: no team entry can be read');
   try {
-    appendPage(leaders, first);
     if (first.Pages !== null && first.Pages > 1) appendPage(leaders, await getPage(compId, 1));
   } catch (failure) {
     leaders.failure = failure;

@@ -1,0 +1,231 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { followAndOpenCompetitions, section, shot } from './support.ts';
+
+// The game page: a live game opened from the calendar refreshes in place every 5 seconds,
+// its box score under the team tabs keeps its header row and first column in view, and
+// going back ends the refresh; a played game, with the stand-in's test account signed in,
+// shows the user's own result line and opens its infographic.
+
+const COMP = 41001;
+
+interface TestLogin {
+  accessToken: string;
+  personId: number;
+  user: Record<string, unknown>;
+}
+
+interface ProtocolLine {
+  PersonID: number | null;
+  Points: number;
+  Rebound: number;
+  Assist: number;
+  Steal: number;
+  Blocks: number;
+  Seconds: number;
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__standin/reset');
+});
+
+/** The addresses of the game's own loads (the calendar card asks for the online status only). */
+function watchGameLoads(page: Page, gameId: string): string[] {
+  const seen: string[] = [];
+  const own = new RegExp(`/stats/(Widget/GamePage|Widget/GetOnline)/${gameId}\\?`);
+  page.on('request', (r) => {
+    if (own.test(r.url())) seen.push(r.url());
+  });
+  return seen;
+}
+
+const box = async (locator: Locator) => {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+};
+
+test('a live game refreshes in place, the box score keeps its header and first column, and going back ends the refresh', async ({
+  page,
+  request,
+}, info) => {
+  await followAndOpenCompetitions(page, 'Высшая лига');
+  await page.locator('.comp-sections [data-section="games"]').tap();
+  const games = section(page, 'games');
+  const liveCard = games
+    .locator('.feed-game')
+    .filter({ has: page.getByTestId('period') })
+    .first();
+  await expect(liveCard).toBeVisible();
+  const gameId = (await liveCard.getAttribute('data-game-id')) ?? '';
+  expect(gameId).toMatch(/^\d+$/);
+  const loads = watchGameLoads(page, gameId);
+  await liveCard.tap();
+
+  const gamePage = page.locator('.a-scaffold').filter({ has: page.getByTestId('game-header') });
+  const header = gamePage.getByTestId('game-header');
+  await expect(header.getByText('Online')).toBeVisible();
+  await expect(header.getByTestId('clock')).toHaveText(/^\d\d:\d\d$/);
+  // From here on, the page must never show its loading mark again.
+  await gamePage.evaluate((el) => {
+    const w = window as unknown as { __gameLoadingSeen: boolean };
+    w.__gameLoadingSeen = false;
+    const look = () => {
+      if (el.querySelector('[data-testid="loading"]')) w.__gameLoadingSeen = true;
+    };
+    new MutationObserver(look).observe(el, { childList: true, subtree: true });
+  });
+  await shot(page, info, '01-live-game');
+
+  // The stand-in's game runs on its clock: moved on, the next reload shows new plays.
+  const scoreText = async () =>
+    `${await header.getByTestId('score-1').textContent()}:${await header.getByTestId('score-2').textContent()}`;
+  const clock = await header.getByTestId('clock').textContent();
+  const score = await scoreText();
+  const before = loads.length;
+  await request.post('/__standin/clock', { data: { advanceMs: 150_000 } });
+  await expect(header.getByTestId('clock')).not.toHaveText(clock ?? '', { timeout: 15_000 });
+  await expect.poll(scoreText, { timeout: 15_000 }).not.toBe(score);
+  expect(loads.length).toBeGreaterThan(before);
+  // Each load is the game page, then the live data: one at a time, 5 s apart.
+  await expect.poll(() => loads.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(before + 4);
+  await shot(page, info, '02-live-game-refreshed');
+
+  // The second team's box score.
+  const tabs = gamePage.getByRole('tab');
+  await expect(tabs).toHaveCount(2);
+  const secondName = (await tabs.nth(1).textContent()) ?? '';
+  const firstColumn = gamePage.locator('.box-score [role="cell"].tarv-grid-frozen');
+  const team1Rows = await firstColumn.allTextContents();
+  await tabs.nth(1).tap();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(gamePage.locator('.box-score')).toHaveAttribute('data-team', '2');
+  await expect.poll(() => firstColumn.allTextContents()).not.toEqual(team1Rows);
+  await expect(firstColumn.last()).toHaveText('Команда');
+  expect(secondName).not.toBe('');
+
+  // Sideways: the first column stays, the header row follows the rows column by column.
+  const grid = gamePage.locator('.box-score');
+  const body = grid.locator('.tarv-inline-grid').nth(1);
+  const frozen = firstColumn.first();
+  const pointsHead = grid.getByRole('columnheader', { name: 'О', exact: true });
+  const frozenLeft = (await box(frozen)).x;
+  const headLeft = (await box(pointsHead)).x;
+  const bodyBox = await box(body);
+  await page.mouse.move(bodyBox.x + bodyBox.width / 2, bodyBox.y + 40);
+  await page.mouse.wheel(400, 0);
+  await expect.poll(async () => (await box(pointsHead)).x).toBeLessThan(headLeft - 200);
+  expect((await box(frozen)).x).toBe(frozenLeft);
+  const pointsCell = body.locator('[role="row"]').first().locator('[role="cell"]').nth(2);
+  expect((await box(pointsCell)).x).toBeCloseTo((await box(pointsHead)).x, 0);
+
+  // Down the page: the tabs and the header row stay pinned under the app bar.
+  const content = await box(gamePage.locator('ion-content'));
+  await page.mouse.wheel(0, 2000);
+  const tabStrip = gamePage.locator('.game-tabs');
+  await expect.poll(async () => (await box(tabStrip)).y).toBeCloseTo(content.y, 0);
+  const headRow = grid.locator('.tarv-inline-grid-head');
+  expect((await box(headRow)).y).toBeCloseTo(content.y + (await box(tabStrip)).height, 0);
+  expect((await box(frozen)).y).toBeLessThan((await box(headRow)).y);
+  await shot(page, info, '03-box-score-scrolled');
+
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { __gameLoadingSeen: boolean }).__gameLoadingSeen,
+    ),
+  ).toBe(false);
+
+  // Back to the calendar: no more loads of that game.
+  await gamePage.getByRole('button', { name: 'Назад' }).tap();
+  await expect(gamePage).toHaveCount(0);
+  await expect(liveCard).toBeVisible();
+  const atClose = loads.length;
+  await page.waitForTimeout(12_000);
+  expect(loads.length).toBe(atClose);
+});
+
+test('a played game, signed in with the test account: the result line and the infographic', async ({
+  page,
+  request,
+}, info) => {
+  const login = (await (await request.get('/__standin/test-login')).json()) as TestLogin;
+  // Stored as the app stores a login: the user in the preferences, the token in the
+  // secure storage (the browser build keeps both in localStorage).
+  await page.addInitScript((l: TestLogin) => {
+    localStorage.setItem('CapacitorStorage.auth', JSON.stringify(l.user));
+    localStorage.setItem('cap_sec_accessToken', btoa(l.accessToken));
+  }, login);
+
+  // The previous game day holds the last game that the test person played.
+  const today = (await (
+    await request.get(`/stats/Comp/GetCalendarDay/0?comps=${COMP}&from=today`)
+  ).json()) as { PrevDate: string };
+  const day = (await (
+    await request.get(`/stats/Comp/GetCalendarDay/0?comps=${COMP}&from=${today.PrevDate}`)
+  ).json()) as { Games: { GameID: number; GameStatus: number }[] };
+  let game: { id: number; line: ProtocolLine } | undefined;
+  for (const g of day.Games.filter((x) => x.GameStatus === 1)) {
+    const online = (await (
+      await request.get(`/stats/Widget/GetOnline/${g.GameID}?format=json`)
+    ).json()) as { GameTeams: { Players?: ProtocolLine[] }[] };
+    const line = online.GameTeams.flatMap((t) => t.Players ?? []).find(
+      (p) => p.PersonID === login.personId,
+    );
+    if (line) game = { id: g.GameID, line };
+  }
+  if (!game) throw new Error(`person ${login.personId} played no game on ${today.PrevDate}`);
+
+  await page.goto('/');
+  await expect(page.getByText('Выберите турниры')).toBeVisible();
+  const pill = page.getByRole('button', { name: /^Высшая лига:/ }).first();
+  await pill.click();
+  await expect(pill).toContainText('Подписаны');
+  await page.getByText('Завершить').click();
+  await page.getByRole('tab', { name: 'Турниры', exact: true }).tap();
+  await page.locator('.comp-sections [data-section="games"]').tap();
+  const games = section(page, 'games');
+  await expect(games.locator('.feed-game').first()).toBeVisible();
+  await games.getByRole('button', { name: 'Предыдущий игровой день' }).tap();
+  const card = games.locator(`.feed-game[data-game-id="${game.id}"]`);
+  await card.tap();
+
+  const gamePage = page.locator('.a-scaffold').filter({ has: page.getByTestId('game-header') });
+  const { line } = game;
+  const parts = (
+    [
+      [line.Points, 'очк'],
+      [line.Rebound, 'пб'],
+      [line.Assist, 'гп'],
+      [line.Steal, 'пх'],
+      [line.Blocks, 'бш'],
+    ] as const
+  )
+    .filter(([n]) => n > 0)
+    .map(([n, label]) => `${n} ${label}; `)
+    .join('');
+  const time = `${String(Math.trunc(line.Seconds / 60)).padStart(2, '0')}:${String(line.Seconds % 60).padStart(2, '0')}`;
+  const result = gamePage.getByTestId('result-line');
+  await expect(result).toHaveText(`${parts} время: ${time}`);
+  await expect(gamePage.getByText('Ваш результат в матче:')).toBeVisible();
+  await expect(gamePage.getByText('Поделитесь результатом в соц. сетях.')).toBeVisible();
+  await expect(gamePage.locator('.game-period-label').first()).toHaveText('1 пер.');
+  await shot(page, info, '04-played-game-signed-in');
+
+  // The result line opens the share sheet (its cards come later).
+  await result.tap();
+  const sheet = page.getByTestId('game-share-soon');
+  await expect(sheet).toBeVisible();
+  await shot(page, info, '05-share-sheet');
+  await sheet.getByText('Закрыть').tap();
+  await expect(sheet).toHaveCount(0);
+
+  // The app bar's action: the game's infographic.
+  await gamePage.getByRole('button', { name: 'Инфографика' }).tap();
+  const ig = page.getByTestId('infographic-page');
+  await expect(ig.getByText('Инфографика', { exact: true })).toBeVisible();
+  await expect(ig.getByAltText('Инфографика')).toHaveAttribute(
+    'src',
+    new RegExp(`/ig/game/${game.id}\\?$`),
+  );
+  await expect(ig.getByAltText('Инфографика')).toBeVisible();
+  await shot(page, info, '06-game-infographic');
+});
