@@ -127,7 +127,6 @@ export class AuthFlow extends ChangeNotifier {
     return () => {
       this.shown = false;
       clearTimeout(this.searchTimer);
-      this.pager.dispose();
     };
   }
 
