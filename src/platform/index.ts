@@ -8,6 +8,7 @@ import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import type { FirebaseOptions } from '@/config.ts';
 import { createCapacitorAppEvents, type AppEvents } from './appEvents.ts';
 import { createCapacitorAppLinks, type AppLinks } from './appLinks.ts';
+import { createCapacitorCamera, type Camera } from './camera.ts';
 import { createCapacitorCrossOrigin, type CrossOrigin } from './crossOrigin.ts';
 import { createCapacitorDevice, type Device, type DeviceInfo } from './device.ts';
 import { createCapacitorFirebase, type FirebaseSetup } from './firebase.ts';
@@ -35,6 +36,7 @@ export interface Platform {
   keyboard: KeyboardVisibility;
   links: Links;
   gallery: Gallery;
+  camera: Camera;
   crossOrigin: CrossOrigin;
 }
 
@@ -67,6 +69,7 @@ export function createCapacitorPlatform(): Platform {
     keyboard: createCapacitorKeyboard(),
     links: createCapacitorLinks(),
     gallery: createCapacitorGallery(),
+    camera: createCapacitorCamera(),
     crossOrigin: createCapacitorCrossOrigin(),
   };
 }
@@ -93,6 +96,7 @@ export function getDeviceInfo(): Promise<DeviceInfo> {
 
 export type { AppEvents } from './appEvents.ts';
 export type { AppLinks } from './appLinks.ts';
+export type { Camera, PhotoOptions } from './camera.ts';
 export { LINK_PREFIX, routeNameOf } from './appLinks.ts';
 export type { CrossOrigin, CrossOriginFetch } from './crossOrigin.ts';
 export type { Device, DeviceInfo } from './device.ts';

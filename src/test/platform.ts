@@ -3,6 +3,7 @@
 import type { FirebaseOptions } from '@/config.ts';
 import type { AppEvents } from '@/platform/appEvents.ts';
 import type { AppLinks } from '@/platform/appLinks.ts';
+import type { Camera, PhotoOptions } from '@/platform/camera.ts';
 import type { CrossOrigin, CrossOriginFetch } from '@/platform/crossOrigin.ts';
 import type { Device, DeviceInfo } from '@/platform/device.ts';
 import { FIREBASE_FAILED, type FirebaseSetup } from '@/platform/firebase.ts';
@@ -403,6 +404,27 @@ export class FakeGallery extends FakeFailures<'saveImage'> implements Gallery {
   }
 }
 
+export class FakeCamera extends FakeFailures<'takePhoto'> implements Camera {
+  /** What each request was asked for, in order. */
+  readonly requests: PhotoOptions[] = [];
+  /** The photos the next requests give, in order; null is a cancel. Empty: a small JPEG. */
+  readonly photos: (Blob | null)[] = [];
+
+  async takePhoto(options: PhotoOptions): Promise<Blob | null> {
+    this.requests.push({ ...options });
+    await Promise.resolve();
+    this.check('takePhoto');
+    return this.photos.length > 0 ? (this.photos.shift() ?? null) : fakeJpeg();
+  }
+}
+
+/** A few bytes that begin as a JPEG does, enough for anything that only passes them on. */
+export function fakeJpeg(tag = 0): Blob {
+  return new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, tag & 0xff, 0xff, 0xd9])], {
+    type: 'image/jpeg',
+  });
+}
+
 /** As in the browser build: tests answer through the app's own HTTP fake. */
 export class FakeCrossOrigin implements CrossOrigin {
   fetch: CrossOriginFetch | null = null;
@@ -422,6 +444,7 @@ export interface FakePlatform extends Platform {
   keyboard: FakeKeyboard;
   links: FakeLinks;
   gallery: FakeGallery;
+  camera: FakeCamera;
   crossOrigin: FakeCrossOrigin;
 }
 
@@ -442,6 +465,7 @@ export function createFakePlatform(): FakePlatform {
     keyboard: new FakeKeyboard(),
     links: new FakeLinks(),
     gallery: new FakeGallery(),
+    camera: new FakeCamera(),
     crossOrigin: new FakeCrossOrigin(),
   };
 }

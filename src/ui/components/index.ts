@@ -50,6 +50,8 @@ export { ATextField } from './forms/ATextField.tsx';
 export type { ATextFieldProps, KeyboardType } from './forms/ATextField.tsx';
 export { TextEditingController, hideKeyboard } from './forms/textInput.ts';
 export type { TextEditValue, TextInputFormatter } from './forms/textInput.ts';
+export { ASearchField } from './forms/ASearchField.tsx';
+export type { ASearchFieldProps } from './forms/ASearchField.tsx';
 export { ACustomTextPicker } from './forms/ACustomTextPicker.tsx';
 export type { ACustomTextPickerProps } from './forms/ACustomTextPicker.tsx';
 export { ADatePicker } from './forms/ADatePicker.tsx';

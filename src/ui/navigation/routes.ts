@@ -3,8 +3,10 @@
 // stays out of the start-up bundle; the views one area shows inside another's screens
 // come from here too, so no area imports another.
 import { createElement, type ComponentType } from 'react';
+import type { City } from '@/data/local/city.ts';
 import type { AuthorizationWidgetProps } from '@/ui/screens/authorization/AuthorizationWidget.tsx';
 import type { CompSubscriptionsWidgetProps } from '@/ui/screens/competitions/CompSubscriptionsWidget.tsx';
+import type { DraftCityPickerWidgetProps } from '@/ui/screens/draft/cityPicker/DraftCityPickerWidget.tsx';
 import type { DraftRequestDetailsScreenProps } from '@/ui/screens/draft/DraftRequestDetailsScreen.tsx';
 import type { DraftTeamRequestDetailsScreenProps } from '@/ui/screens/draft/DraftTeamRequestDetailsScreen.tsx';
 import type { FeedGameWidgetProps } from '@/ui/screens/feed/FeedGameWidget.tsx';
@@ -70,6 +72,13 @@ export const ROUTES = {
     async () =>
       (await import('@/ui/screens/draft/DraftTeamRequestDetailsScreen.tsx'))
         .DraftTeamRequestDetailsScreen,
+  ),
+  /** The city list with its search; closes with the chosen city, or nothing on going back. */
+  cityPicker: page<DraftCityPickerWidgetProps, City>(
+    'DraftCityPickerWidget',
+    async () =>
+      (await import('@/ui/screens/draft/cityPicker/DraftCityPickerWidget.tsx'))
+        .DraftCityPickerWidget,
   ),
   sponsor: page<NoParams>(
     'VexaPromocodeWidget',

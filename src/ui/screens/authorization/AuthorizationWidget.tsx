@@ -1,6 +1,14 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { IonRippleEffect } from '@ionic/react';
 import type { TARVUser } from '@/data/remote/user.ts';
-import { useAuth } from '@/providers/context.tsx';
-import { ATextButton, VSpace } from '@/ui/components/index.ts';
+import { useAuth, useSettingsProvider } from '@/providers/context.tsx';
+import { AAppBar, ATextButton } from '@/ui/components/index.ts';
+import { AuthFlow, type FlowPage, type UserRole } from './authFlow.ts';
+import { BackArrow, PagerView, Title, usePager, type PagerPage } from './flowPieces.tsx';
+import { CodePage, LoginPage } from './LoginPages.tsx';
+import { PersonSearchPage, PersonValidationPage } from './PersonPages.tsx';
+import { RegistrationPage } from './RegistrationPage.tsx';
+import { ROLES } from './roles.ts';
 
 export interface AuthorizationWidgetProps {
   /** Runs once with the user after a successful login or registration. */
@@ -9,37 +17,72 @@ export interface AuthorizationWidgetProps {
   onSkip?: () => void;
 }
 
+export const WHO_ARE_YOU = 'Кто ты?';
+export const SKIP_TEXT = 'Пропустить';
+
 /**
- * Signing in to an account, or going on without one. The screen never closes itself:
- * whoever shows it watches the login state and replaces it.
+ * Signing in to an account, or going on without one: the role, then a player's or
+ * coach's person and its contacts, or a fan's login, a code, and a registration for a new
+ * one. The screen never closes itself: whoever shows it watches the login state and
+ * replaces it. Each showing starts afresh.
  */
-export function AuthorizationWidget({ onSkip }: AuthorizationWidgetProps) {
+export function AuthorizationWidget({ onLogin, onSkip }: AuthorizationWidgetProps) {
   const auth = useAuth();
+  const settings = useSettingsProvider();
+  const [flow] = useState(() => new AuthFlow(auth, settings));
+  useSyncExternalStore(flow.subscribe, () => flow.version);
+  const pager = usePager(flow.pager);
+  useEffect(() => flow.show(), [flow]);
+  useEffect(() => flow.setOnLogin(onLogin), [flow, onLogin]);
+
+  const build: Record<FlowPage, () => ReactNode> = {
+    role: () => (
+      <RolePage onRole={(role) => flow.chooseRole(role)} onSkip={() => flow.skip(onSkip)} />
+    ),
+    personSearch: () => <PersonSearchPage flow={flow} />,
+    personValidation: () => <PersonValidationPage flow={flow} />,
+    login: () => <LoginPage flow={flow} />,
+    code: () => <CodePage flow={flow} />,
+    registration: () => <RegistrationPage flow={flow} />,
+  };
+  // Keyed by place, so a page that takes another's place (the fan's login where the
+  // person search was) is built anew while the pager keeps its number.
+  const pages: PagerPage[] = flow.pages.map((key, i) => ({
+    key: `${i}-${key}`,
+    render: build[key],
+  }));
+
   return (
-    <div className="ion-page" data-screen="authorization" style={{ background: '#ffffff' }}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <VSpace height={32} />
-        <h1
-          style={{
-            margin: '8px 16px',
-            textAlign: 'center',
-            fontSize: 24,
-            fontWeight: 900,
-            lineHeight: 1.25,
-          }}
+    <div className="ion-page auth-screen" data-screen="authorization">
+      <AAppBar title="" leading={<BackArrow shown={pager.page > 0} onTap={pager.prev} />} />
+      <div className="auth-body">
+        <PagerView pager={pager} pages={pages} />
+      </div>
+    </div>
+  );
+}
+
+function RolePage({ onRole, onSkip }: { onRole: (role: UserRole) => void; onSkip: () => void }) {
+  return (
+    <div className="auth-page">
+      <div className="auth-gap" style={{ height: 32 }} />
+      <Title text={WHO_ARE_YOU} />
+      <div className="auth-gap" style={{ height: 60 }} />
+      {ROLES.map(({ role, label, icon }) => (
+        <button
+          key={role}
+          type="button"
+          className="auth-role ion-activatable"
+          onClick={() => onRole(role)}
         >
-          Кто ты?
-        </h1>
-        <div style={{ flex: 1 }} />
-        <div style={{ padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))' }}>
-          <ATextButton
-            text="Пропустить"
-            onPressed={() => {
-              auth.skipAuth();
-              onSkip?.();
-            }}
-          />
-        </div>
+          <img src={icon} alt="" width={24} height={24} />
+          <span>{label}</span>
+          <IonRippleEffect />
+        </button>
+      ))}
+      <div className="auth-fill" />
+      <div className="auth-bottom-button">
+        <ATextButton text={SKIP_TEXT} onPressed={onSkip} />
       </div>
     </div>
   );

@@ -3,9 +3,16 @@ import { SubscriptionsApi } from '@/api/subscriptionsApi.ts';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import type { Project } from '@/data/remote/project.ts';
 import { useSettingsProvider } from '@/providers/context.tsx';
-import { AAppBar, ATextButton, DataErrorWidget, LoadView, useLoad } from '@/ui/components/index.ts';
+import {
+  AAppBar,
+  ASearchField,
+  ATextButton,
+  DataErrorWidget,
+  LoadView,
+  useLoad,
+} from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
-import { matchesSearchQuery } from './searchQuery.ts';
+import { matchesSearchQuery } from '@/utils/searchQuery.ts';
 import './compSubscriptions.css';
 
 export const COMP_SUBSCRIPTIONS_TITLE = 'Выберите турниры';
@@ -60,7 +67,7 @@ export function CompSubscriptionsWidget({ onDone }: CompSubscriptionsWidgetProps
             ) : (
               <>
                 <div className="comp-subs-gap" />
-                <SearchBox value={query} onChange={setQuery} />
+                <ASearchField hint={SEARCH_HINT} value={query} onChange={setQuery} />
                 <ProjectsList projects={projects} query={query} />
                 <DoneBar onDone={done} />
               </>
@@ -69,28 +76,6 @@ export function CompSubscriptionsWidget({ onDone }: CompSubscriptionsWidgetProps
         </LoadView>
       </div>
     </div>
-  );
-}
-
-function SearchBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  return (
-    <label className="comp-subs-search">
-      <svg viewBox="0 0 24 24" aria-hidden="true" className="comp-subs-search-icon">
-        <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
-        <path d="m15.5 15.5 5 5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-      </svg>
-      <input
-        type="text"
-        inputMode="search"
-        enterKeyHint="search"
-        autoComplete="off"
-        spellCheck={false}
-        placeholder={SEARCH_HINT}
-        aria-label={SEARCH_HINT}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-      />
-    </label>
   );
 }
 

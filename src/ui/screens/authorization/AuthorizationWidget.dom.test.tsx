@@ -1,0 +1,456 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DribbloApiClient } from '@/api/dribbloApiClient.ts';
+import type { TARVUser } from '@/data/remote/user.ts';
+import { captureConsole } from '@/test/console.ts';
+import { user as userFixture } from '@/test/fixtures.ts';
+import { installNetwork, json, wireOf, type SentRequest } from '@/test/network.ts';
+import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
+import { currentSnack } from '@/ui/components/index.ts';
+import { AuthorizationWidget } from './AuthorizationWidget.tsx';
+
+// The date wheel is the kit's own and has its own tests; here a plain field stands in for
+// it, so a test can give the birth date the user would turn to.
+vi.mock('@/ui/components/index.ts', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/ui/components/index.ts')>();
+  return {
+    ...kit,
+    ADatePicker: ({ label, onChanged }: { label: string; onChanged: (date: Date) => void }) => (
+      <input
+        aria-label={label}
+        onChange={(e) => {
+          const [y, m, d] = e.target.value.split('-').map(Number) as [number, number, number];
+          onChanged(new Date(y, m - 1, d));
+        }}
+      />
+    ),
+  };
+});
+
+const network = installNetwork();
+captureConsole();
+
+const SIGNED_IN: TARVUser = userFixture({ id: 501, name: 'Пётр Новиков' });
+const userJson = (u: TARVUser) => ({ ...u });
+
+function person(more: Record<string, unknown> = {}) {
+  return {
+    id: 501,
+    firstName: 'Иван',
+    surName: 'Ильич',
+    lastName: 'Сидоров',
+    picture: null,
+    birthdate: '1990-05-04T00:00:00',
+    email: 'sidorov@example.com',
+    phone: '+79161234567',
+    personId: 9001,
+    ...more,
+  };
+}
+
+let view: RenderedScreen;
+let onLogin: ReturnType<typeof vi.fn<(user: TARVUser) => void>>;
+
+beforeEach(() => {
+  onLogin = vi.fn<(user: TARVUser) => void>();
+  network.on('validate/email', { validationId: 11 });
+  network.on('validate/phone', { validationId: 21 });
+  network.on('validate/email/11/code/123456', { success: true });
+  network.on('validate/phone/21/code/1234', { success: true });
+  network.on('auth/search/email', { found: false, user: null, access_token: null });
+  network.on('auth/search/phone', {
+    found: true,
+    user: userJson(SIGNED_IN),
+    access_token: 'token-for-501-abcdef',
+  });
+  network.on('auth/register', { user: userJson(SIGNED_IN), access_token: 'fresh-token-123456' });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function renderFlow(options: Parameters<typeof renderScreen>[1] = {}) {
+  view = renderScreen(<AuthorizationWidget onLogin={onLogin} />, options);
+}
+
+/** The page the pager shows, once it has come to rest. */
+async function page(): Promise<HTMLElement> {
+  return waitFor(() => {
+    const pages = document.querySelectorAll<HTMLElement>('.auth-pager-page');
+    const drawn = [...pages].filter((p) => p.childElementCount > 0);
+    expect(drawn).toHaveLength(1);
+    expect(drawn[0]!.hasAttribute('data-current')).toBe(true);
+    return drawn[0]!;
+  });
+}
+
+async function pageWith(text: string): Promise<HTMLElement> {
+  return waitFor(async () => {
+    const p = await page();
+    expect(within(p).getByText(text)).toBeInTheDocument();
+    return p;
+  });
+}
+
+async function type(into: HTMLElement, label: string, text: string) {
+  const field = await waitFor(() => {
+    const host = [...into.querySelectorAll('ion-textarea')].find((h) => h.label === label);
+    const area = host?.querySelector('textarea');
+    if (!area) throw new Error(`no field ${label}`);
+    return area;
+  });
+  const user = userEvent.setup();
+  await user.clear(field);
+  if (text !== '') await user.type(field, text);
+}
+
+function tap(within_: HTMLElement, text: string) {
+  fireEvent.click(within(within_).getByText(text));
+}
+
+function enterCode(p: HTMLElement, code: string) {
+  fireEvent.change(within(p).getByLabelText('Код подтверждения'), { target: { value: code } });
+}
+
+const backend = () => network.sent.filter((r) => r.service === 'backend').map(wireOf);
+const bodyOf = (r: SentRequest | undefined) => JSON.parse(r?.body ?? 'null') as unknown;
+
+describe('the role page and the order of pages', () => {
+  it('leads a fan to login, code and registration, and a player to the person search; back returns to the role page', async () => {
+    renderFlow();
+    const roles = await pageWith('Кто ты?');
+    expect(screen.getByLabelText('Назад')).toHaveAttribute('aria-hidden', 'true');
+    tap(roles, 'Игрок');
+    const search = await pageWith('Найди себя в базе');
+    expect(within(search).getByText('Игрок')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByLabelText('Назад'));
+    tap(await pageWith('Кто ты?'), 'Болельщик');
+    const login = await pageWith('Введите ваш телефон или почту');
+    expect(within(login).getByText('Болельщик')).toBeInTheDocument();
+  });
+
+  it('"Пропустить" only sets the skip flag', async () => {
+    renderFlow();
+    tap(await pageWith('Кто ты?'), 'Пропустить');
+    expect(view.auth.authSkipped).toBe(true);
+    expect(network.sent).toEqual([]);
+  });
+});
+
+describe('a fan who signs up by e-mail', () => {
+  it('sends each step with its body and is signed in by the registration', async () => {
+    renderFlow();
+    tap(await pageWith('Кто ты?'), 'Болельщик');
+    const login = await pageWith('Введите ваш телефон или почту');
+    await type(login, 'Телефон или почта', '  New.Fan@Example.COM ');
+    tap(login, 'Продолжить');
+
+    const code = await pageWith('Введите код полученный на почту');
+    expect(code.querySelectorAll('.auth-code-cell')).toHaveLength(6);
+    enterCode(code, '12345');
+    expect(backend()).toHaveLength(1);
+    enterCode(code, '123456');
+
+    const form = await pageWith('Регистрация');
+    // Locked and in small letters; the names are empty texts, as nobody searched.
+    expect(within(form).getByText('Введите ваш номер телефона')).toBeInTheDocument();
+    await type(form, 'Телефон', '79161234567');
+    await type(form, 'Отчество', 'Ильич');
+    expect(within(form).getByText('Введите ваше имя')).toBeInTheDocument();
+    await type(form, 'Имя', 'Пётр');
+    await type(form, 'Фамилия', 'Новиков');
+    await waitFor(() => expect(within(form).queryByText(/^Введите/)).toBeNull());
+    tap(form, 'Продолжить');
+
+    await waitFor(() => expect(onLogin).toHaveBeenCalledWith(SIGNED_IN));
+    expect(view.auth.user).toEqual(SIGNED_IN);
+    expect(DribbloApiClient.accessToken).toBe('fresh-token-123456');
+    const sent = network.sent.filter((r) => r.service === 'backend');
+    expect(sent.map((r) => `${r.version} ${r.method} ${r.path}`)).toEqual([
+      'v3 POST validate/email',
+      'v3 POST validate/email/11/code/123456',
+      'v3 POST auth/search/email',
+      'v3 POST auth/register',
+    ]);
+    expect(sent.map(bodyOf)).toEqual([
+      { email: 'New.Fan@Example.COM' },
+      {},
+      { login: 'New.Fan@Example.COM' },
+      {
+        id: 0,
+        name: null,
+        firstName: 'Пётр',
+        surName: 'Ильич',
+        lastName: 'Новиков',
+        city: null,
+        email: 'new.fan@example.com',
+        phone: '+7 (916) 123-45-67',
+        picture: null,
+        birthdate: null,
+        password: null,
+        gender: 0,
+        personId: null,
+        hasVexaInvitations: false,
+        hasVexa: false,
+        vexaElegible: false,
+      },
+    ]);
+  });
+
+  it('a wrong code keeps the code page and its cells, and mending a digit checks again', async () => {
+    network.on('validate/email/11/code/000000', { success: false });
+    renderFlow();
+    tap(await pageWith('Кто ты?'), 'Болельщик');
+    const login = await pageWith('Введите ваш телефон или почту');
+    await type(login, 'Телефон или почта', 'fan@example.com');
+    tap(login, 'Продолжить');
+    const code = await pageWith('Введите код полученный на почту');
+    enterCode(code, '000000');
+    await waitFor(() => expect(currentSnack()?.message).toBe('Введен неправильный код'));
+    expect(await page()).toBe(code);
+    expect(within(code).getByLabelText('Код подтверждения')).toHaveValue('000000');
+    enterCode(code, '00000');
+    enterCode(code, '123456');
+    await pageWith('Регистрация');
+  });
+
+  it('resends as typed and checks the new validation id', async () => {
+    renderFlow();
+    tap(await pageWith('Кто ты?'), 'Болельщик');
+    const login = await pageWith('Введите ваш телефон или почту');
+    await type(login, 'Телефон или почта', ' fan@example.com ');
+    tap(login, 'Продолжить');
+    const code = await pageWith('Запросить повторно');
+    network.on('validate/email', { validationId: 12 });
+    network.on('validate/email/12/code/654321', { success: true });
+    tap(code, 'Запросить повторно');
+    await waitFor(() => expect(currentSnack()?.message).toBe('Код на почту был отправлен еще раз'));
+    expect(bodyOf(network.to('validate/email')[1])).toEqual({ email: ' fan@example.com ' });
+    enterCode(code, '654321');
+    await pageWith('Регистрация');
+    expect(network.to('validate/email/11/code/654321')).toEqual([]);
+  });
+
+  it('keeps the login page and its text when the code request fails, and everything typed when the registration is refused', async () => {
+    network.on('validate/email', json({ message: 'Некорректный адрес электронной почты' }, 400));
+    renderFlow();
+    tap(await pageWith('Кто ты?'), 'Болельщик');
+    const login = await pageWith('Введите ваш телефон или почту');
+    await type(login, 'Телефон или почта', 'fan@bad');
+    tap(login, 'Продолжить');
+    await waitFor(() =>
+      expect(currentSnack()?.message).toBe('Некорректный адрес электронной почты'),
+    );
+    expect(await page()).toBe(login);
+    expect(login.querySelector('textarea')).toHaveValue('fan@bad');
+
+    network.on('validate/email', { validationId: 11 });
+    network.on(
+      'auth/register',
+      json({ message: 'Пользователь с таким E-mail уже зарегистрирован' }, 400),
+    );
+    tap(login, 'Продолжить');
+    enterCode(await pageWith('Введите код полученный на почту'), '123456');
+    const form = await pageWith('Регистрация');
+    await type(form, 'Телефон', '+7 916 000 00 00');
+    await type(form, 'Имя', 'Пётр');
+    await type(form, 'Отчество', 'Ильич');
+    await type(form, 'Фамилия', 'Новиков');
+    tap(form, 'Продолжить');
+    await waitFor(() =>
+      expect(currentSnack()?.message).toBe('Пользователь с таким E-mail уже зарегистрирован'),
+    );
+    expect(await page()).toBe(form);
+    expect(view.auth.user).toBeNull();
+    expect(onLogin).not.toHaveBeenCalled();
+    expect([...form.querySelectorAll('textarea')].map((t) => t.value)).toEqual([
+      'fan@bad',
+      '+7 (916) 000-00-00',
+      'Пётр',
+      'Ильич',
+      'Новиков',
+    ]);
+  });
+
+  it('a known login is signed in at once and never sees the registration', async () => {
+    network.on('auth/search/email', {
+      found: true,
+      user: userJson(SIGNED_IN),
+      access_token: 'token-for-501-abcdef',
+    });
+    renderFlow();
+    tap(await pageWith('Кто ты?'), 'Болельщик');
+    const login = await pageWith('Введите ваш телефон или почту');
+    await type(login, 'Телефон или почта', 'fan@example.com');
+    tap(login, 'Продолжить');
+    enterCode(await pageWith('Введите код полученный на почту'), '123456');
+    await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
+    expect(network.to('auth/register')).toEqual([]);
+    // No player is followed by a fan's login.
+    expect(view.settings.isPlayerSubscribed(9001)).toBe(false);
+  });
+});
+
+describe('a player or coach who finds their person', () => {
+  async function searchFor(
+    role: 'Игрок' | 'Тренер',
+    options: Parameters<typeof renderScreen>[1] = {},
+  ) {
+    renderFlow(options);
+    tap(await pageWith('Кто ты?'), role);
+    const search = await pageWith('Найди себя в базе');
+    expect(within(search).getByText('Введите вашу фамилию')).toBeInTheDocument();
+    await type(search, 'Фамилия', 'Сидоров');
+    await type(search, 'Имя', 'Иван');
+    await waitFor(() =>
+      expect(within(search).getByText('Введите дату рождения')).toBeInTheDocument(),
+    );
+    fireEvent.change(within(search).getByLabelText('Дата рождения'), {
+      target: { value: '1990-05-04' },
+    });
+    return search;
+  }
+
+  it('searches once per pause with the trimmed names and the date, and confirms by the phone the backend holds', async () => {
+    network.on('auth/search-persons-ib', [person({ email: 'no-email' })]);
+    const search = await searchFor('Игрок');
+    const card = await waitFor(() => within(search).getByText('Сидоров Иван Ильич'));
+    expect(network.to('auth/search-persons-ib').map(bodyOf)).toEqual([
+      { firstName: 'Иван', lastName: 'Сидоров', birthdate: '04.05.1990' },
+    ]);
+    fireEvent.click(card);
+
+    const confirm = await pageWith('Подтверждение аккаунта');
+    expect(within(confirm).queryByText('Подтвердить по почте')).toBeNull();
+    expect(within(confirm).getByText('Изменить контактные данные')).toBeInTheDocument();
+    tap(confirm, 'Подтвердить по телефону');
+    const code = await pageWith('Введите код из СМС сообщения');
+    expect(code.querySelectorAll('.auth-code-cell')).toHaveLength(4);
+    expect(bodyOf(network.to('validate/phone')[0])).toEqual({ phone: '79161234567', sms: true });
+    enterCode(code, '1234');
+
+    await waitFor(() => expect(onLogin).toHaveBeenCalledWith(SIGNED_IN));
+    expect(bodyOf(network.to('auth/search/phone')[0])).toEqual({ login: '+79161234567' });
+    expect(network.to('auth/ib-contacts-change')).toEqual([]);
+    // Signed in as the picked person: the app follows that player.
+    await waitFor(() => expect(view.settings.isPlayerSubscribed(9001)).toBe(true));
+  });
+
+  it.each([
+    ['someone else’s person follows nobody', person({ id: 777 }), [], []],
+    [
+      'a player who follows their person already is not toggled off',
+      person(),
+      [{ firstName: 'Иван', lastName: 'Сидоров', personId: 9001 }],
+      [9001],
+    ],
+  ])('%s', async (_, picked, followed, after) => {
+    network.on('auth/search-persons-ib', [picked]);
+    const search = await searchFor('Игрок', { settings: { playerSubscriptions: followed } });
+    fireEvent.click(await waitFor(() => within(search).getByText('Сидоров Иван Ильич')));
+    tap(await pageWith('Подтверждение аккаунта'), 'Подтвердить по телефону');
+    enterCode(await pageWith('Введите код из СМС сообщения'), '1234');
+    await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
+    expect(view.settings.players.map((p) => p.personId)).toEqual(after);
+  });
+
+  it('applies only the answer of the newest search while answers come out of order', async () => {
+    network.hold();
+    const search = await searchFor('Игрок');
+    await waitFor(() => expect(network.held).toHaveLength(1));
+    await type(search, 'Имя', 'Иванн');
+    await waitFor(() => expect(network.held).toHaveLength(2));
+    network.held[1]!.respond([person({ firstName: 'Иванн' })]);
+    network.held[0]!.respond([person()]);
+    await waitFor(() =>
+      expect(within(search).getByText('Сидоров Иванн Ильич')).toBeInTheDocument(),
+    );
+    expect(within(search).queryByText('Сидоров Иван Ильич')).toBeNull();
+  });
+
+  it('a coach not found reads the coach text and becomes a fan with the names kept', async () => {
+    network.on('auth/search-persons-ib', []);
+    const search = await searchFor('Тренер');
+    await waitFor(() =>
+      expect(
+        within(search).getByText(
+          'Мы не смогли найти вас в базе наших тренеров. Вы можете зайрегистрироваться как болельщик.',
+        ),
+      ).toBeInTheDocument(),
+    );
+    tap(search, 'Зарегистрироваться');
+    const login = await pageWith('Введите ваш телефон или почту');
+    expect(within(login).getByText('Болельщик')).toBeInTheDocument();
+    await type(login, 'Телефон или почта', 'coach@example.com');
+    tap(login, 'Продолжить');
+    enterCode(await pageWith('Введите код полученный на почту'), '123456');
+    const form = await pageWith('Регистрация');
+    expect([...form.querySelectorAll('textarea')].map((t) => t.value)).toEqual([
+      'coach@example.com',
+      '',
+      'Иван',
+      '',
+      'Сидоров',
+    ]);
+  });
+
+  it('binds a new contact to a person that has none before signing in', async () => {
+    network.on('auth/search-persons-ib', [person({ email: 'no-email', phone: null })]);
+    network.on('auth/ib-contacts-change', { success: true });
+    network.on('auth/search/email', {
+      found: true,
+      user: userJson(SIGNED_IN),
+      access_token: 'token-for-501-abcdef',
+    });
+    const search = await searchFor('Игрок');
+    fireEvent.click(await waitFor(() => within(search).getByText('Сидоров Иван Ильич')));
+    const confirm = await pageWith('Подтверждение аккаунта');
+    expect(within(confirm).queryByText(/^Подтвердить по/)).toBeNull();
+    tap(confirm, 'Привязать контакты');
+    const login = await pageWith('Введите ваш телефон или почту');
+    await type(login, 'Телефон или почта', ' Me@Example.com');
+    tap(login, 'Продолжить');
+    enterCode(await pageWith('Введите код полученный на почту'), '123456');
+    await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
+    expect(bodyOf(network.to('auth/ib-contacts-change')[0])).toEqual({
+      userId: 501,
+      personId: 9001,
+      method: 'email',
+      login: 'Me@Example.com',
+    });
+  });
+
+  it('a confirmed login without an account shows the support message and stays on the code page', async () => {
+    network.on('auth/search-persons-ib', [person()]);
+    network.on('auth/search/phone', { found: false, user: null, access_token: null });
+    const search = await searchFor('Игрок');
+    fireEvent.click(await waitFor(() => within(search).getByText('Сидоров Иван Ильич')));
+    tap(await pageWith('Подтверждение аккаунта'), 'Подтвердить по телефону');
+    const code = await pageWith('Введите код из СМС сообщения');
+    enterCode(code, '1234');
+    await waitFor(() =>
+      expect(currentSnack()?.message).toBe(
+        'Не удалось найти пользователя в базе сайта. Свяжитесь с поддержкой',
+      ),
+    );
+    expect(await page()).toBe(code);
+    expect(view.auth.user).toBeNull();
+  });
+
+  it('a failed search shows its text and keeps the former answer', async () => {
+    network.on('auth/search-persons-ib', [person()]);
+    const search = await searchFor('Игрок');
+    await waitFor(() => within(search).getByText('Сидоров Иван Ильич'));
+    network.on('auth/search-persons-ib', json({ message: 'Сервис недоступен' }, 503));
+    await act(async () => {
+      fireEvent.change(within(search).getByLabelText('Дата рождения'), {
+        target: { value: '1990-05-05' },
+      });
+    });
+    await waitFor(() => expect(currentSnack()?.message).toBe('Сервис недоступен'));
+    expect(within(search).getByText('Сидоров Иван Ильич')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,382 @@
+// The state of the sign-in flow and every step it takes: the role, the person search and
+// its confirmation, the code login and the registration. The screen draws from it and
+// rebuilds when told; nothing of it is stored.
+import { AuthApi } from '@/api/authApi.ts';
+import { DribbloApiClient } from '@/api/dribbloApiClient.ts';
+import { reqString, type JsonObject } from '@/data/json.ts';
+import { TARVUser, type UserProfile } from '@/data/remote/user.ts';
+import type { AuthProvider } from '@/providers/AuthProvider.ts';
+import type { SettingsProvider } from '@/providers/SettingsProvider.ts';
+import { showError, showSuccess, TextEditingController } from '@/ui/components/index.ts';
+import { extractError, logSafeDescription } from '@/utils/errors.ts';
+import { ChangeNotifier } from '@/utils/listenable.ts';
+import { Pager } from './pager.ts';
+import { confirmedLogin, kindOf, methodOf, phoneForCode, type AuthMethod } from './loginText.ts';
+
+export type UserRole = 'player' | 'viewer' | 'coach';
+
+export type FlowPage =
+  'role' | 'personSearch' | 'personValidation' | 'login' | 'code' | 'registration';
+
+/** The pages in pager order: a fan logs in and may register; the others find their person first. */
+export function pagesFor(role: UserRole | null, bindContacts: boolean): FlowPage[] {
+  if (role === 'viewer') return ['role', 'login', 'code', 'registration'];
+  return [
+    'role',
+    'personSearch',
+    'personValidation',
+    ...(bindContacts ? ['login' as const] : []),
+    'code',
+  ];
+}
+
+export const WRONG_CODE = 'Введен неправильный код';
+export const NOT_A_SITE_USER = 'Не удалось найти пользователя в базе сайта. Свяжитесь с поддержкой';
+export const PHONE_CODE_AGAIN = 'Дождитесь повторного звонка';
+export const EMAIL_CODE_AGAIN = 'Код на почту был отправлен еще раз';
+export const PLAYER_NOT_FOLLOWED = 'Не удалось добавить игрока';
+
+/** The typed names wait this long for the next keystroke before they are searched. */
+export const PERSON_SEARCH_DEBOUNCE_MS = 300;
+
+/** A contact that the backend marks as missing counts as none. */
+export const NO_EMAIL = 'no-email';
+export const NO_PHONE = 'no-phone';
+
+export function realEmail(person: UserProfile): string | null {
+  return person.email !== null && person.email !== NO_EMAIL ? person.email : null;
+}
+
+export function realPhone(person: UserProfile): string | null {
+  return person.phone !== null && person.phone !== NO_PHONE ? person.phone : null;
+}
+
+/** Last name, first name and patronymic, a missing part as an empty text, trimmed. */
+export function displayName(person: UserProfile): string {
+  return `${person.lastName ?? ''} ${person.firstName ?? ''} ${person.surName ?? ''}`.trim();
+}
+
+/** A birth date counts only as a real calendar day of a four-digit year. */
+export function isEnteredBirthdate(date: Date | null): date is Date {
+  if (date === null || Number.isNaN(date.getTime())) return false;
+  const year = date.getFullYear();
+  return year >= 1000 && year <= 9999;
+}
+
+/** What the registration sends when nothing is typed yet. */
+export function blankRegistration(): UserProfile {
+  return {
+    id: 0,
+    name: null,
+    firstName: null,
+    surName: null,
+    lastName: null,
+    city: null,
+    email: null,
+    phone: null,
+    picture: null,
+    birthdate: null,
+    password: null,
+    gender: 0,
+    personId: null,
+    hasVexaInvitations: false,
+    hasVexa: false,
+    vexaElegible: false,
+  };
+}
+
+export class AuthFlow extends ChangeNotifier {
+  role: UserRole | null = null;
+  authMethod: AuthMethod | null = null;
+  busy = false;
+  readonly login = new TextEditingController();
+  phoneValidationId: number | null = null;
+  emailValidationId: number | null = null;
+  registration: UserProfile = blankRegistration();
+  searching = false;
+  persons: UserProfile[] | null = null;
+  person: UserProfile | null = null;
+  readonly firstName = new TextEditingController();
+  readonly lastName = new TextEditingController();
+  birthdate: Date | null = null;
+  bindContacts = false;
+
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  // Only the newest search's answer is applied, and the loading mark waits for it.
+  private searchSeq = 0;
+
+  readonly pager = new Pager(() => this.pages.length);
+  /** False once the screen has gone: late answers then change nothing that is drawn. */
+  private shown = false;
+  private onLogin: (user: TARVUser) => void = () => {};
+
+  constructor(
+    private readonly auth: AuthProvider,
+    private readonly settings: SettingsProvider,
+  ) {
+    super();
+  }
+
+  get pages(): FlowPage[] {
+    return pagesFor(this.role, this.bindContacts);
+  }
+
+  /** The screen is drawn; the returned function says it has gone. */
+  show(): () => void {
+    this.shown = true;
+    return () => {
+      this.shown = false;
+      clearTimeout(this.searchTimer);
+    };
+  }
+
+  setOnLogin(onLogin: (user: TARVUser) => void): void {
+    this.onLogin = onLogin;
+  }
+
+  private rebuild(): void {
+    if (this.shown) this.notifyListeners();
+  }
+
+  private nextPage(): void {
+    this.pager.next();
+  }
+
+  // ---- the role page ----
+
+  chooseRole(role: UserRole): void {
+    this.role = role;
+    this.bindContacts = false;
+    if (role !== 'viewer') this.person = null;
+    this.rebuild();
+    this.nextPage();
+  }
+
+  skip(onSkip?: () => void): void {
+    this.auth.skipAuth();
+    onSkip?.();
+  }
+
+  // ---- person search and confirmation ----
+
+  /** Either name field changed: one shared pause, then a search. */
+  namesChanged(): void {
+    clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => void this.personQuery(), PERSON_SEARCH_DEBOUNCE_MS);
+  }
+
+  birthdatePicked(date: Date): void {
+    this.birthdate = date;
+    this.rebuild();
+    void this.personQuery();
+  }
+
+  async personQuery(): Promise<void> {
+    this.rebuild();
+    const last = this.lastName.text.trim();
+    const first = this.firstName.text.trim();
+    const birthdate = this.birthdate;
+    if (last === '' || first === '' || !isEnteredBirthdate(birthdate)) return;
+    const seq = ++this.searchSeq;
+    this.searching = true;
+    this.rebuild();
+    try {
+      const found = await AuthApi.searchPersonsIB(last, first, birthdate);
+      if (seq === this.searchSeq) this.persons = found;
+    } catch (error) {
+      if (seq === this.searchSeq) showError(extractError(error));
+    } finally {
+      if (seq === this.searchSeq && this.shown) {
+        this.searching = false;
+        this.rebuild();
+      }
+    }
+  }
+
+  pickPerson(person: UserProfile): void {
+    this.person = person;
+    this.rebuild();
+    this.nextPage();
+  }
+
+  /** "Зарегистрироваться" of the not-found block: the same page becomes the fan's login. */
+  registerAsFan(): void {
+    this.role = 'viewer';
+    this.rebuild();
+  }
+
+  confirmBy(method: AuthMethod, contact: string): void {
+    this.authMethod = method;
+    this.login.text = contact;
+    this.rebuild();
+    void this.requestCode();
+  }
+
+  bindNewContacts(): void {
+    this.bindContacts = true;
+    this.rebuild();
+    this.nextPage();
+  }
+
+  // ---- login and code ----
+
+  /** "Продолжить" of the login page, and the contact tiles: a code to the login. */
+  async requestCode(): Promise<void> {
+    const login = this.login.text.trim();
+    this.authMethod = methodOf(login);
+    this.busy = true;
+    this.rebuild();
+    try {
+      if (this.authMethod === 'phone') await this.validatePhoneNumber();
+      else await this.validateEmail(login);
+    } catch (error) {
+      showError(extractError(error));
+    }
+  }
+
+  private async validatePhoneNumber(): Promise<void> {
+    await this.codeRequest(async () => {
+      this.phoneValidationId = await AuthApi.requestPhoneValidation(phoneForCode(this.login.text));
+    });
+  }
+
+  private async validateEmail(email: string): Promise<void> {
+    await this.codeRequest(async () => {
+      this.emailValidationId = await AuthApi.requestEmailValidation(email);
+    });
+  }
+
+  private async codeRequest(request: () => Promise<void>): Promise<void> {
+    this.busy = true;
+    this.rebuild();
+    try {
+      await request();
+      this.nextPage();
+    } catch (error) {
+      showError(extractError(error));
+    } finally {
+      this.idle();
+    }
+  }
+
+  async resendCode(): Promise<void> {
+    this.busy = true;
+    this.rebuild();
+    try {
+      if (this.authMethod === 'phone') {
+        this.phoneValidationId = await AuthApi.requestPhoneValidation(
+          phoneForCode(this.login.text.trim()),
+        );
+        showSuccess(PHONE_CODE_AGAIN);
+      } else {
+        // As typed: the resend does not trim.
+        this.emailValidationId = await AuthApi.requestEmailValidation(this.login.text);
+        showSuccess(EMAIL_CODE_AGAIN);
+      }
+    } catch (error) {
+      showError(extractError(error));
+    } finally {
+      this.idle();
+    }
+  }
+
+  /** The last code cell was filled. */
+  async checkCode(code: string): Promise<void> {
+    const method = this.authMethod;
+    if (method === null) return;
+    this.busy = true;
+    this.rebuild();
+    try {
+      const id = method === 'phone' ? this.phoneValidationId : this.emailValidationId;
+      if (id === null) throw new TypeError('no code was requested');
+      const ok =
+        method === 'phone'
+          ? await AuthApi.validatePhoneCode(id, code)
+          : await AuthApi.validateEmailCode(id, code);
+      if (ok !== true) throw new Error(WRONG_CODE);
+      this.registration[method] = confirmedLogin(this.login.text);
+      await this.authorize(this.login.text.trim());
+    } catch (error) {
+      showError(extractError(error));
+    } finally {
+      this.idle();
+    }
+  }
+
+  /** The end of every login: binds new contacts when asked, then signs in, registers or refuses. */
+  private async authorize(login: string): Promise<void> {
+    const kind = kindOf(this.authMethod);
+    const person = this.person;
+    if (person !== null && this.bindContacts && this.role !== 'viewer') {
+      if (person.personId === null) throw new TypeError('the person has no personId');
+      await AuthApi.changeContacts(person.id, person.personId, kind, login);
+    }
+    const answer = await AuthApi.search(kind, login);
+    if (answer.found === true) {
+      const user = this.signIn(answer);
+      if (this.role === 'player') this.followOwnPerson(user);
+    } else if (this.role === 'viewer') {
+      this.registration.firstName = this.firstName.text;
+      this.registration.lastName = this.lastName.text;
+      this.nextPage();
+    } else {
+      showError(NOT_A_SITE_USER);
+    }
+  }
+
+  private signIn(answer: JsonObject): TARVUser {
+    const user = TARVUser.fromJson(answer.user);
+    const token = reqString(answer, 'access_token');
+    void DribbloApiClient.setAccessToken(token);
+    this.auth.login(user);
+    this.onLogin(user);
+    return user;
+  }
+
+  /** A player signed in as the person they picked follows that person. */
+  private followOwnPerson(user: TARVUser): void {
+    const person = this.person;
+    if (person === null || person.id !== user.id || person.personId === null) return;
+    try {
+      const settings = this.settings;
+      if (!settings.isPlayerSubscribed(person.personId))
+        settings.togglePlayerSubscription(person.personId, person.firstName, person.lastName);
+    } catch (error) {
+      console.warn(PLAYER_NOT_FOLLOWED, logSafeDescription(error));
+    }
+  }
+
+  // ---- registration ----
+
+  /** A field of the registration record changed (undefined: blank). */
+  setRegistration<K extends 'email' | 'phone' | 'firstName' | 'surName' | 'lastName' | 'city'>(
+    key: K,
+    value: string | undefined,
+  ): void {
+    this.registration[key] = value ?? null;
+    this.rebuild();
+  }
+
+  setGender(gender: number): void {
+    this.registration.gender = gender;
+    this.rebuild();
+  }
+
+  async register(): Promise<void> {
+    this.busy = true;
+    this.rebuild();
+    try {
+      this.signIn(await AuthApi.register(this.registration));
+    } catch (error) {
+      showError(extractError(error));
+    } finally {
+      this.idle();
+    }
+  }
+
+  private idle(): void {
+    if (!this.shown) return;
+    this.busy = false;
+    this.notifyListeners();
+  }
+}

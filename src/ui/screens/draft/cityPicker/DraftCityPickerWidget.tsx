@@ -1,0 +1,80 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { City } from '@/data/local/city.ts';
+import { AAppBar, ASearchField, LazyList, LoadingWidget } from '@/ui/components/index.ts';
+import { useNav } from '@/ui/navigation/index.ts';
+import { allCities, loadCities, shownCities } from './cityList.ts';
+import './cityPicker.css';
+
+export const CITY_PICKER_TITLE = 'Выбор города';
+export const CITY_SEARCH_HINT = 'Поиск по городам';
+export const CHECK_ICON = 'assets/svg/draft_check.svg';
+
+/** A row and the divider below it. */
+const ROW_HEIGHT = 49;
+
+export interface DraftCityPickerWidgetProps {
+  /** The name that gets the check mark (exactly, case and all). */
+  currentCity?: string | null;
+}
+
+/**
+ * "Выбор города": the app's city list with a search field. A tap on a row closes the page
+ * with that city; going back closes it with nothing. While the list is not there (loading,
+ * or a load that failed) the page shows only the loading mark; the next opening tries again.
+ */
+export function DraftCityPickerWidget({ currentCity }: DraftCityPickerWidgetProps) {
+  const nav = useNav();
+  const [cities, setCities] = useState(allCities);
+  const [search, setSearch] = useState('');
+
+  useEffect(() => {
+    if (cities.length > 0) return;
+    let shown = true;
+    loadCities().then(
+      (loaded) => {
+        if (shown) setCities(loaded);
+      },
+      () => {
+        // Nothing to tell the user: the mark stays until they go back.
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [cities.length]);
+
+  const rows = useMemo(() => shownCities(cities, search), [cities, search]);
+
+  return (
+    <div className="ion-page city-picker" data-screen="city-picker">
+      <AAppBar title={CITY_PICKER_TITLE} centerTitle />
+      <div className="city-picker-body">
+        {cities.length === 0 ? (
+          <LoadingWidget />
+        ) : (
+          <>
+            <ASearchField hint={CITY_SEARCH_HINT} value={search} onChange={setSearch} />
+            <div className="city-picker-list">
+              <LazyList
+                count={rows.length}
+                itemHeight={ROW_HEIGHT}
+                itemKey={(i) => i}
+                renderItem={(i) => {
+                  const city = rows[i] as City;
+                  return (
+                    <button type="button" className="city-picker-row" onClick={() => nav.pop(city)}>
+                      <span className="city-picker-name">{city.city}</span>
+                      {city.city === currentCity ? (
+                        <img className="city-picker-check" src={CHECK_ICON} alt="выбран" />
+                      ) : null}
+                    </button>
+                  );
+                }}
+              />
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
