@@ -104,6 +104,8 @@ test('a player followed from the players list, his tabs, his games, and the favo
   await cell(page, 0, 0).locator('button').tap();
   await expect(page.locator(`[data-game-id="${newest[0]!.Game.GameID}"]`)).toBeAttached();
   await page.goBack();
+  // The game page slides away before the player's page is the only one with a back arrow.
+  await expect(page.locator('[data-screen="game"]')).toHaveCount(0);
   await expect(playerPage(page)).toBeVisible();
   await page.getByRole('button', { name: 'Назад' }).tap();
 
