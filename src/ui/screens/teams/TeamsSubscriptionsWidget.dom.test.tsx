@@ -136,4 +136,22 @@ describe('the team subscriptions screen', () => {
     expect(tiles('Высшая лига')).toHaveLength(3);
     expect(screen.queryByText('Выберите турниры')).toBeNull();
   });
+
+  it('a failed load of the competition just followed offers "Повторить", not an empty list', async () => {
+    vi.spyOn(SubscriptionsApi, 'getCompetitions').mockResolvedValue([
+      { title: 'ТАРВ Москва', competitions: [HIGH] },
+    ]);
+    answers['Comp/GetTeamStats/101'] = json({ message: 'Сервис недоступен' }, 503);
+    renderChoice([]);
+    act(() => screen.getByText('Подписаться на турнир').click());
+    const pill = await screen.findByRole('button', { name: /^Высшая лига:/ });
+    act(() => pill.click());
+    act(() => screen.getAllByText('Завершить').at(-1)!.click());
+    expect(await screen.findByText('Не удалось загрузить команды')).toBeInTheDocument();
+    expect(currentSnack()?.message).toBe('Сервис недоступен');
+    expect(screen.queryByText('Завершить')).toBeNull();
+    answers['Comp/GetTeamStats/101'] = { Stats: [entry(1, 'Волки', 'Химки')] };
+    act(() => screen.getByText('Повторить').click());
+    await waitFor(() => expect(tiles('Высшая лига')).toEqual(['Волки Химки']));
+  });
 });

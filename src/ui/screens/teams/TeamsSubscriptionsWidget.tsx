@@ -40,6 +40,8 @@ interface Section {
 
 interface Sections {
   sections: Section[];
+  /** How many competitions were asked for. */
+  asked: number;
   /** An answer that could not be read: the sections hold the competitions before it. */
   failure?: unknown;
 }
@@ -56,10 +58,10 @@ async function loadSections(comps: readonly CompSubscription[]): Promise<Section
     try {
       sections.push({ comp, teams: CompTeamsAnswer.fromJson(decodeJson(bodies[i] ?? '')) });
     } catch (failure) {
-      return { sections, failure };
+      return { sections, asked: comps.length, failure };
     }
   }
-  return { sections };
+  return { sections, asked: comps.length };
 }
 
 /** "Выберите команды": the teams of each followed competition, each with a follow chip. */
@@ -68,6 +70,13 @@ export function TeamsSubscriptionsWidget({ onDone }: TeamsSubscriptionsWidgetPro
   const comps = settings.competitions;
   // The list is read afresh at each load, so a competition followed meanwhile is asked for.
   const load = useLoad(() => loadSections([...settings.competitions]), [settings]);
+
+  // A list read while no competition was followed tells nothing of those followed since: it
+  // counts as nothing loaded, so a failure to ask for them offers "Повторить".
+  const shown =
+    load.data?.asked === 0
+      ? { ...load, data: undefined, loading: load.loading || load.error === undefined }
+      : load;
 
   const failure = load.data?.failure;
   useEffect(() => {
@@ -92,7 +101,7 @@ export function TeamsSubscriptionsWidget({ onDone }: TeamsSubscriptionsWidgetPro
             onRetry={() => void followCompetition()}
           />
         ) : (
-          <LoadView state={load} errorText={TEAMS_NOT_LOADED}>
+          <LoadView state={shown} errorText={TEAMS_NOT_LOADED}>
             {({ sections }) => (
               <>
                 <div className="team-subs-list">
