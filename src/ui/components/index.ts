@@ -2,6 +2,8 @@
 // from these.
 export { AButton, ATextButton, labelColorFor } from './core/AButton.tsx';
 export type { AButtonProps, ATextButtonProps } from './core/AButton.tsx';
+export { AIconButton } from './core/AIconButton.tsx';
+export type { AIconButtonProps } from './core/AIconButton.tsx';
 export { ADisabled } from './core/ADisabled.tsx';
 export type { ADisabledProps } from './core/ADisabled.tsx';
 export { AImage } from './core/AImage.tsx';

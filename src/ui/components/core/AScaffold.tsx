@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { dispatchBack } from '@/ui/navigation/backButton.ts';
+import { AIconButton } from './AIconButton.tsx';
 import './core.css';
 
 export interface AAppBarProps {
@@ -34,14 +35,12 @@ function BackArrow() {
 export function AAppBar({ title, leading, actions, bottom, centerTitle = false }: AAppBarProps) {
   const lead =
     leading === undefined ? (
-      <IonButton
+      <AIconButton
         className="a-app-bar-back"
-        fill="clear"
-        aria-label="Назад"
-        onClick={() => dispatchBack()}
-      >
-        <BackArrow />
-      </IonButton>
+        label="Назад"
+        glyph={<BackArrow />}
+        onPressed={() => dispatchBack()}
+      />
     ) : (
       leading
     );

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
+import { add } from 'ionicons/icons';
 import { ATextButton } from './AButton.tsx';
+import { AIconButton } from './AIconButton.tsx';
 import { If } from './If.tsx';
 import { parseHexColor } from '@/utils/color.ts';
 
@@ -29,6 +31,33 @@ describe('ATextButton label colour', () => {
     const onPressed = vi.fn();
     render(<ATextButton text="Повторить" onPressed={onPressed} />);
     (await screen.findByText('Повторить')).click();
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AIconButton', () => {
+  it.each([
+    ['an ionicon', { icon: add }, 'ion-icon[slot="icon-only"]'],
+    ['a drawing of its own', { glyph: <svg data-glyph="" /> }, 'svg[data-glyph]'],
+  ])('with %s: a clear button named by its label that runs onPressed', async (_, shape, inside) => {
+    const onPressed = vi.fn();
+    render(
+      <AIconButton
+        label="Выбрать команды"
+        className="teams-add"
+        data-testid="add"
+        onPressed={onPressed}
+        {...shape}
+      />,
+    );
+    const host = await screen.findByLabelText('Выбрать команды');
+    expect(host.tagName).toBe('ION-BUTTON');
+    expect(host).toHaveClass('teams-add');
+    expect(host).toHaveAttribute('fill', 'clear');
+    expect(host).toHaveAttribute('data-testid', 'add');
+    expect(host.querySelector(inside)).not.toBeNull();
+    expect(host.textContent).toBe('');
+    host.click();
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });

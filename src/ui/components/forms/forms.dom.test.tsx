@@ -51,22 +51,25 @@ describe('ATextField', () => {
     expect(controller.text).toBe('Аннаа');
   });
 
-  it('passes every edit through the phone formatter', async () => {
-    const onChanged = vi.fn();
-    const { container } = render(
-      <ATextField
-        label="Телефон"
-        keyboardType="phone"
-        inputFormatter={phoneInputFormatter}
-        onChanged={onChanged}
-      />,
-    );
-    const field = await textareaOf(container);
-    await userEvent.setup().type(field, '79161234567');
-    expect(field.value).toBe('+7 (916) 123-45-67');
-    expect(onChanged).toHaveBeenLastCalledWith('+7 (916) 123-45-67');
-    expect(field.selectionStart).toBe(field.value.length);
-  });
+  it.each(['79161234567', '89161234567'])(
+    'passes every edit through the phone formatter: %s',
+    async (keys) => {
+      const onChanged = vi.fn();
+      const { container } = render(
+        <ATextField
+          label="Телефон"
+          keyboardType="phone"
+          inputFormatter={phoneInputFormatter}
+          onChanged={onChanged}
+        />,
+      );
+      const field = await textareaOf(container);
+      await userEvent.setup().type(field, keys);
+      expect(field.value).toBe('+7 (916) 123-45-67');
+      expect(onChanged).toHaveBeenLastCalledWith('+7 (916) 123-45-67');
+      expect(field.selectionStart).toBe(field.value.length);
+    },
+  );
 });
 
 describe('value boxes of the pickers', () => {

@@ -26,6 +26,23 @@ export const PHONE_MASKS = {
 /** The longest number the numbering plan allows (E.164). */
 const MAX_DIGITS = 15;
 
+/** A Russian number in full: the country code 7 and ten digits. */
+const RU_DIGITS = 11;
+
+/** Whether a "+" comes before the first digit. */
+const startsWithPlus = (text: string) => /^\D*\+/.test(text);
+
+/**
+ * Russians write their numbers with the trunk prefix 8 where the country code 7 goes
+ * ("8 916 123-45-67"), and expect to see +7. A leading 8 counts as that prefix only when
+ * no "+" comes before it (after a "+" it is a calling code: +81, +86 …) and the number is
+ * no longer than a Russian one.
+ */
+function withCountryCode(text: string, digits: string): string {
+  if (startsWithPlus(text) || !digits.startsWith('8') || digits.length > RU_DIGITS) return digits;
+  return '7' + digits.slice(1);
+}
+
 /** The mask for the digits typed so far, found from the calling code; null for other countries. */
 export function phoneMaskFor(digits: string): string | null {
   if (digits.startsWith('375')) return PHONE_MASKS.BY;
@@ -60,7 +77,7 @@ export function formatPhoneDigits(digits: string): string {
 
 /** Any written phone number (stored, pasted) in the form the phone fields show. */
 export function formatPhoneNumber(text: string): string {
-  return formatPhoneDigits(text);
+  return formatPhoneDigits(withCountryCode(text, text.replace(/\D/g, '')));
 }
 
 function digitsBefore(text: string, caret: number): number {
@@ -92,7 +109,9 @@ export const phoneInputFormatter: TextInputFormatter = (
   const oldDigits = oldValue.text.replace(/\D/g, '');
   let digits = newValue.text.replace(/\D/g, '');
   let caretDigits = digitsBefore(newValue.text, newValue.caret);
-  const removedOnlyMask = newValue.text.length < oldValue.text.length && digits === oldDigits;
+  // One character gone and every digit still there: a backspace or delete over the mask (a
+  // paste over a selection can also keep the digits, but takes more than one character).
+  const removedOnlyMask = newValue.text.length === oldValue.text.length - 1 && digits === oldDigits;
   if (removedOnlyMask) {
     if (newValue.caret < oldValue.caret) {
       // Backspace over a mask character: drop the digit before it.
@@ -105,8 +124,17 @@ export const phoneInputFormatter: TextInputFormatter = (
       digits = digits.slice(0, caretDigits) + digits.slice(caretDigits + 1);
     }
   }
+  // Taking away only the "+" in front of a calling code leaves the number as it was.
+  const droppedPlus =
+    removedOnlyMask && startsWithPlus(oldValue.text) && !startsWithPlus(newValue.text);
+  if (!droppedPlus) digits = withCountryCode(newValue.text, digits);
   digits = digits.slice(0, MAX_DIGITS);
   const text = formatPhoneDigits(digits);
+  // A "+" typed into an empty field stays, so that a calling code starting with 8 can
+  // follow it; deleting back to it still empties the field.
+  if (text === '' && newValue.text.trim() === '+' && newValue.text.length > oldValue.text.length) {
+    return { text: '+', caret: 1 };
+  }
   const kept = Math.min(caretDigits, text.replace(/\D/g, '').length);
   return { text, caret: caretAfterDigits(text, kept) };
 };

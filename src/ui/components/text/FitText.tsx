@@ -52,7 +52,8 @@ const same = (a: FittedText | null, b: FittedText) =>
  * A text on at most `maxLines` lines that breaks only between words and shrinks from
  * `max` to `min` px until every line fits its box; only when it cannot fit even at `min`
  * is it cut there with an ellipsis. It is fitted again when its box changes size or the
- * fonts arrive.
+ * fonts arrive. It lays the lines out against its box's width, so the box must have a
+ * width of its own (not one taken from the text); a single line in any box is `ShrinkText`.
  */
 export function FitText({ text, max, min, maxLines = 2, className }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);

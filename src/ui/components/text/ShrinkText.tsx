@@ -39,7 +39,12 @@ function watchSize(): ResizeObserver | null {
   return sizeWatcher;
 }
 
-/** One line of text that shrinks from `max` down to `min` px to fit its width. */
+/**
+ * One line of text that shrinks from `max` down to `min` px to fit its width. It asks the
+ * layout whether the line overflows, so it also serves a box as wide as its own text (a
+ * flex item beside an icon) and keeps the whole text for reading aloud when cut; for text
+ * that may wrap onto more lines, use `FitText`.
+ */
 export function ShrinkText({ text, max, min, className }: ShrinkTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const mounted = useRef(false);

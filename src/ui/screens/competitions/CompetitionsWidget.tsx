@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useSettingsProvider } from '@/providers/context.tsx';
-import { AAppBar, ATextButton, TitleSwitcher } from '@/ui/components/index.ts';
+import { AAppBar, AIconButton, ATextButton, TitleSwitcher } from '@/ui/components/index.ts';
 import { open } from '@/ui/navigation/routes.ts';
 import { CompetitionsContentWidget } from './CompetitionsContentWidget.tsx';
 import './competitions.css';
@@ -46,14 +45,12 @@ export function CompetitionsWidget() {
           />
         }
         actions={[
-          <IonButton
+          <AIconButton
             key="add"
-            fill="clear"
-            aria-label="Выбрать турниры"
-            onClick={openSubscriptions}
-          >
-            <IonIcon slot="icon-only" icon={add} />
-          </IonButton>,
+            label="Выбрать турниры"
+            icon={add}
+            onPressed={openSubscriptions}
+          />,
         ]}
       />
       <div className="competitions-line" />

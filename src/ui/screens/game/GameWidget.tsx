@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { AuthApi } from '@/api/authApi.ts';
 import { StatsApi } from '@/api/statsApi.ts';
@@ -10,6 +9,7 @@ import { useAuth } from '@/providers/context.tsx';
 import { extractError } from '@/utils/errors.ts';
 import {
   AAppBar,
+  AIconButton,
   AScaffold,
   LoadView,
   TabBar,
@@ -145,15 +145,13 @@ export function GameWidget({ gameId, compId = null, share = false }: GameWidgetP
   const actions =
     current && isPlayed(current.game)
       ? [
-          <IonButton
+          <AIconButton
             key="ig"
             className="game-infographic"
-            fill="clear"
-            aria-label="Инфографика"
-            onClick={() => void open('infographic', Infographics.game(gameId))}
-          >
-            <IonIcon slot="icon-only" icon={shareSocial} />
-          </IonButton>,
+            label="Инфографика"
+            icon={shareSocial}
+            onPressed={() => void open('infographic', Infographics.game(gameId))}
+          />,
         ]
       : [];
 

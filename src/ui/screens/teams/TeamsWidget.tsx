@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useSettingsProvider } from '@/providers/context.tsx';
-import { AAppBar, ATextButton, TitleSwitcher, VSpace } from '@/ui/components/index.ts';
+import { AAppBar, AIconButton, ATextButton, TitleSwitcher, VSpace } from '@/ui/components/index.ts';
 import { getRootNavigator } from '@/ui/navigation/index.ts';
 import { lazyView } from '@/ui/navigation/lazyView.tsx';
 import { open } from '@/ui/navigation/routes.ts';
@@ -73,14 +72,12 @@ export function TeamsWidget() {
           />
         }
         actions={[
-          <IonButton
+          <AIconButton
             key="add"
-            fill="clear"
-            aria-label="Выбрать команды"
-            onClick={openSubscriptions}
-          >
-            <IonIcon slot="icon-only" icon={add} />
-          </IonButton>,
+            label="Выбрать команды"
+            icon={add}
+            onPressed={openSubscriptions}
+          />,
         ]}
       />
       <div className="teams-line" />

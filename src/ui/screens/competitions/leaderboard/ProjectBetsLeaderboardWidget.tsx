@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/react';
 import { BetsApi } from '@/api/betsApi.ts';
 import type { LeaderboardRow } from '@/data/remote/bets.ts';
 import {
+  AIconButton,
   AImage,
   FitText,
   LoadView,
@@ -82,27 +83,23 @@ interface MonthSwitcherProps {
 function MonthSwitcher({ period, onStep, onSeason }: MonthSwitcherProps) {
   return (
     <div className="leaderboard-months">
-      <IonButton
-        fill="clear"
+      <AIconButton
         className="leaderboard-arrow"
-        aria-label="Предыдущий месяц"
+        label="Предыдущий месяц"
         data-testid="month-back"
-        onClick={() => onStep(-1)}
-      >
-        <Chevron back />
-      </IonButton>
+        glyph={<Chevron back />}
+        onPressed={() => onStep(-1)}
+      />
       <span className="leaderboard-month" data-testid="leaderboard-month">
         {monthTitle(period)}
       </span>
-      <IonButton
-        fill="clear"
+      <AIconButton
         className="leaderboard-arrow"
-        aria-label="Следующий месяц"
+        label="Следующий месяц"
         data-testid="month-forward"
-        onClick={() => onStep(1)}
-      >
-        <Chevron back={false} />
-      </IonButton>
+        glyph={<Chevron back={false} />}
+        onPressed={() => onStep(1)}
+      />
       <span className="leaderboard-spacer" />
       <IonButton fill="clear" className="leaderboard-season-button" onClick={onSeason}>
         За сезон

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { formatRu } from '@/utils/date.ts';
 import { useNotifier } from '@/utils/listenable.ts';
-import { showError } from '@/ui/components/index.ts';
+import { AIconButton, showError } from '@/ui/components/index.ts';
 import { DayPager } from './DayPager.tsx';
 import { ScheduleModel } from './scheduleModel.ts';
 import { dayOf } from './scheduleRules.ts';
@@ -66,23 +65,19 @@ export function ScheduleWidget({ compId }: ScheduleWidgetProps) {
   return (
     <div className="schedule">
       <div className="schedule-bar">
-        <IonButton
+        <AIconButton
           className="schedule-prev"
-          fill="clear"
-          aria-label="Предыдущий игровой день"
-          onClick={goToPrevDay}
-        >
-          <IonIcon slot="icon-only" icon={chevronBack} />
-        </IonButton>
+          label="Предыдущий игровой день"
+          icon={chevronBack}
+          onPressed={goToPrevDay}
+        />
         <FadingDate text={formatRu(model.currentDate, 'dd MMMM yyyy')} />
-        <IonButton
+        <AIconButton
           className="schedule-next"
-          fill="clear"
-          aria-label="Следующий игровой день"
-          onClick={goToNextDay}
-        >
-          <IonIcon slot="icon-only" icon={chevronForward} />
-        </IonButton>
+          label="Следующий игровой день"
+          icon={chevronForward}
+          onPressed={goToNextDay}
+        />
       </div>
       <DayPager model={model} compId={compId} />
     </div>
