@@ -144,9 +144,10 @@ describe('two players who swapped teams during the season', () => {
         else expect(Math.min(...days)).toBeGreaterThanOrEqual(trade.day);
 
         const team = league.team(teamId);
-        expect(answers.teamRoster(league, team, node, at).Players.map((r) => r.PersonID)).toContain(
-          p.id,
-        );
+        // Listed with both teams, under a shirt number no team-mate wears.
+        const roster = answers.teamRoster(league, team, node, at).Players;
+        expect(roster.map((r) => r.PersonID)).toContain(p.id);
+        expect(new Set(roster.map((r) => r.PlayerNumber)).size).toBe(roster.length);
         const line = answers
           .teamStats(league, team, node, at)
           .Players.find((s) => s.PersonID === p.id);
