@@ -10,7 +10,7 @@ import { InfoBasketApiClient } from '../src/api/infoBasketApiClient.ts';
 import { Settings } from '../src/api/settings.ts';
 import { StatsApi } from '../src/api/statsApi.ts';
 import { SubscriptionsApi } from '../src/api/subscriptionsApi.ts';
-import type { CompStage } from '../src/data/stats/index.ts';
+import type { CompStage, PlayerGame, PlayerSeason } from '../src/data/stats/index.ts';
 import { FeedItem } from '../src/data/local/feedItem.ts';
 import type { CompSubscription } from '../src/data/local/subscriptions.ts';
 import { AppSubscriptionItem } from '../src/data/remote/appSubscriptionItem.ts';
@@ -22,6 +22,8 @@ import { SettingsProvider } from '../src/providers/SettingsProvider.ts';
 import { StringExt } from '../src/utils/string.ts';
 import { captureConsole } from '../src/test/console.ts';
 import { createFakePlatform, FAKE_DEVICE_INFO } from '../src/test/platform.ts';
+import { gamesQuery, loadPlayerGames, newestFirst } from '../src/ui/screens/players/playerRules.ts';
+import { leagueOf } from './league/index.ts';
 
 const NOW = new Date('2026-03-14T12:00:00Z'); // 15:00 in Moscow
 const TODAY = '14.03.2026';
@@ -233,6 +235,7 @@ describe('every statistics operation', () => {
   let compId: number;
   let teamId: number;
   let personId: number;
+  let personIds: number[];
 
   beforeAll(async () => {
     const projects = await SubscriptionsApi.getCompetitions();
@@ -275,6 +278,7 @@ describe('every statistics operation', () => {
     expect(second.Stats?.length).toBeGreaterThan(0);
     teamId = teams[0]!.TeamID!;
     personId = players[0]!.PersonID!;
+    personIds = players.map((p) => p.PersonID!);
   });
 
   it('structure, the group tables and the bracket', async () => {
@@ -406,6 +410,48 @@ describe('every statistics operation', () => {
     });
     // Without a team the service is asked for team 0, the player's own.
     expect(await StatsApi.getPlayerSeasonGames(personId, compId)).toEqual(games);
+  });
+
+  it("a team opened from a player's earlier season: its roster and statistics name him, no games", async () => {
+    let found: PlayerSeason | undefined;
+    let owner = 0;
+    for (const id of personIds) {
+      const entries = (await StatsApi.getPlayerSeasons(id)).SeasonStats;
+      found = entries.find((e) => e.Season.CompAbcNameRu !== entries[0]!.Season.CompAbcNameRu);
+      owner = id;
+      if (found) break;
+    }
+    const pastId = found!.Season.CompID!;
+    const team = found!.TeamName.TeamID!;
+    expect((await StatsApi.getTeamRoster(team, pastId)).Players.map((p) => p.PersonID)).toContain(
+      owner,
+    );
+    const stats = await StatsApi.getTeamStats(team, pastId);
+    expect(stats.Players.find((p) => p.PersonID === owner)?.AvgPoints).toBe(found!.AvgPoints);
+    expect(await StatsApi.getTeamGames(team, pastId)).toEqual([]);
+    // Seasons further back than the players' are not served.
+    await expect(StatsApi.getTeamRoster(team, pastId - 20_000)).rejects.toMatchObject({
+      status: 404,
+    });
+  });
+
+  it('a player who changed teams: the games tab asks for both and merges their games', async () => {
+    const [moved] = leagueOf(app).trades[0]!.players;
+    const query = gamesQuery((await StatsApi.getPlayerSeasons(moved.id)).SeasonStats)!;
+    expect(query.teamIds).toHaveLength(2);
+    const merged = newestFirst(
+      await loadPlayerGames(query.teamIds, (team) =>
+        StatsApi.getPlayerSeasonGames(moved.id, query.compId, team),
+      ),
+    );
+    const teamsOf = (g: PlayerGame) => g.Game.GameTeams.map((t) => t.TeamID);
+    for (const team of query.teamIds) {
+      expect(merged.filter((g) => teamsOf(g).includes(team)).length).toBeGreaterThan(1);
+    }
+    const days = merged.map((g) => g.GameDate!.split('.').reverse().join(''));
+    expect(days).toEqual([...days].sort().reverse());
+    // The newest games are those of the team he plays for now.
+    expect(teamsOf(merged[0]!)).toContain(query.teamIds[0]);
   });
 
   it('the live game: its three answers make a live game model, its status is live', async () => {

@@ -89,6 +89,11 @@ export function register(app: Standin): void {
   };
   const compQuery = (req: StandinRequest, league: League) =>
     nodeOf(league, id(req.query.get('compId'), 'идентификатор турнира'));
+  // A team page opened from a player's earlier season asks for that season's id.
+  const seasonQuery = (req: StandinRequest, league: League): answers.TeamSeason => {
+    const compId = id(req.query.get('compId'), 'идентификатор турнира');
+    return league.pastSeason(compId) ?? nodeOf(league, compId);
+  };
   const gameAnswers = (req: StandinRequest, league: League, at: number) => {
     const found = answers.gameAnswers(league, game(league, req.params.id), at);
     if (!found) throw new NotFound(`Игра ${req.params.id} ещё не назначена`);
@@ -159,14 +164,14 @@ export function register(app: Standin): void {
   get('/Widget/GetTeamSeasons/:id', (req, league) =>
     answers.teamSeasons(league, team(league, req.params.id)),
   );
-  get('/Widget/TeamRoster/:id', (req, league) =>
-    answers.teamRoster(league, team(league, req.params.id), compQuery(req, league)),
+  get('/Widget/TeamRoster/:id', (req, league, at) =>
+    answers.teamRoster(league, team(league, req.params.id), seasonQuery(req, league), at),
   );
   get('/Widget/TeamGames/:id', (req, league, at) =>
-    answers.teamGames(league, team(league, req.params.id), compQuery(req, league), at),
+    answers.teamGames(league, team(league, req.params.id), seasonQuery(req, league), at),
   );
   get('/Widget/TeamStats/:id', (req, league, at) =>
-    answers.teamStats(league, team(league, req.params.id), compQuery(req, league), at),
+    answers.teamStats(league, team(league, req.params.id), seasonQuery(req, league), at),
   );
   app.route('GET', BASE + '/Widget/GetTeamLogo/:id', (req) => {
     const teamId = ID.test(req.params.id ?? '') ? Number(req.params.id) : 0;

@@ -29,7 +29,6 @@ import {
   type TeamRosterAnswer,
   type TeamStatsAnswer,
 } from '../../src/data/stats/index.ts';
-import { createRandom } from '../random.ts';
 import {
   generateGameAnswers,
   type GameAnswers,
@@ -41,13 +40,15 @@ import type {
   Game,
   League,
   LeagueNode,
+  PastSeason,
   Person,
   Series,
   Stage,
   Team,
 } from './league.ts';
 import { ageOn, dayText, moscowDay, moscowTimeText } from './time.ts';
-import { emptyLine, finished, playerLines, teamLines, type Line } from './totals.ts';
+import { emptyLine, finished, lineTeam, playerLines, teamLines, type Line } from './totals.ts';
+import { homeOf, pastLine, pastRoster, pastSeasonCount, pastTeamLine, pastTeams } from './past.ts';
 
 /** A backend answer (the league's own service, not the statistics one). */
 export type Json = Record<string, unknown>;
@@ -116,15 +117,27 @@ function personInfo(league: League, p: Person): PersonInfo {
     Age: ageOn(p.birthDay, league.today),
     PersonHeight: p.height,
     PersonWeight: p.weight,
-    Players: p.coach ? [] : [{ TeamID: p.teamId, PlayerNumber: p.number, Position: position(p) }],
+    Players: p.coach
+      ? []
+      : playerTeams(league, p).map((teamId) => ({
+          TeamID: teamId,
+          PlayerNumber: p.number,
+          Position: position(p),
+        })),
   } satisfies PersonInfo;
+}
+
+/** The teams a player plays for now, the newest first. */
+function playerTeams(league: League, p: Person): number[] {
+  const trade = league.tradeOf(p);
+  return trade ? league.teamsOfPlayer(p, trade.compId) : [p.teamId];
 }
 
 function seasonOf(league: League, comp: Competition, back = 0): Season {
   const label = league.seasonLabel(-back);
   return {
-    // Earlier seasons have ids of their own that nothing else serves.
-    CompID: comp.id - 10_000 * back,
+    // Earlier seasons have ids of their own, which only the team answers know.
+    CompID: back === 0 ? comp.id : league.pastCompId(comp, back),
     CompNameRu: `${comp.plan.title} ${label}`,
     CompShortNameRu: back === 0 ? comp.shortName : `${comp.shortName} ${label}`,
     CompAbcNameRu: `${comp.plan.abc} ${label}`,
@@ -143,8 +156,8 @@ export function gameInput(league: League, game: Game, at: number): GameInput {
   return {
     gameId: game.id,
     compId: game.compId,
-    team1: league.side(game.teamA!),
-    team2: league.side(game.teamB!),
+    team1: league.lineup(game, game.teamA!),
+    team2: league.lineup(game, game.teamB!),
     start: new Date(game.start),
     status: league.status(game, at),
     seed: league.simSeed(game),
@@ -246,7 +259,6 @@ export function compTeamStats(
 ): CompStatsAnswer {
   const teams = league.teamsOf(node);
   const games = finished(league, league.gamesOf(node).filter(listed), at);
-  const players = playerLines(league, games);
   const totals = teamLines(league, games);
   const pages = page === null ? 1 : Math.ceil(teams.length / TEAM_STATS_PAGE_SIZE);
   const shown =
@@ -257,17 +269,20 @@ export function compTeamStats(
     CompID: node.stage?.id ?? node.comp.id,
     Page: page ?? 0,
     Pages: pages,
-    Stats: shown.map((team) => ({
-      TeamID: team.id,
-      TeamName: teamName(team),
-      ...statMembers(totals.get(team.id) ?? emptyLine()),
-      Players: team.players.map((p) => ({
-        PersonID: p.id,
-        PlayerNumber: p.number,
-        PersonInfo: personInfo(league, p),
-        ...statMembers(players.get(p.id) ?? emptyLine()),
-      })),
-    })),
+    Stats: shown.map((team) => {
+      const players = playerLines(league, games, team.id);
+      return {
+        TeamID: team.id,
+        TeamName: teamName(team),
+        ...statMembers(totals.get(team.id) ?? emptyLine()),
+        Players: league.rosterIn(team, node.comp.id).map((p) => ({
+          PersonID: p.id,
+          PlayerNumber: p.number,
+          PersonInfo: personInfo(league, p),
+          ...statMembers(players.get(p.id) ?? emptyLine()),
+        })),
+      };
+    }),
   } satisfies CompStatsAnswer;
 }
 
@@ -371,76 +386,22 @@ export function playerPage(league: League, p: Person): PlayerPageAnswer {
   } satisfies PlayerPageAnswer;
 }
 
-/** A made-up earlier season of a player, since the league keeps only this one's games. */
-function pastLine(league: League, p: Person, back: number, part = 0): Line {
-  // The first part keeps the stream it always had, so a season of one team stays as it was.
-  const rng = createRandom(
-    league.seed,
-    part === 0 ? `past/${p.id}/${back}` : `past/${p.id}/${back}/${part}`,
-  );
-  const line = emptyLine();
-  const c = line.c;
-  const games = rng.int(6, 22);
-  const skill = 0.3 + p.level * 0.7;
-  for (let g = 0; g < games; g++) {
-    const minutes = rng.int(4, Math.round(12 + skill * 24));
-    line.games += 1;
-    c.Seconds += minutes * 60 + rng.int(0, 59);
-    const tries = [rng.int(0, 4), rng.int(1, Math.round(2 + skill * 10)), rng.int(0, 5)];
-    const made = tries.map((t, i) =>
-      Math.min(t, Math.round(t * (0.3 + 0.25 * skill + (i === 0 ? 0.3 : 0)) + rng.next())),
-    );
-    c.Shot1 += tries[0]!;
-    c.Goal1 += made[0]!;
-    c.Shot2 += tries[1]!;
-    c.Goal2 += made[1]!;
-    c.Shot3 += tries[2]!;
-    c.Goal3 += made[2]!;
-    c.Points += made[0]! + 2 * made[1]! + 3 * made[2]!;
-    const def = rng.int(0, Math.round(1 + skill * 6));
-    const off = rng.int(0, Math.round(skill * 3));
-    c.DefRebound += def;
-    c.OffRebound += off;
-    c.Rebound += def + off;
-    c.Assist += rng.int(0, Math.round(1 + skill * 5));
-    c.Steal += rng.int(0, 2);
-    c.Blocks += rng.int(0, 1);
-    c.Turnover += rng.int(0, 3);
-    c.Foul += rng.int(0, 4);
-    c.OpponentFoul += rng.int(0, 3);
-    c.PlusMinus += rng.int(-15, 15);
-  }
-  return line;
-}
-
-/**
- * The teams a player played an earlier season for, in the order he played for them: most
- * often his own; now and then another team of his league, or that one and then his own
- * (he moved during the season).
- */
-function pastTeams(league: League, p: Person, team: Team, home: Competition, back: number): Team[] {
-  const rng = createRandom(league.seed, `past-teams/${p.id}/${back}`);
-  const others = home.teamIds.filter((id) => id !== team.id);
-  const roll = rng.next();
-  if (roll < 0.55 || others.length === 0) return [team];
-  const former = league.team(rng.pick(others));
-  return roll < 0.8 ? [former] : [former, team];
-}
-
 /** "Widget/PlayerSeasonStats/{id}": this season per competition, then earlier ones. */
 export function playerSeasons(league: League, p: Person, at: number): PlayerSeasonsAnswer {
   if (p.coach) return { PersonID: p.id, SeasonStats: [] } satisfies PlayerSeasonsAnswer;
-  const team = league.team(p.teamId);
-  const entries: PlayerSeason[] = team.compIds.map((compId) => {
+  // A player who changed teams has an entry for each, the team he plays for now first.
+  const entries: PlayerSeason[] = league.team(p.teamId).compIds.flatMap((compId) => {
     const node = league.node(compId)!;
     const games = finished(league, league.gamesOf(node).filter(listed), at);
-    const line = playerLines(league, games).get(p.id) ?? emptyLine();
-    return { Season: seasonOf(league, node.comp), TeamName: teamName(team), ...statMembers(line) };
+    return league.teamsOfPlayer(p, compId).map((teamId) => ({
+      Season: seasonOf(league, node.comp),
+      TeamName: teamName(league.team(teamId)),
+      ...statMembers(playerLines(league, games, teamId).get(p.id) ?? emptyLine()),
+    }));
   });
-  const home = league.node(team.compIds[0]!)!.comp;
-  const earlier = Math.min(2, Math.floor((ageOn(p.birthDay, league.today) - 18) / 2));
-  for (let back = 1; back <= earlier; back++) {
-    pastTeams(league, p, team, home, back).forEach((former, part) => {
+  const home = homeOf(league, p);
+  for (let back = 1; back <= pastSeasonCount(league, p); back++) {
+    pastTeams(league, p, back).forEach((former, part) => {
       entries.push({
         Season: seasonOf(league, home, back),
         TeamName: teamName(former),
@@ -460,17 +421,22 @@ export function playerGames(
   at: number,
 ): PlayerGamesAnswer {
   const team = teamId === 0 ? p.teamId : teamId;
-  if (p.coach || team !== p.teamId) {
+  if (p.coach || !league.teamsOfPlayer(p, node.comp.id).includes(team)) {
     return { PersonID: p.id, GameStats: [] } satisfies PlayerGamesAnswer;
   }
+  // Only the games he was on that team's sheet for: a player who changed teams was not.
+  const lineOf = (game: Game) =>
+    league
+      .sim(game)
+      .players.find((l) => l.player.personId === p.id && lineTeam(game, l.teamNumber) === team);
   const games = finished(
     league,
     league.gamesOf(node).filter((g) => listed(g) && (g.teamA === team || g.teamB === team)),
     at,
-  );
+  ).filter((game) => lineOf(game) !== undefined);
   const stats = games.map((game) => {
     const sim = league.sim(game);
-    const line = sim.players.find((l) => l.player.personId === p.id);
+    const line = lineOf(game);
     const c = line?.counters ?? emptyLine().c;
     const entry: PlayerGame = {
       GameDate: dayText(moscowDay(game.start)),
@@ -519,15 +485,49 @@ function plays(league: League, node: LeagueNode, team: Team): boolean {
   return league.teamsOf(node).some((t) => t.id === team.id);
 }
 
+/** What a team's tabs ask about: a competition of this season, or an earlier season. */
+export type TeamSeason = LeagueNode | PastSeason;
+
+const isPast = (season: TeamSeason): season is PastSeason => 'back' in season;
+
+interface Listed {
+  person: Person;
+  number: number | null;
+  line: Line;
+}
+
+/** The team's players in a season with what each did for it; none when it did not play. */
+function listedPlayers(league: League, team: Team, season: TeamSeason, at: number): Listed[] {
+  if (isPast(season)) return pastRoster(league, team, season);
+  if (!plays(league, season, team)) return [];
+  const lines = playerLines(league, teamGamesPlayed(league, team, season, at), team.id);
+  return league.rosterIn(team, season.comp.id).map((p) => ({
+    person: p,
+    number: p.number,
+    line: lines.get(p.id) ?? emptyLine(),
+  }));
+}
+
+function teamGamesPlayed(league: League, team: Team, node: LeagueNode, at: number): Game[] {
+  return finished(
+    league,
+    league.gamesOf(node).filter((g) => listed(g) && (g.teamA === team.id || g.teamB === team.id)),
+    at,
+  );
+}
+
 /** "Widget/TeamRoster/{id}": the team's players in a competition it plays in. */
-export function teamRoster(league: League, team: Team, node: LeagueNode): TeamRosterAnswer {
-  if (!plays(league, node, team))
-    return { TeamID: team.id, Players: [] } satisfies TeamRosterAnswer;
+export function teamRoster(
+  league: League,
+  team: Team,
+  season: TeamSeason,
+  at: number,
+): TeamRosterAnswer {
   return {
     TeamID: team.id,
-    Players: team.players.map((p) => ({
+    Players: listedPlayers(league, team, season, at).map(({ person: p, number }) => ({
       PersonID: p.id,
-      PlayerNumber: p.number,
+      PlayerNumber: number,
       PersonInfo: {
         PersonLastNameRu: p.lastName,
         PersonFirstNameRu: p.firstName,
@@ -542,15 +542,19 @@ export function teamRoster(league: League, team: Team, node: LeagueNode): TeamRo
   } satisfies TeamRosterAnswer;
 }
 
-/** "Widget/TeamGames/{id}": the team's games of a competition, in calendar order. */
+/**
+ * "Widget/TeamGames/{id}": the team's games of a competition, in calendar order. The
+ * calendars of earlier seasons are not kept: their schedules are empty.
+ */
 export function teamGames(
   league: League,
   team: Team,
-  node: LeagueNode,
+  season: TeamSeason,
   at: number,
 ): CalendarGame[] {
+  if (isPast(season)) return [];
   return league
-    .gamesOf(node)
+    .gamesOf(season)
     .filter((g) => listed(g) && (g.teamA === team.id || g.teamB === team.id))
     .map((g) => calendarRow(league, g, at));
 }
@@ -559,27 +563,25 @@ export function teamGames(
 export function teamStats(
   league: League,
   team: Team,
-  node: LeagueNode,
+  season: TeamSeason,
   at: number,
 ): TeamStatsAnswer {
-  if (!plays(league, node, team)) {
+  const players = listedPlayers(league, team, season, at);
+  if (players.length === 0) {
     return { TeamID: team.id, GameCount: 0, Players: [] } satisfies TeamStatsAnswer;
   }
-  const games = finished(
-    league,
-    league.gamesOf(node).filter((g) => listed(g) && (g.teamA === team.id || g.teamB === team.id)),
-    at,
-  );
-  const players = playerLines(league, games);
+  const total = isPast(season)
+    ? pastTeamLine(players)
+    : (teamLines(league, teamGamesPlayed(league, team, season, at)).get(team.id) ?? emptyLine());
   return {
     TeamID: team.id,
     TeamName: teamName(team),
-    ...statMembers(teamLines(league, games).get(team.id) ?? emptyLine()),
-    Players: team.players.map((p) => ({
+    ...statMembers(total),
+    Players: players.map(({ person: p, number, line }) => ({
       PersonID: p.id,
-      PlayerNumber: p.number,
+      PlayerNumber: number,
       PersonInfo: { PersonLastNameRu: p.lastName, PersonFirstNameRu: p.firstName },
-      ...statMembers(players.get(p.id) ?? emptyLine()),
+      ...statMembers(line),
     })),
   } satisfies TeamStatsAnswer;
 }
@@ -597,12 +599,12 @@ function averagesBefore(league: League, game: Game, at: number): Map<number, Sea
   const lines = playerLines(league, earlier);
   const out = new Map<number, SeasonAverages>();
   for (const teamId of [game.teamA!, game.teamB!]) {
-    for (const p of league.team(teamId).players) {
-      const line = lines.get(p.id);
+    for (const p of league.lineup(game, teamId).players) {
+      const line = lines.get(p.personId);
       const n = line?.games ?? 0;
       const per = (x: number) => Math.round((x / n) * 10) / 10;
       out.set(
-        p.id,
+        p.personId,
         line && n > 0
           ? {
               points: per(line.c.Points),

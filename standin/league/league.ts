@@ -45,6 +45,7 @@ export interface Person {
   rank: string | null;
   /** Shirt number; null for a coach. */
   number: number | null;
+  /** The team he started the season with. */
   teamId: number;
   coach: boolean;
   /** 0 to 1: how strong the player was in earlier seasons. */
@@ -139,6 +140,27 @@ export interface LeagueNode {
   stage: Stage | null;
 }
 
+/** An earlier season of a competition: the league simulates only this one. */
+export interface PastSeason {
+  /** Its own id, which the players' seasons name it by. */
+  id: number;
+  comp: Competition;
+  /** How many seasons back: 1 is the last one. */
+  back: number;
+}
+
+/**
+ * Two players of one competition who swapped teams on a day of the season. Each holds his
+ * old team's place in the games from that day on, so the games play out as before.
+ */
+export interface Trade {
+  compId: number;
+  /** The Moscow day of the first games they play for their new teams. */
+  day: number;
+  /** Each with his own team as `teamId`. */
+  players: [Person, Person];
+}
+
 export interface TableRow {
   teamId: number;
   games: number;
@@ -153,6 +175,9 @@ const FIRST_GAME_ID = 700_001;
 const GAME_IDS_PER_COMPETITION = 1000;
 const FIRST_TEAM_ID = 3001;
 const FIRST_PERSON_ID = 120_001;
+/** Earlier seasons that players' seasons list, and the step between their ids. */
+export const PAST_SEASONS = 2;
+const PAST_ID_STEP = 10_000;
 // A game this long past its start has ended, however long it ran.
 const SURELY_OVER_MS = 4 * 3_600_000;
 // Days further ahead than this may still have no fixed time.
@@ -205,11 +230,13 @@ export class League {
   readonly competitions: Competition[] = [];
   readonly teams = new Map<number, Team>();
   readonly persons = new Map<number, Person>();
+  readonly trades: Trade[] = [];
 
   private readonly nodes = new Map<number, LeagueNode>();
   private readonly schedules = new Map<number, Schedule>();
   private readonly sims = new Map<number, SimulatedGame>();
   private readonly sides = new Map<number, GameSide>();
+  private readonly tradedSides = new Map<number, GameSide>();
   /** Games moved to start just before the anchor, so that something is live. */
   private readonly injected = new Set<number>();
 
@@ -234,6 +261,45 @@ export class League {
 
   competition(id: number): Competition | undefined {
     return this.competitions.find((c) => c.id === id);
+  }
+
+  pastCompId(comp: Competition, back: number): number {
+    return comp.id - PAST_ID_STEP * back;
+  }
+
+  /** The earlier season an id names, if any. */
+  pastSeason(id: number): PastSeason | undefined {
+    for (let back = 1; back <= PAST_SEASONS; back++) {
+      const comp = this.competition(id + PAST_ID_STEP * back);
+      if (comp) return { id, comp, back };
+    }
+    return undefined;
+  }
+
+  /** The trade a player took part in, in any competition. */
+  tradeOf(p: Person): Trade | undefined {
+    return this.trades.find((t) => t.players.includes(p));
+  }
+
+  /**
+   * The teams a player played for in a competition this season, the one he plays for now
+   * first; none when his team does not play in it.
+   */
+  teamsOfPlayer(p: Person, compId: number): number[] {
+    if (!this.team(p.teamId).compIds.includes(compId)) return [];
+    const trade = this.tradeOf(p);
+    if (trade?.compId !== compId) return [p.teamId];
+    const other = trade.players.find((x) => x !== p)!;
+    return [other.teamId, p.teamId];
+  }
+
+  /** The players listed for a team in a competition: its own, then those who joined it. */
+  rosterIn(team: Team, compId: number): Person[] {
+    const joined = this.trades
+      .filter((t) => t.compId === compId)
+      .flatMap((t) => t.players.filter((p) => p.teamId !== team.id))
+      .filter((p) => this.teamsOfPlayer(p, compId).includes(team.id));
+    return [...team.players, ...joined];
   }
 
   schedule(comp: Competition): Schedule {
@@ -284,7 +350,42 @@ export class League {
     return team;
   }
 
-  /** A team as the game simulation takes it. */
+  /**
+   * A team as it plays a game: from the day of a trade, the player who came takes the place
+   * of the one who left.
+   */
+  lineup(game: Game, teamId: number): GameSide {
+    const trade = this.trades.find(
+      (t) =>
+        t.compId === game.compId &&
+        moscowDay(game.start) >= t.day &&
+        t.players.some((p) => p.teamId === teamId),
+    );
+    if (!trade) return this.side(teamId);
+    let side = this.tradedSides.get(teamId);
+    if (!side) {
+      const [left, came] =
+        trade.players[0].teamId === teamId ? trade.players : [trade.players[1], trade.players[0]];
+      const base = this.side(teamId);
+      side = {
+        ...base,
+        players: base.players.map((r) =>
+          r.personId !== left.id
+            ? r
+            : {
+                personId: came.id,
+                firstName: came.firstName,
+                lastName: came.lastName,
+                number: came.number ?? 0,
+              },
+        ),
+      };
+      this.tradedSides.set(teamId, side);
+    }
+    return side;
+  }
+
+  /** A team as the game simulation takes it, with the players it started the season with. */
   side(teamId: number): GameSide {
     let side = this.sides.get(teamId);
     if (!side) {
@@ -324,8 +425,8 @@ export class League {
       sim = simulateGame({
         gameId: game.id,
         compId: game.compId,
-        team1: this.side(game.teamA),
-        team2: this.side(game.teamB),
+        team1: this.lineup(game, game.teamA),
+        team2: this.lineup(game, game.teamB),
         start: new Date(game.start),
         status: 'played',
         seed: this.simSeed(game),
@@ -474,6 +575,29 @@ export class League {
           comp.teamIds.push(id);
         }
         this.makeStages(comp, naming);
+        if (cs.tradeDay !== undefined) this.makeTrade(comp, this.today + cs.tradeDay);
+      }
+    }
+  }
+
+  /**
+   * Two players of two teams who swap. Each keeps his shirt number, so it must be free in
+   * the team he joins. A stream of its own keeps the rest of the league as it was.
+   */
+  private makeTrade(comp: Competition, day: number): void {
+    const rng = createRandom(this.seed, `trade/${comp.id}`);
+    const teams = rng.shuffle(comp.teamIds).map((id) => this.team(id));
+    const numbers = (team: Team) => new Set(team.players.map((p) => p.number));
+    for (let i = 0; i + 1 < teams.length; i++) {
+      const [a, b] = [teams[i]!, teams[i + 1]!];
+      for (const x of rng.shuffle(a.players)) {
+        const partner = rng
+          .shuffle(b.players)
+          .find((y) => !numbers(a).has(y.number) && !numbers(b).has(x.number));
+        if (partner) {
+          this.trades.push({ compId: comp.id, day, players: [x, partner] });
+          return;
+        }
       }
     }
   }

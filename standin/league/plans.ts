@@ -35,6 +35,8 @@ export interface CompetitionPlan {
   liveRegularMinutesAgo?: number;
   /** The backend lists the group stages as the competition's nested competitions. */
   listsGroupsAsChildren?: boolean;
+  /** Two players of different teams swap teams from this day on, relative to today. */
+  tradeDay?: number;
 }
 
 export interface ProjectPlan {
@@ -96,6 +98,7 @@ export const PROJECT_PLANS: readonly ProjectPlan[] = [
         groupDays: [-160, 40],
         playoff: { teams: 4, roundDays: [46, 53] },
         people: 'women',
+        tradeDay: -60,
       },
     ],
   },

@@ -20,15 +20,28 @@ function add(line: Line, counters: Readonly<Record<string, number>>): void {
   for (const k of PLAYER_COUNTER_KEYS) line.c[k] += counters[k] ?? 0;
 }
 
+/** The team a line of a game's box score belongs to. */
+export function lineTeam(game: Game, teamNumber: 1 | 2): number | null {
+  return teamNumber === 1 ? game.teamA : game.teamB;
+}
+
 export function finished(league: League, games: readonly Game[], at: number): Game[] {
   return games.filter((g) => league.status(g, at) === 'played');
 }
 
-/** Per person id, over finished games. */
-export function playerLines(league: League, games: readonly Game[]): Map<number, Line> {
+/**
+ * Per person id, over finished games; with a team, only what he did for that team (a player
+ * who changed teams has a line for each).
+ */
+export function playerLines(
+  league: League,
+  games: readonly Game[],
+  teamId?: number,
+): Map<number, Line> {
   const lines = new Map<number, Line>();
   for (const game of games) {
     for (const p of league.sim(game).players) {
+      if (teamId !== undefined && lineTeam(game, p.teamNumber) !== teamId) continue;
       let line = lines.get(p.player.personId);
       if (!line) lines.set(p.player.personId, (line = emptyLine()));
       if (p.counters.Seconds > 0) line.games += 1;
