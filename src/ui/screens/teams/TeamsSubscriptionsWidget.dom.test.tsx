@@ -39,6 +39,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// Ionic takes a tap only once its button has started; a tap in the same tick as the first
+// render can be lost.
+async function followCompetitionFirst() {
+  const button = screen.getByText('Подписаться на турнир').closest('ion-button')!;
+  await waitFor(() => expect(button).toHaveClass('hydrated'));
+  act(() => button.click());
+}
+
 let view: RenderedScreen;
 let onDone: () => void;
 function renderChoice(comps: CompSubscription[]) {
@@ -128,7 +136,7 @@ describe('the team subscriptions screen', () => {
     ]);
     renderChoice([]);
     expect(screen.getByText('Вы не подписаны ни на один турнир')).toBeInTheDocument();
-    act(() => screen.getByText('Подписаться на турнир').click());
+    await followCompetitionFirst();
     const pill = await screen.findByRole('button', { name: /^Высшая лига:/ });
     act(() => pill.click());
     act(() => screen.getAllByText('Завершить').at(-1)!.click());
@@ -143,7 +151,7 @@ describe('the team subscriptions screen', () => {
     ]);
     answers['Comp/GetTeamStats/101'] = json({ message: 'Сервис недоступен' }, 503);
     renderChoice([]);
-    act(() => screen.getByText('Подписаться на турнир').click());
+    await followCompetitionFirst();
     const pill = await screen.findByRole('button', { name: /^Высшая лига:/ });
     act(() => pill.click());
     act(() => screen.getAllByText('Завершить').at(-1)!.click());
