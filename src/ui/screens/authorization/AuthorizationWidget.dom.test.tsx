@@ -29,7 +29,7 @@ vi.mock('@/ui/components/index.ts', async (importOriginal) => {
 });
 
 const network = installNetwork();
-captureConsole();
+const printed = captureConsole();
 
 const SIGNED_IN: TARVUser = userFixture({ id: 501, name: 'Пётр Новиков' });
 const userJson = (u: TARVUser) => ({ ...u });
@@ -69,6 +69,10 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  // Whatever a step printed, no token or code the test used is in it.
+  const lines = printed.lines.join('\n');
+  for (const secret of ['token-for-501-abcdef', 'fresh-token-123456', '123456', '654321', '1234'])
+    expect(lines).not.toContain(secret);
 });
 
 function renderFlow(options: Parameters<typeof renderScreen>[1] = {}) {
@@ -339,6 +343,22 @@ describe('a player or coach who finds their person', () => {
     await waitFor(() => expect(view.settings.isPlayerSubscribed(9001)).toBe(true));
   });
 
+  /** Picks the one person found and signs in by the phone the backend holds for it. */
+  async function signInAsPicked(
+    picked: ReturnType<typeof person>,
+    options: Parameters<typeof renderScreen>[1] = {},
+    beforeCode: () => void = () => {},
+  ) {
+    network.on('auth/search-persons-ib', [picked]);
+    const search = await searchFor('Игрок', options);
+    fireEvent.click(await waitFor(() => within(search).getByText('Сидоров Иван Ильич')));
+    tap(await pageWith('Подтверждение аккаунта'), 'Подтвердить по телефону');
+    const code = await pageWith('Введите код из СМС сообщения');
+    beforeCode();
+    enterCode(code, '1234');
+    await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
+  }
+
   it.each([
     ['someone else’s person follows nobody', person({ id: 777 }), [], []],
     [
@@ -348,13 +368,52 @@ describe('a player or coach who finds their person', () => {
       [9001],
     ],
   ])('%s', async (_, picked, followed, after) => {
-    network.on('auth/search-persons-ib', [picked]);
-    const search = await searchFor('Игрок', { settings: { playerSubscriptions: followed } });
-    fireEvent.click(await waitFor(() => within(search).getByText('Сидоров Иван Ильич')));
+    await signInAsPicked(picked, { settings: { playerSubscriptions: followed } });
+    expect(view.settings.players.map((p) => p.personId)).toEqual(after);
+  });
+
+  it('a follow that fails only writes its line: the login stands and nothing is shown', async () => {
+    await signInAsPicked(person(), {}, () => {
+      vi.spyOn(view.settings, 'togglePlayerSubscription').mockImplementation(() => {
+        throw new Error('settings store is gone: +79161234567');
+      });
+    });
+    expect(view.auth.user).toEqual(SIGNED_IN);
+    expect(printed.lines).toEqual(['Не удалось добавить игрока']);
+    expect(currentSnack()).toBeNull();
+  });
+
+  it('a birth date without a four-digit year counts as none: the hint stays and nothing is sent', async () => {
+    const search = await searchFor('Игрок');
+    await waitFor(() => expect(network.to('auth/search-persons-ib')).toHaveLength(1));
+    fireEvent.change(within(search).getByLabelText('Дата рождения'), {
+      target: { value: '0990-05-04' },
+    });
+    await waitFor(() =>
+      expect(within(search).getByText('Введите дату рождения')).toBeInTheDocument(),
+    );
+    expect(network.to('auth/search-persons-ib')).toHaveLength(1);
+  });
+
+  it('a tile of a person with contacts leads to the code page although a binding was asked for another person', async () => {
+    network.on('auth/search-persons-ib', [
+      person({ id: 600, personId: 9002, surName: 'Петрович', email: 'no-email', phone: null }),
+      person(),
+    ]);
+    const search = await searchFor('Игрок');
+    fireEvent.click(await waitFor(() => within(search).getByText('Сидоров Иван Петрович')));
+    tap(await pageWith('Подтверждение аккаунта'), 'Привязать контакты');
+    await pageWith('Введите ваш телефон или почту');
+    fireEvent.click(screen.getByLabelText('Назад'));
+    await pageWith('Подтверждение аккаунта');
+    fireEvent.click(screen.getByLabelText('Назад'));
+    const again = await pageWith('Найди себя в базе');
+    fireEvent.click(within(again).getByText('Сидоров Иван Ильич'));
+
     tap(await pageWith('Подтверждение аккаунта'), 'Подтвердить по телефону');
     enterCode(await pageWith('Введите код из СМС сообщения'), '1234');
-    await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
-    expect(view.settings.players.map((p) => p.personId)).toEqual(after);
+    await waitFor(() => expect(onLogin).toHaveBeenCalledWith(SIGNED_IN));
+    expect(network.to('auth/ib-contacts-change')).toEqual([]);
   });
 
   it('applies only the answer of the newest search while answers come out of order', async () => {
