@@ -71,7 +71,14 @@ afterEach(() => {
   vi.restoreAllMocks();
   // Whatever a step printed, no token or code the test used is in it.
   const lines = printed.lines.join('\n');
-  for (const secret of ['token-for-501-abcdef', 'fresh-token-123456', '123456', '654321', '1234'])
+  for (const secret of [
+    'token-for-501-abcdef',
+    'fresh-token-123456',
+    '123456',
+    '654321',
+    '1234',
+    '4321',
+  ])
     expect(lines).not.toContain(secret);
 });
 
@@ -221,22 +228,60 @@ describe('a fan who signs up by e-mail', () => {
     await pageWith('Регистрация');
   });
 
-  it('resends as typed and checks the new validation id', async () => {
-    renderFlow();
-    tap(await pageWith('Кто ты?'), 'Болельщик');
-    const login = await pageWith('Введите ваш телефон или почту');
-    await type(login, 'Телефон или почта', ' fan@example.com ');
-    tap(login, 'Продолжить');
-    const code = await pageWith('Запросить повторно');
-    network.on('validate/email', { validationId: 12 });
-    network.on('validate/email/12/code/654321', { success: true });
-    tap(code, 'Запросить повторно');
-    await waitFor(() => expect(currentSnack()?.message).toBe('Код на почту был отправлен еще раз'));
-    expect(bodyOf(network.to('validate/email')[1])).toEqual({ email: ' fan@example.com ' });
-    enterCode(code, '654321');
-    await pageWith('Регистрация');
-    expect(network.to('validate/email/11/code/654321')).toEqual([]);
-  });
+  it.each([
+    {
+      method: 'email',
+      typed: ' fan@example.com ',
+      again: 'Запросить повторно',
+      note: 'Код на почту был отправлен еще раз',
+      // The resend of an e-mail goes as typed; a phone goes as its digits.
+      resent: { email: ' fan@example.com ' },
+      newId: 12,
+      oldId: 11,
+      code: '654321',
+      contacts: ['fan@example.com', ''],
+      locked: 'E-mail',
+    },
+    {
+      method: 'phone',
+      typed: '+7 (916) 123-45-67',
+      again: 'Позвонить еще раз',
+      note: 'Дождитесь повторного звонка',
+      resent: { phone: '79161234567', sms: true },
+      newId: 22,
+      oldId: 21,
+      code: '4321',
+      contacts: ['', '+7 (916) 123-45-67'],
+      locked: 'Телефон',
+    },
+  ])(
+    'a $method code is resent and the new validation id checked; the registration locks that contact',
+    async ({ method, typed, again, note, resent, newId, oldId, code, contacts, locked }) => {
+      network.on(`auth/search/${method}`, { found: false, user: null, access_token: null });
+      renderFlow();
+      tap(await pageWith('Кто ты?'), 'Болельщик');
+      const login = await pageWith('Введите ваш телефон или почту');
+      await type(login, 'Телефон или почта', typed);
+      tap(login, 'Продолжить');
+      const codePage = await pageWith(again);
+      expect(codePage.querySelectorAll('.auth-code-cell')).toHaveLength(code.length);
+      network.on(`validate/${method}`, { validationId: newId });
+      network.on(`validate/${method}/${newId}/code/${code}`, { success: true });
+      tap(codePage, again);
+      await waitFor(() => expect(currentSnack()?.message).toBe(note));
+      expect(bodyOf(network.to(`validate/${method}`)[1])).toEqual(resent);
+      enterCode(codePage, code);
+
+      const form = await pageWith('Регистрация');
+      expect(network.to(`validate/${method}/${oldId}/code/${code}`)).toEqual([]);
+      const fields = [...form.querySelectorAll('ion-textarea')].slice(0, 2);
+      expect(fields.map((f) => f.querySelector('textarea')?.value)).toEqual(contacts);
+      expect(fields.map((f) => [f.label, f.closest('.a-disabled-on') !== null])).toEqual([
+        ['E-mail', locked === 'E-mail'],
+        ['Телефон', locked === 'Телефон'],
+      ]);
+    },
+  );
 
   it('keeps the login page and its text when the code request fails, and everything typed when the registration is refused', async () => {
     network.on('validate/email', json({ message: 'Некорректный адрес электронной почты' }, 400));
@@ -456,23 +501,30 @@ describe('a player or coach who finds their person', () => {
     ]);
   });
 
-  it('binds a new contact to a person that has none before signing in', async () => {
+  /** Picks a person without contacts and confirms a new e-mail to bind; gives the code page. */
+  async function bindAndConfirm(email: string) {
     network.on('auth/search-persons-ib', [person({ email: 'no-email', phone: null })]);
-    network.on('auth/ib-contacts-change', { success: true });
-    network.on('auth/search/email', {
-      found: true,
-      user: userJson(SIGNED_IN),
-      access_token: 'token-for-501-abcdef',
-    });
     const search = await searchFor('Игрок');
     fireEvent.click(await waitFor(() => within(search).getByText('Сидоров Иван Ильич')));
     const confirm = await pageWith('Подтверждение аккаунта');
     expect(within(confirm).queryByText(/^Подтвердить по/)).toBeNull();
     tap(confirm, 'Привязать контакты');
     const login = await pageWith('Введите ваш телефон или почту');
-    await type(login, 'Телефон или почта', ' Me@Example.com');
+    await type(login, 'Телефон или почта', email);
     tap(login, 'Продолжить');
-    enterCode(await pageWith('Введите код полученный на почту'), '123456');
+    const code = await pageWith('Введите код полученный на почту');
+    enterCode(code, '123456');
+    return code;
+  }
+
+  it('binds a new contact to a person that has none before signing in', async () => {
+    network.on('auth/ib-contacts-change', { success: true });
+    network.on('auth/search/email', {
+      found: true,
+      user: userJson(SIGNED_IN),
+      access_token: 'token-for-501-abcdef',
+    });
+    await bindAndConfirm(' Me@Example.com');
     await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
     expect(bodyOf(network.to('auth/ib-contacts-change')[0])).toEqual({
       userId: 501,
@@ -480,6 +532,21 @@ describe('a player or coach who finds their person', () => {
       method: 'email',
       login: 'Me@Example.com',
     });
+  });
+
+  it.each([
+    ['the binding', 'auth/ib-contacts-change', 'Этот E-mail уже привязан к другому профилю'],
+    ['the login search', 'auth/search/email', 'Сервис недоступен'],
+  ])('a refusal of %s ends the step on the code page without a login', async (_, path, text) => {
+    network.on('auth/ib-contacts-change', { success: true });
+    network.on(path, json({ message: text }, 400));
+    const code = await bindAndConfirm('me@example.com');
+    await waitFor(() => expect(currentSnack()?.message).toBe(text));
+    expect(await page()).toBe(code);
+    if (path === 'auth/ib-contacts-change') expect(network.to('auth/search/email')).toEqual([]);
+    expect(view.auth.user).toBeNull();
+    expect(onLogin).not.toHaveBeenCalled();
+    expect(DribbloApiClient.accessToken).toBeUndefined();
   });
 
   it('a confirmed login without an account shows the support message and stays on the code page', async () => {
