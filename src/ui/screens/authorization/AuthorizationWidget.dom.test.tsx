@@ -428,15 +428,23 @@ describe('a player or coach who finds their person', () => {
     expect(currentSnack()).toBeNull();
   });
 
-  it('a birth date without a four-digit year counts as none: the hint stays and nothing is sent', async () => {
+  it.each<[string, (search: HTMLElement) => Promise<void> | void, string]>([
+    ['a last name of blanks', (search) => type(search, 'Фамилия', '   '), 'Введите вашу фамилию'],
+    [
+      'a birth date without a four-digit year',
+      (search) =>
+        void fireEvent.change(within(search).getByLabelText('Дата рождения'), {
+          target: { value: '0990-05-04' },
+        }),
+      'Введите дату рождения',
+    ],
+  ])('%s counts as missing: its hint shows and nothing is sent', async (_, change, hint) => {
+    network.on('auth/search-persons-ib', [person()]);
     const search = await searchFor('Игрок');
-    await waitFor(() => expect(network.to('auth/search-persons-ib')).toHaveLength(1));
-    fireEvent.change(within(search).getByLabelText('Дата рождения'), {
-      target: { value: '0990-05-04' },
-    });
-    await waitFor(() =>
-      expect(within(search).getByText('Введите дату рождения')).toBeInTheDocument(),
-    );
+    await waitFor(() => within(search).getByText('Сидоров Иван Ильич'));
+    await change(search);
+    await waitFor(() => expect(within(search).getByText(hint)).toBeInTheDocument());
+    expect(within(search).queryByText('Сидоров Иван Ильич')).toBeNull();
     expect(network.to('auth/search-persons-ib')).toHaveLength(1);
   });
 
@@ -499,6 +507,15 @@ describe('a player or coach who finds their person', () => {
       '',
       'Сидоров',
     ]);
+    await type(form, 'Телефон', '79161234567');
+    await type(form, 'Отчество', 'Ильич');
+    const next = () =>
+      within(form).getByText('Продолжить').closest('.a-disabled-on, .a-disabled-off');
+    await waitFor(() => expect(next()).toHaveClass('a-disabled-off'));
+    // An erased name is unset again, not an empty text.
+    await type(form, 'Имя', '');
+    await waitFor(() => expect(within(form).getByText('Введите ваше имя')).toBeInTheDocument());
+    expect(next()).toHaveClass('a-disabled-on');
   });
 
   /** Picks a person without contacts and confirms a new e-mail to bind; gives the code page. */
