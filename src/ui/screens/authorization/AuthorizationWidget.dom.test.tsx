@@ -448,6 +448,27 @@ describe('a player or coach who finds their person', () => {
     expect(network.to('auth/search-persons-ib')).toHaveLength(1);
   });
 
+  it('"Изменить контактные данные" opens the request for the picked person; leaving it shows the confirmation as it was', async () => {
+    network.on('auth/search-persons-ib', [person()]);
+    const search = await searchFor('Тренер');
+    fireEvent.click(await waitFor(() => within(search).getByText('Сидоров Иван Ильич')));
+    const confirm = await pageWith('Подтверждение аккаунта');
+    tap(confirm, 'Изменить контактные данные');
+    const request = await waitFor(() => {
+      const el = document.querySelector<HTMLElement>('[data-screen="contacts-update"]');
+      expect(el).not.toBeNull();
+      return el!;
+    });
+    expect(within(request).getByText('Сидоров Иван Ильич')).toBeInTheDocument();
+    fireEvent.click(request.querySelector('.auth-back')!);
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="contacts-update"]')).toBeNull(),
+    );
+    expect(await page()).toBe(confirm);
+    expect(within(confirm).getByText('Подтвердить по почте')).toBeInTheDocument();
+    expect(network.sent.filter((r) => r.path.startsWith('validate/'))).toEqual([]);
+  });
+
   it('a tile of a person with contacts leads to the code page although a binding was asked for another person', async () => {
     network.on('auth/search-persons-ib', [
       person({ id: 600, personId: 9002, surName: 'Петрович', email: 'no-email', phone: null }),
