@@ -167,7 +167,9 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       headers['Content-Length'] = String(reply.body.length);
     res.writeHead(reply.status, headers);
     res.end(noBody ? undefined : reply.body);
-    log(`${req.method ?? 'GET'} ${req.url ?? '/'} ${reply.status}${faulted ? ' (fault)' : ''}`);
+    // A confirmation code travels in its path: the line names the request without it.
+    const url = (req.url ?? '/').replace(/\/code\/[^/?#]+/, '/code/…');
+    log(`${req.method ?? 'GET'} ${url} ${reply.status}${faulted ? ' (fault)' : ''}`);
   }
 
   const server = createServer((req, res) => void handle(req, res));

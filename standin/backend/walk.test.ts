@@ -21,19 +21,18 @@ describe('a user of the app, start to finish', () => {
     const me = accounts.find((a) => a.personId !== null && a.email !== null && a.phone === null);
     if (!me?.email) throw new Error('no league person with an e-mail');
 
-    // The code: requested, "sent" (the log and the read-back agree), a wrong one refused.
+    // The code: requested, "sent" (read back, never logged), a wrong one refused.
     const validationId = await AuthApi.requestEmailValidation(`  ${me.email.toUpperCase()} `);
     const sent = await kit.control<{ code: string; validationId: number }>(
       `/__standin/codes?login=${encodeURIComponent(me.email)}`,
     );
     expect(sent.validationId).toBe(validationId);
     expect(sent.code).toMatch(/^\d{6}$/);
-    expect(kit.lines.some((l) => l.includes(sent.code) && l.includes(me.email as string))).toBe(
-      true,
-    );
     const wrong = sent.code === '000000' ? '111111' : '000000';
     expect(await AuthApi.validateEmailCode(validationId, wrong)).toBe(false);
     expect(await AuthApi.validateEmailCode(validationId, sent.code)).toBe(true);
+    expect(kit.lines.some((l) => l.includes(me.email as string))).toBe(true);
+    expect(kit.lines.join('\n')).not.toContain(sent.code);
 
     // The login search gives the account and a token; the token never reaches the log whole.
     const found = await AuthApi.search('email', me.email);

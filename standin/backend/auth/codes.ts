@@ -28,7 +28,8 @@ export function registerCodes(app: Standin): void {
       attempts: 0,
       used: false,
     });
-    app.log(`validation code ${code} for ${login} (validation ${id})`);
+    // Like any backend's, the log keeps no code; tests and people read it at the control path.
+    app.log(`validation ${id}: a code sent to ${login} (read back at /__standin/codes)`);
     return json({ validationId: id });
   };
 

@@ -29,7 +29,7 @@ vi.mock('@/ui/components/index.ts', async (importOriginal) => {
 });
 
 const network = installNetwork();
-captureConsole();
+const printed = captureConsole();
 
 const SIGNED_IN: TARVUser = userFixture({ id: 501, name: 'Пётр Новиков' });
 const userJson = (u: TARVUser) => ({ ...u });
@@ -69,6 +69,17 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  // Whatever a step printed, no token or code the test used is in it.
+  const lines = printed.lines.join('\n');
+  for (const secret of [
+    'token-for-501-abcdef',
+    'fresh-token-123456',
+    '123456',
+    '654321',
+    '1234',
+    '4321',
+  ])
+    expect(lines).not.toContain(secret);
 });
 
 function renderFlow(options: Parameters<typeof renderScreen>[1] = {}) {
@@ -217,22 +228,60 @@ describe('a fan who signs up by e-mail', () => {
     await pageWith('Регистрация');
   });
 
-  it('resends as typed and checks the new validation id', async () => {
-    renderFlow();
-    tap(await pageWith('Кто ты?'), 'Болельщик');
-    const login = await pageWith('Введите ваш телефон или почту');
-    await type(login, 'Телефон или почта', ' fan@example.com ');
-    tap(login, 'Продолжить');
-    const code = await pageWith('Запросить повторно');
-    network.on('validate/email', { validationId: 12 });
-    network.on('validate/email/12/code/654321', { success: true });
-    tap(code, 'Запросить повторно');
-    await waitFor(() => expect(currentSnack()?.message).toBe('Код на почту был отправлен еще раз'));
-    expect(bodyOf(network.to('validate/email')[1])).toEqual({ email: ' fan@example.com ' });
-    enterCode(code, '654321');
-    await pageWith('Регистрация');
-    expect(network.to('validate/email/11/code/654321')).toEqual([]);
-  });
+  it.each([
+    {
+      method: 'email',
+      typed: ' fan@example.com ',
+      again: 'Запросить повторно',
+      note: 'Код на почту был отправлен еще раз',
+      // The resend of an e-mail goes as typed; a phone goes as its digits.
+      resent: { email: ' fan@example.com ' },
+      newId: 12,
+      oldId: 11,
+      code: '654321',
+      contacts: ['fan@example.com', ''],
+      locked: 'E-mail',
+    },
+    {
+      method: 'phone',
+      typed: '+7 (916) 123-45-67',
+      again: 'Позвонить еще раз',
+      note: 'Дождитесь повторного звонка',
+      resent: { phone: '79161234567', sms: true },
+      newId: 22,
+      oldId: 21,
+      code: '4321',
+      contacts: ['', '+7 (916) 123-45-67'],
+      locked: 'Телефон',
+    },
+  ])(
+    'a $method code is resent and the new validation id checked; the registration locks that contact',
+    async ({ method, typed, again, note, resent, newId, oldId, code, contacts, locked }) => {
+      network.on(`auth/search/${method}`, { found: false, user: null, access_token: null });
+      renderFlow();
+      tap(await pageWith('Кто ты?'), 'Болельщик');
+      const login = await pageWith('Введите ваш телефон или почту');
+      await type(login, 'Телефон или почта', typed);
+      tap(login, 'Продолжить');
+      const codePage = await pageWith(again);
+      expect(codePage.querySelectorAll('.auth-code-cell')).toHaveLength(code.length);
+      network.on(`validate/${method}`, { validationId: newId });
+      network.on(`validate/${method}/${newId}/code/${code}`, { success: true });
+      tap(codePage, again);
+      await waitFor(() => expect(currentSnack()?.message).toBe(note));
+      expect(bodyOf(network.to(`validate/${method}`)[1])).toEqual(resent);
+      enterCode(codePage, code);
+
+      const form = await pageWith('Регистрация');
+      expect(network.to(`validate/${method}/${oldId}/code/${code}`)).toEqual([]);
+      const fields = [...form.querySelectorAll('ion-textarea')].slice(0, 2);
+      expect(fields.map((f) => f.querySelector('textarea')?.value)).toEqual(contacts);
+      expect(fields.map((f) => [f.label, f.closest('.a-disabled-on') !== null])).toEqual([
+        ['E-mail', locked === 'E-mail'],
+        ['Телефон', locked === 'Телефон'],
+      ]);
+    },
+  );
 
   it('keeps the login page and its text when the code request fails, and everything typed when the registration is refused', async () => {
     network.on('validate/email', json({ message: 'Некорректный адрес электронной почты' }, 400));
@@ -339,6 +388,22 @@ describe('a player or coach who finds their person', () => {
     await waitFor(() => expect(view.settings.isPlayerSubscribed(9001)).toBe(true));
   });
 
+  /** Picks the one person found and signs in by the phone the backend holds for it. */
+  async function signInAsPicked(
+    picked: ReturnType<typeof person>,
+    options: Parameters<typeof renderScreen>[1] = {},
+    beforeCode: () => void = () => {},
+  ) {
+    network.on('auth/search-persons-ib', [picked]);
+    const search = await searchFor('Игрок', options);
+    fireEvent.click(await waitFor(() => within(search).getByText('Сидоров Иван Ильич')));
+    tap(await pageWith('Подтверждение аккаунта'), 'Подтвердить по телефону');
+    const code = await pageWith('Введите код из СМС сообщения');
+    beforeCode();
+    enterCode(code, '1234');
+    await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
+  }
+
   it.each([
     ['someone else’s person follows nobody', person({ id: 777 }), [], []],
     [
@@ -348,13 +413,81 @@ describe('a player or coach who finds their person', () => {
       [9001],
     ],
   ])('%s', async (_, picked, followed, after) => {
-    network.on('auth/search-persons-ib', [picked]);
-    const search = await searchFor('Игрок', { settings: { playerSubscriptions: followed } });
+    await signInAsPicked(picked, { settings: { playerSubscriptions: followed } });
+    expect(view.settings.players.map((p) => p.personId)).toEqual(after);
+  });
+
+  it('a follow that fails only writes its line: the login stands and nothing is shown', async () => {
+    await signInAsPicked(person(), {}, () => {
+      vi.spyOn(view.settings, 'togglePlayerSubscription').mockImplementation(() => {
+        throw new Error('settings store is gone: +79161234567');
+      });
+    });
+    expect(view.auth.user).toEqual(SIGNED_IN);
+    expect(printed.lines).toEqual(['Не удалось добавить игрока']);
+    expect(currentSnack()).toBeNull();
+  });
+
+  it.each<[string, (search: HTMLElement) => Promise<void> | void, string]>([
+    ['a last name of blanks', (search) => type(search, 'Фамилия', '   '), 'Введите вашу фамилию'],
+    [
+      'a birth date without a four-digit year',
+      (search) =>
+        void fireEvent.change(within(search).getByLabelText('Дата рождения'), {
+          target: { value: '0990-05-04' },
+        }),
+      'Введите дату рождения',
+    ],
+  ])('%s counts as missing: its hint shows and nothing is sent', async (_, change, hint) => {
+    network.on('auth/search-persons-ib', [person()]);
+    const search = await searchFor('Игрок');
+    await waitFor(() => within(search).getByText('Сидоров Иван Ильич'));
+    await change(search);
+    await waitFor(() => expect(within(search).getByText(hint)).toBeInTheDocument());
+    expect(within(search).queryByText('Сидоров Иван Ильич')).toBeNull();
+    expect(network.to('auth/search-persons-ib')).toHaveLength(1);
+  });
+
+  it('"Изменить контактные данные" opens the request for the picked person; leaving it shows the confirmation as it was', async () => {
+    network.on('auth/search-persons-ib', [person()]);
+    const search = await searchFor('Тренер');
     fireEvent.click(await waitFor(() => within(search).getByText('Сидоров Иван Ильич')));
+    const confirm = await pageWith('Подтверждение аккаунта');
+    tap(confirm, 'Изменить контактные данные');
+    const request = await waitFor(() => {
+      const el = document.querySelector<HTMLElement>('[data-screen="contacts-update"]');
+      expect(el).not.toBeNull();
+      return el!;
+    });
+    expect(within(request).getByText('Сидоров Иван Ильич')).toBeInTheDocument();
+    fireEvent.click(request.querySelector('.auth-back')!);
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="contacts-update"]')).toBeNull(),
+    );
+    expect(await page()).toBe(confirm);
+    expect(within(confirm).getByText('Подтвердить по почте')).toBeInTheDocument();
+    expect(network.sent.filter((r) => r.path.startsWith('validate/'))).toEqual([]);
+  });
+
+  it('a tile of a person with contacts leads to the code page although a binding was asked for another person', async () => {
+    network.on('auth/search-persons-ib', [
+      person({ id: 600, personId: 9002, surName: 'Петрович', email: 'no-email', phone: null }),
+      person(),
+    ]);
+    const search = await searchFor('Игрок');
+    fireEvent.click(await waitFor(() => within(search).getByText('Сидоров Иван Петрович')));
+    tap(await pageWith('Подтверждение аккаунта'), 'Привязать контакты');
+    await pageWith('Введите ваш телефон или почту');
+    fireEvent.click(screen.getByLabelText('Назад'));
+    await pageWith('Подтверждение аккаунта');
+    fireEvent.click(screen.getByLabelText('Назад'));
+    const again = await pageWith('Найди себя в базе');
+    fireEvent.click(within(again).getByText('Сидоров Иван Ильич'));
+
     tap(await pageWith('Подтверждение аккаунта'), 'Подтвердить по телефону');
     enterCode(await pageWith('Введите код из СМС сообщения'), '1234');
-    await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
-    expect(view.settings.players.map((p) => p.personId)).toEqual(after);
+    await waitFor(() => expect(onLogin).toHaveBeenCalledWith(SIGNED_IN));
+    expect(network.to('auth/ib-contacts-change')).toEqual([]);
   });
 
   it('applies only the answer of the newest search while answers come out of order', async () => {
@@ -395,25 +528,41 @@ describe('a player or coach who finds their person', () => {
       '',
       'Сидоров',
     ]);
+    await type(form, 'Телефон', '79161234567');
+    await type(form, 'Отчество', 'Ильич');
+    const next = () =>
+      within(form).getByText('Продолжить').closest('.a-disabled-on, .a-disabled-off');
+    await waitFor(() => expect(next()).toHaveClass('a-disabled-off'));
+    // An erased name is unset again, not an empty text.
+    await type(form, 'Имя', '');
+    await waitFor(() => expect(within(form).getByText('Введите ваше имя')).toBeInTheDocument());
+    expect(next()).toHaveClass('a-disabled-on');
   });
 
-  it('binds a new contact to a person that has none before signing in', async () => {
+  /** Picks a person without contacts and confirms a new e-mail to bind; gives the code page. */
+  async function bindAndConfirm(email: string) {
     network.on('auth/search-persons-ib', [person({ email: 'no-email', phone: null })]);
-    network.on('auth/ib-contacts-change', { success: true });
-    network.on('auth/search/email', {
-      found: true,
-      user: userJson(SIGNED_IN),
-      access_token: 'token-for-501-abcdef',
-    });
     const search = await searchFor('Игрок');
     fireEvent.click(await waitFor(() => within(search).getByText('Сидоров Иван Ильич')));
     const confirm = await pageWith('Подтверждение аккаунта');
     expect(within(confirm).queryByText(/^Подтвердить по/)).toBeNull();
     tap(confirm, 'Привязать контакты');
     const login = await pageWith('Введите ваш телефон или почту');
-    await type(login, 'Телефон или почта', ' Me@Example.com');
+    await type(login, 'Телефон или почта', email);
     tap(login, 'Продолжить');
-    enterCode(await pageWith('Введите код полученный на почту'), '123456');
+    const code = await pageWith('Введите код полученный на почту');
+    enterCode(code, '123456');
+    return code;
+  }
+
+  it('binds a new contact to a person that has none before signing in', async () => {
+    network.on('auth/ib-contacts-change', { success: true });
+    network.on('auth/search/email', {
+      found: true,
+      user: userJson(SIGNED_IN),
+      access_token: 'token-for-501-abcdef',
+    });
+    await bindAndConfirm(' Me@Example.com');
     await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
     expect(bodyOf(network.to('auth/ib-contacts-change')[0])).toEqual({
       userId: 501,
@@ -421,6 +570,21 @@ describe('a player or coach who finds their person', () => {
       method: 'email',
       login: 'Me@Example.com',
     });
+  });
+
+  it.each([
+    ['the binding', 'auth/ib-contacts-change', 'Этот E-mail уже привязан к другому профилю'],
+    ['the login search', 'auth/search/email', 'Сервис недоступен'],
+  ])('a refusal of %s ends the step on the code page without a login', async (_, path, text) => {
+    network.on('auth/ib-contacts-change', { success: true });
+    network.on(path, json({ message: text }, 400));
+    const code = await bindAndConfirm('me@example.com');
+    await waitFor(() => expect(currentSnack()?.message).toBe(text));
+    expect(await page()).toBe(code);
+    if (path === 'auth/ib-contacts-change') expect(network.to('auth/search/email')).toEqual([]);
+    expect(view.auth.user).toBeNull();
+    expect(onLogin).not.toHaveBeenCalled();
+    expect(DribbloApiClient.accessToken).toBeUndefined();
   });
 
   it('a confirmed login without an account shows the support message and stays on the code page', async () => {

@@ -10,7 +10,7 @@ import {
   LoadingWidget,
 } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
-import { realEmail, realPhone, type AuthFlow } from './authFlow.ts';
+import { isEnteredBirthdate, realEmail, realPhone, type AuthFlow } from './authFlow.ts';
 import { ContactsUpdateRequestWidget } from './ContactsUpdateRequestWidget.tsx';
 import { PersonCard, RoleHeader, Title } from './flowPieces.tsx';
 
@@ -61,7 +61,7 @@ export function PersonSearchPage({ flow }: { flow: AuthFlow }) {
 function SearchAnswer({ flow }: { flow: AuthFlow }) {
   if (flow.lastName.text.trim() === '') return <Hint text="Введите вашу фамилию" />;
   if (flow.firstName.text.trim() === '') return <Hint text="Введите ваше имя" />;
-  if (flow.birthdate === null) return <Hint text="Введите дату рождения" />;
+  if (!isEnteredBirthdate(flow.birthdate)) return <Hint text="Введите дату рождения" />;
   if (flow.searching) return <LoadingWidget />;
   const persons = flow.persons;
   if (persons === null) return null;

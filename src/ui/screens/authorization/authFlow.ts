@@ -8,7 +8,7 @@ import { TARVUser, type UserProfile } from '@/data/remote/user.ts';
 import type { AuthProvider } from '@/providers/AuthProvider.ts';
 import type { SettingsProvider } from '@/providers/SettingsProvider.ts';
 import { showError, showSuccess, TextEditingController } from '@/ui/components/index.ts';
-import { extractError, logSafeDescription } from '@/utils/errors.ts';
+import { extractError } from '@/utils/errors.ts';
 import { ChangeNotifier } from '@/utils/listenable.ts';
 import { Pager } from './pager.ts';
 import { confirmedLogin, kindOf, methodOf, phoneForCode, type AuthMethod } from './loginText.ts';
@@ -205,7 +205,14 @@ export class AuthFlow extends ChangeNotifier {
     this.rebuild();
   }
 
+  /**
+   * A tile of the confirmation page: a code to a contact the person already has. Such a
+   * login binds nothing, so a binding asked for another person picked before (which would
+   * put the login page where the code page is, and have the backend refuse to bind a
+   * person that has contacts) is dropped.
+   */
   confirmBy(method: AuthMethod, contact: string): void {
+    this.bindContacts = false;
     this.authMethod = method;
     this.login.text = contact;
     this.rebuild();
@@ -341,8 +348,9 @@ export class AuthFlow extends ChangeNotifier {
       const settings = this.settings;
       if (!settings.isPlayerSubscribed(person.personId))
         settings.togglePlayerSubscription(person.personId, person.firstName, person.lastName);
-    } catch (error) {
-      console.warn(PLAYER_NOT_FOLLOWED, logSafeDescription(error));
+    } catch {
+      // Just the line: the login stands without the follow, and the user is not troubled.
+      console.warn(PLAYER_NOT_FOLLOWED);
     }
   }
 
