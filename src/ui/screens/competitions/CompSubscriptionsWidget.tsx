@@ -132,7 +132,7 @@ function FollowPill({ comp }: { comp: CompSubscription }) {
     <button
       type="button"
       ref={pill}
-      className={followed ? 'comp-pill comp-pill-followed' : 'comp-pill'}
+      className={followed ? 'a-chip comp-pill comp-pill-followed' : 'a-chip comp-pill'}
       aria-pressed={followed}
       aria-label={`${comp.title}: ${followed ? FOLLOWED_TEXT : FOLLOW_TEXT}`}
       onClick={() => {

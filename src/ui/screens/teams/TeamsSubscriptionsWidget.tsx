@@ -143,7 +143,7 @@ function FollowChip({
   return (
     <button
       type="button"
-      className={followed ? 'team-chip team-chip-followed' : 'team-chip'}
+      className={followed ? 'a-chip team-chip team-chip-followed' : 'a-chip team-chip'}
       aria-pressed={followed}
       aria-label={`${teamTitle(name)}: ${followed ? FOLLOWED_TEXT : FOLLOW_TEXT}`}
       onClick={() => settings.toggleTeamSubscription(teamId, name, region)}
