@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   box,
   followAndOpenCompetitions,
@@ -7,6 +7,7 @@ import {
   runGameUntil,
   section,
   shot,
+  test,
   touchDrag,
 } from './support.ts';
 
@@ -71,10 +72,6 @@ function barText(now: Date, shift: number): string {
   ];
   return `${String(day.getUTCDate()).padStart(2, '0')} ${months[day.getUTCMonth()]} ${day.getUTCFullYear()}`;
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset');
-});
 
 test('the calendar pages day by day and jumps between game days, and a live card ticks', async ({
   page,

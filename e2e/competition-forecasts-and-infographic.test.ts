@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { box, followAndOpenCompetitions, shot } from './support.ts';
+import { expect } from '@playwright/test';
+import { box, followAndOpenCompetitions, shot, test } from './support.ts';
 
 // A followed competition's forecasts: the month table stepped back and forth and the
 // season sheet; then the calendar's infographic of a game day, edited and saved.
@@ -23,10 +23,6 @@ function monthTitle(now: Date, delta: number): string {
   const d = new Date(now.getFullYear(), now.getMonth() + delta, 1);
   return `${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset');
-});
 
 test('the leaderboard steps through months and opens the season', async ({ page }, info) => {
   await followAndOpenCompetitions(page, 'Премьер-лига');

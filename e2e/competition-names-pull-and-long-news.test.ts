@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import {
   box,
   followAndOpenCompetitions,
@@ -6,6 +6,7 @@ import {
   openSection,
   section,
   shot,
+  test,
   touchDrag,
 } from './support.ts';
 
@@ -16,10 +17,6 @@ import {
 
 const COMP = 41001;
 const PROJECT = 11;
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset');
-});
 
 test('leaderboard names show whole words on at most two lines', async ({ page, request }, info) => {
   await followAndOpenCompetitions(page, 'Высшая лига');

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { followAndOpenCompetitions, openSection, section, shot } from './support.ts';
+import { expect, type Page } from '@playwright/test';
+import { followAndOpenCompetitions, openSection, section, shot, test } from './support.ts';
 
 // A followed competition's news and statistics leaders: a publication opened from
 // "Новости" (its HTML runs nothing, its links leave the app), then the leaders switched
@@ -17,10 +17,6 @@ async function values(page: Page): Promise<number[]> {
 }
 
 const descending = (list: number[]) => list.every((v, i) => i === 0 || list[i - 1]! >= v);
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset');
-});
 
 test('a publication opens from the news, runs no script and sends its links outside', async ({
   page,

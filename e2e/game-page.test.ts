@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   box,
   followAndOpenCompetitions,
@@ -6,6 +6,7 @@ import {
   openSection,
   runGameUntil,
   shot,
+  test,
 } from './support.ts';
 
 // The game page: a live game opened from the calendar refreshes in place every 5 seconds,
@@ -30,10 +31,6 @@ interface ProtocolLine {
   Blocks: number;
   Seconds: number;
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset');
-});
 
 /** The addresses of the game's own loads (the calendar card asks for the online status only). */
 function watchGameLoads(page: Page, gameId: string): string[] {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   followAndOpenCompetitions,
   gridCell,
@@ -6,6 +6,7 @@ import {
   openSection,
   shot,
   storedSettings,
+  test,
 } from './support.ts';
 
 // A player followed from the competition's players list: his page with its header and two
@@ -46,10 +47,6 @@ async function followFromList(page: Page, row: number): Promise<{ id: number; na
   await expect(page.getByRole('button', { name: 'Убрать из избранного' })).toBeVisible();
   return { id, name: names.join(' ').trim() };
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset');
-});
 
 test('a player followed from the players list, his tabs, his games, and the favourites after a restart', async ({
   page,

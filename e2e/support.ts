@@ -1,10 +1,22 @@
 import {
+  test as base,
   expect,
   type APIRequestContext,
   type Locator,
   type Page,
   type TestInfo,
 } from '@playwright/test';
+
+/** A journey's test: it starts from the stand-in's first state, whatever the last one changed. */
+export const test = base.extend<{ freshStandin: void }>({
+  freshStandin: [
+    async ({ request }, use) => {
+      await request.post('/__standin/reset');
+      await use();
+    },
+    { auto: true },
+  ],
+});
 
 /** A screenshot kept with the test's results, once ripples, fades and slides have run out. */
 export async function shot(page: Page, info: TestInfo, step: string) {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { followAndOpenCompetitions, gridRows, shot, storedSettings } from './support.ts';
+import { expect, type Page } from '@playwright/test';
+import { followAndOpenCompetitions, gridRows, shot, storedSettings, test } from './support.ts';
 
 // Favourite teams: two followed from "Выберите команды", switched between on "Команды",
 // each tab of the team page, a player opened from the roster, and what a restart keeps.
@@ -30,10 +30,6 @@ async function openTeamTab(page: Page, name: string) {
     'true',
   );
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset');
-});
 
 test('two teams followed, switched between, each tab opened, and remembered after a restart', async ({
   page,
