@@ -1,16 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { AccountSummary as StandinAccount } from '../standin/backend/testkit.ts';
-import { shot } from './support.ts';
+import { shot, storedSettings, test } from './support.ts';
 
 // Signing in on the stand-in as each kind of user would: a fan who registers by e-mail, a
 // player who confirms their person by phone, a wrong code, a restart, and a coach who is
 // not in the database and registers as a fan instead.
 
 const current = (page: Page) => page.locator('.auth-pager-page[data-current]');
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset');
-});
 
 async function codeFor(request: APIRequestContext, login: string): Promise<string> {
   const answer = await request.get(`/__standin/codes?login=${encodeURIComponent(login)}`);
@@ -179,10 +175,7 @@ test('a player finds their person, confirms by the phone the backend holds, and 
   await followOneAndEnterShell(page);
   expect((await storedUser(page))?.id).toBe(player.id);
   // The player follows their own person.
-  const settings = await page.evaluate(() =>
-    localStorage.getItem('CapacitorStorage.settings_model'),
-  );
-  expect(JSON.stringify(JSON.parse(settings ?? '{}'))).toContain(`"personId":${player.personId}`);
+  expect(JSON.stringify(await storedSettings(page))).toContain(`"personId":${player.personId}`);
 });
 
 test('a coach who is not found reads the coach text and registers as a fan with the names kept', async ({

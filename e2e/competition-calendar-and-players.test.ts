@@ -1,37 +1,26 @@
-import { expect, test, type Page } from '@playwright/test';
-import { followAndOpenCompetitions, runGameUntil, section, shot } from './support.ts';
+import { expect, type Page } from '@playwright/test';
+import {
+  box,
+  followAndOpenCompetitions,
+  nextFrame,
+  openSection,
+  runGameUntil,
+  section,
+  shot,
+  test,
+  touchDrag,
+} from './support.ts';
 
 // A followed competition's calendar and players: the day pager swiped back and forth and
 // jumped by its arrows, a live game's clock ticking on its card, and the players list.
 
 const COMP = 41001;
 
-/** Resolves once the page has painted a frame: it has handled the input sent before. */
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-
-/**
- * A finger drawn sideways across the pager, as the touch screen reports it: a move each
- * frame, sent once the page has handled the one before.
- */
+/** A finger drawn sideways across the pager, at its middle. */
 async function swipe(page: Page, fromX: number, toX: number) {
-  const box = await section(page, 'games').locator('.schedule-pager').boundingBox();
-  if (!box) throw new Error('no pager');
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', fromX);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', fromX + ((toX - fromX) * i) / steps);
-    await nextFrame(page);
-  }
-  await touch('touchEnd', toX);
-  await cdp.detach();
+  const pager = await box(section(page, 'games').locator('.schedule-pager'));
+  const y = pager.y + pager.height / 2;
+  await touchDrag(page, { x: fromX, y }, { x: toX, y });
 }
 
 /**
@@ -84,10 +73,6 @@ function barText(now: Date, shift: number): string {
   return `${String(day.getUTCDate()).padStart(2, '0')} ${months[day.getUTCMonth()]} ${day.getUTCFullYear()}`;
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset');
-});
-
 test('the calendar pages day by day and jumps between game days, and a live card ticks', async ({
   page,
   request,
@@ -100,8 +85,7 @@ test('the calendar pages day by day and jumps between game days, and a live card
 
   await followAndOpenCompetitions(page, 'Высшая лига');
   await section(page, 'betting').waitFor();
-  await page.locator('.comp-sections [data-section="games"]').tap();
-  const games = section(page, 'games');
+  const games = await openSection(page, 'games');
   const bar = games.locator('.schedule-date > span:last-child');
   await expect(bar).toHaveText(barText(now, 0));
   await expect(games.locator('.feed-game')).toHaveCount(today.Games.length);
@@ -128,10 +112,10 @@ test('the calendar pages day by day and jumps between game days, and a live card
   await shot(page, info, '04-calendar-tomorrow');
 
   // A mouse drawn less than half a page, and slowly, leaves the day where it was.
-  const pager = await games.locator('.schedule-pager').boundingBox();
-  await page.mouse.move(300, pager!.y + 200);
+  const pager = await box(games.locator('.schedule-pager'));
+  await page.mouse.move(300, pager.y + 200);
   const xs = Array.from({ length: 11 }, (_, i) => 300 - i * 10);
-  await drag(page, xs, pager!.y + 200, 30, 200);
+  await drag(page, xs, pager.y + 200, 30, 200);
   // Once the pager has come to rest on one page.
   await expect(games.locator('.schedule-page')).toHaveCount(1);
   await expect(bar).toHaveText(barText(now, 1));
@@ -169,8 +153,7 @@ test('the players of the competition are listed by last name', async ({ page, re
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
   await followAndOpenCompetitions(page, 'Высшая лига');
-  await page.locator('.comp-sections [data-section="players"]').tap();
-  const players = section(page, 'players');
+  const players = await openSection(page, 'players');
   const rows = players.locator('.comp-player');
   await expect(rows.first()).toBeVisible();
   // The list builds the rows in view over a few frames; read them once a screenful is there.

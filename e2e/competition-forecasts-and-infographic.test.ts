@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { followAndOpenCompetitions, shot } from './support.ts';
+import { expect } from '@playwright/test';
+import { box, followAndOpenCompetitions, shot, test } from './support.ts';
 
 // A followed competition's forecasts: the month table stepped back and forth and the
 // season sheet; then the calendar's infographic of a game day, edited and saved.
@@ -23,10 +23,6 @@ function monthTitle(now: Date, delta: number): string {
   const d = new Date(now.getFullYear(), now.getMonth() + delta, 1);
   return `${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset');
-});
 
 test('the leaderboard steps through months and opens the season', async ({ page }, info) => {
   await followAndOpenCompetitions(page, 'Премьер-лига');
@@ -131,8 +127,8 @@ test("the calendar opens the day's infographic, which renders again and saves", 
 
   // Pinch-free zoom in the browser build: the wheel.
   const area = ig.getByTestId('zoomable');
-  const box = (await area.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 4);
+  const shown = await box(area);
+  await page.mouse.move(shown.x + shown.width / 2, shown.y + shown.height / 4);
   await page.mouse.wheel(0, -400);
   await expect(area).not.toHaveAttribute('data-scale', '1.000');
   await shot(page, info, '07-infographic-zoomed');

@@ -1,5 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { followAndOpenCompetitions, section, shot } from './support.ts';
+import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  box,
+  followAndOpenCompetitions,
+  nextFrame,
+  openSection,
+  section,
+  shot,
+  test,
+  touchDrag,
+} from './support.ts';
 
 // A followed competition at phone size: the forecasts table with the league's longest
 // names, a calendar day pulled down to refresh (and failing to), a news list of 200
@@ -8,14 +17,6 @@ import { followAndOpenCompetitions, section, shot } from './support.ts';
 
 const COMP = 41001;
 const PROJECT = 11;
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset');
-});
-
-/** Resolves once the page has painted a frame: it has handled the input sent before. */
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 test('leaderboard names show whole words on at most two lines', async ({ page, request }, info) => {
   await followAndOpenCompetitions(page, 'Высшая лига');
@@ -97,25 +98,10 @@ async function recordRefresherTexts(root: Locator) {
 
 /** A finger drawn down the day from `y`, a move each frame, held, then let go. */
 async function pullDown(page: Page, target: Locator, distance: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy, id: 1 }],
-    });
-  await touch('touchStart', 0);
-  const steps = 24;
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', (distance * i) / steps);
-    await nextFrame(page);
-  }
-  for (let i = 0; i < 5; i++) await nextFrame(page);
-  await touch('touchEnd', distance);
-  await cdp.detach();
+  const day = await box(target);
+  const x = day.x + day.width / 2;
+  const y = day.y + 40;
+  await touchDrag(page, { x, y }, { x, y: y + distance }, { steps: 24, holdFrames: 5 });
 }
 
 test('pulling a calendar day down says where the pull is, then how it ended', async ({
@@ -167,8 +153,7 @@ test('a news list of 200 publications builds only the cards in view', async ({
   });
 
   await followAndOpenCompetitions(page, 'Высшая лига');
-  await page.locator('.comp-sections [data-section="news"]').tap();
-  const news = section(page, 'news');
+  const news = await openSection(page, 'news');
   await expect(news.locator('.pub-card').first()).toBeVisible();
   await expect(news.locator('.pub-card-title').first()).toHaveText(list[0]!.title);
   // A screenful (a card is taller than half the screen) and the one beyond each edge.
@@ -249,8 +234,8 @@ test("an error message stays clear of the calendar's share button", async ({ pag
   const snack = page.getByTestId('snack');
   await expect(snack).toHaveText('Матч уже начался');
   await shot(page, info, '06-message-above-share-button');
-  const [bar, button] = await Promise.all([snack.boundingBox(), share.boundingBox()]);
-  expect(bar!.y + bar!.height).toBeLessThanOrEqual(button!.y);
+  const [bar, button] = await Promise.all([box(snack), box(share)]);
+  expect(bar.y + bar.height).toBeLessThanOrEqual(button.y);
   // The share button can still be tapped.
   await share.tap();
   await expect(page.getByTestId('infographic-page')).toBeVisible();

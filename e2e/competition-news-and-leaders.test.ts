@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { followAndOpenCompetitions, section, shot } from './support.ts';
+import { expect, type Page } from '@playwright/test';
+import { followAndOpenCompetitions, openSection, section, shot, test } from './support.ts';
 
 // A followed competition's news and statistics leaders: a publication opened from
 // "Новости" (its HTML runs nothing, its links leave the app), then the leaders switched
@@ -18,10 +18,6 @@ async function values(page: Page): Promise<number[]> {
 
 const descending = (list: number[]) => list.every((v, i) => i === 0 || list[i - 1]! >= v);
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset');
-});
-
 test('a publication opens from the news, runs no script and sends its links outside', async ({
   page,
   request,
@@ -38,8 +34,7 @@ test('a publication opens from the news, runs no script and sends its links outs
     );
 
   await followAndOpenCompetitions(page, 'Высшая лига');
-  await page.locator('.comp-sections [data-section="news"]').tap();
-  const news = section(page, 'news');
+  const news = await openSection(page, 'news');
   // Cards are built as they come into view: the first ones, in the answer's order.
   await expect(news.locator('.pub-card-title').first()).toHaveText(list[0]!.title);
   const built = await news.locator('.pub-card-title').allTextContents();
@@ -90,8 +85,7 @@ test('the leaders switch parameters, averages and totals, players and teams', as
   const players = teams.flatMap((t) => t.Players);
 
   await followAndOpenCompetitions(page, 'Высшая лига');
-  await page.locator('.comp-sections [data-section="stats"]').tap();
-  const stats = section(page, 'stats');
+  const stats = await openSection(page, 'stats');
   const tab = (name: string) => stats.getByRole('tab', { name, exact: true });
   await expect(tab('Игроки')).toHaveAttribute('aria-selected', 'true');
   await expect(stats.locator('.leader-row')).toHaveCount(players.length);

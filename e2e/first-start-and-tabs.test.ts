@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { user } from '../src/test/fixtures.ts';
-import { shot } from './support.ts';
+import { shot, test } from './support.ts';
 
 // The main road from a cold start: the authorization flow, the first choice of
 // competitions, the shell and its five tabs, and what a restart brings back.
@@ -13,10 +13,6 @@ async function expectShellOn(page: Page, name: string, index: number) {
   await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
   await expect(slot(page, index)).toBeVisible();
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset');
-});
 
 test('a first start reaches the shell, every tab opens, and a restart remembers the choice', async ({
   page,

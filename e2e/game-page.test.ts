@@ -1,5 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { followAndOpenCompetitions, runGameUntil, section, shot } from './support.ts';
+import { expect, type Page } from '@playwright/test';
+import {
+  box,
+  followAndOpenCompetitions,
+  gridCell,
+  openSection,
+  runGameUntil,
+  shot,
+  test,
+} from './support.ts';
 
 // The game page: a live game opened from the calendar refreshes in place every 5 seconds,
 // its box score under the team tabs keeps its header row and first column in view, and
@@ -24,10 +32,6 @@ interface ProtocolLine {
   Seconds: number;
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset');
-});
-
 /** The addresses of the game's own loads (the calendar card asks for the online status only). */
 function watchGameLoads(page: Page, gameId: string): string[] {
   const seen: string[] = [];
@@ -38,19 +42,12 @@ function watchGameLoads(page: Page, gameId: string): string[] {
   return seen;
 }
 
-const box = async (locator: Locator) => {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-};
-
 test('a live game refreshes in place, the box score keeps its header and first column, and going back ends the refresh', async ({
   page,
   request,
 }, info) => {
   await followAndOpenCompetitions(page, 'Высшая лига');
-  await page.locator('.comp-sections [data-section="games"]').tap();
-  const games = section(page, 'games');
+  const games = await openSection(page, 'games');
   const liveCard = games
     .locator('.feed-game')
     .filter({ has: page.getByTestId('period') })
@@ -118,7 +115,7 @@ test('a live game refreshes in place, the box score keeps its header and first c
   await page.mouse.wheel(400, 0);
   await expect.poll(async () => (await box(pointsHead)).x).toBeLessThan(headLeft - 200);
   expect((await box(frozen)).x).toBe(frozenLeft);
-  const pointsCell = body.locator('[role="row"]').first().locator('[role="cell"]').nth(2);
+  const pointsCell = gridCell(body, 0, 2);
   expect((await box(pointsCell)).x).toBeCloseTo((await box(pointsHead)).x, 0);
 
   // Down the page: the tabs and the header row stay pinned under the app bar.
@@ -177,15 +174,8 @@ test('a played game, signed in with the test account: the result line and the in
   }
   if (!game) throw new Error(`person ${login.personId} played no game on ${today.PrevDate}`);
 
-  await page.goto('/');
-  await expect(page.getByText('Выберите турниры')).toBeVisible();
-  const pill = page.getByRole('button', { name: /^Высшая лига:/ }).first();
-  await pill.click();
-  await expect(pill).toContainText('Подписаны');
-  await page.getByText('Завершить').click();
-  await page.getByRole('tab', { name: 'Турниры', exact: true }).tap();
-  await page.locator('.comp-sections [data-section="games"]').tap();
-  const games = section(page, 'games');
+  await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
+  const games = await openSection(page, 'games');
   await expect(games.locator('.feed-game').first()).toBeVisible();
   await games.getByRole('button', { name: 'Предыдущий игровой день' }).tap();
   const card = games.locator(`.feed-game[data-game-id="${game.id}"]`);

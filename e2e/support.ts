@@ -1,4 +1,22 @@
-import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
+
+/** A journey's test: it starts from the stand-in's first state, whatever the last one changed. */
+export const test = base.extend<{ freshStandin: void }>({
+  freshStandin: [
+    async ({ request }, use) => {
+      await request.post('/__standin/reset');
+      await use();
+    },
+    { auto: true },
+  ],
+});
 
 /** A screenshot kept with the test's results, once ripples, fades and slides have run out. */
 export async function shot(page: Page, info: TestInfo, step: string) {
@@ -24,10 +42,17 @@ export async function shot(page: Page, info: TestInfo, step: string) {
   await page.screenshot({ path: info.outputPath(`${step}.png`) });
 }
 
-/** From a fresh start: skip sign-in, follow the named competition, open "Турниры". */
-export async function followAndOpenCompetitions(page: Page, competition: string) {
+/**
+ * From a fresh start: skip sign-in (a signed-in start has none to skip), follow the named
+ * competition, open "Турниры".
+ */
+export async function followAndOpenCompetitions(
+  page: Page,
+  competition: string,
+  { signedIn = false } = {},
+) {
   await page.goto('/');
-  await page.getByText('Пропустить', { exact: true }).click();
+  if (!signedIn) await page.getByText('Пропустить', { exact: true }).click();
   await expect(page.getByText('Выберите турниры')).toBeVisible();
   const pill = page.getByRole('button', { name: new RegExp(`^${competition}:`) }).first();
   await pill.click();
@@ -39,6 +64,69 @@ export async function followAndOpenCompetitions(page: Page, competition: string)
 /** One section of the shown competition. */
 export const section = (page: Page, key: string) =>
   page.locator(`.comp-section[data-section="${key}"]`);
+
+/** Taps the tab of a section of the shown competition; the section it opens. */
+export async function openSection(page: Page, key: string): Promise<Locator> {
+  await page.locator(`.comp-sections [data-section="${key}"]`).tap();
+  return section(page, key);
+}
+
+/** The body rows of the statistics grids inside `scope`. */
+export const gridRows = (scope: Page | Locator) => scope.locator('.tarv-grid-data');
+
+/** One cell of those rows, both counted from 0; the first column is 0. */
+export const gridCell = (scope: Page | Locator, row: number, column: number) =>
+  gridRows(scope).nth(row).locator('[role="cell"]').nth(column);
+
+/** What the app keeps of its settings, as the browser build stores them; {} before any. */
+export async function storedSettings(page: Page): Promise<unknown> {
+  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.settings_model'));
+  return JSON.parse(text ?? '{}') as unknown;
+}
+
+/** Resolves once the page has painted a frame: it has handled the input sent before. */
+export const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/** Where the element is on the page; a test that measures it needs it laid out. */
+export async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * A finger drawn in a straight line, as the touch screen reports it: a move each frame,
+ * sent once the page has handled the one before, then `holdFrames` frames still before it
+ * lets go.
+ */
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 12, holdFrames = 0 } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ ...at, id: 1 }],
+    });
+  await touch('touchStart', from);
+  for (let i = 1; i <= steps; i++) {
+    const along = (a: number, b: number) => a + ((b - a) * i) / steps;
+    await touch('touchMove', { x: along(from.x, to.x), y: along(from.y, to.y) });
+    await nextFrame(page);
+  }
+  for (let i = 0; i < holdFrames; i++) await nextFrame(page);
+  await touch('touchEnd', to);
+  await cdp.detach();
+}
 
 /**
  * Moves the stand-in's clock on, a step at a time, until `changed` holds. A live game may

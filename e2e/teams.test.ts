@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { followAndOpenCompetitions, shot } from './support.ts';
+import { expect, type Page } from '@playwright/test';
+import { followAndOpenCompetitions, gridRows, shot, storedSettings, test } from './support.ts';
 
 // Favourite teams: two followed from "Выберите команды", switched between on "Команды",
 // each tab of the team page, a player opened from the roster, and what a restart keeps.
@@ -12,17 +12,14 @@ const teamPage = (page: Page) => teamsTab(page).locator('[data-screen="team"]');
 const strip = (page: Page) => teamsTab(page).locator('.teams-titles [role="tab"]');
 
 async function storedTeams(page: Page): Promise<{ ids: number[]; index: unknown }> {
-  return page.evaluate(() => {
-    const text = localStorage.getItem('CapacitorStorage.settings_model') ?? '{}';
-    const model = JSON.parse(text) as {
-      teamSubscriptions?: { teamId: number }[];
-      savedTeamsIdx?: unknown;
-    };
-    return {
-      ids: (model.teamSubscriptions ?? []).map((t) => t.teamId),
-      index: model.savedTeamsIdx,
-    };
-  });
+  const model = (await storedSettings(page)) as {
+    teamSubscriptions?: { teamId: number }[];
+    savedTeamsIdx?: unknown;
+  };
+  return {
+    ids: (model.teamSubscriptions ?? []).map((t) => t.teamId),
+    index: model.savedTeamsIdx,
+  };
 }
 
 /** Opens the tab of the shown team page and waits for its content. */
@@ -33,10 +30,6 @@ async function openTeamTab(page: Page, name: string) {
     'true',
   );
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset');
-});
 
 test('two teams followed, switched between, each tab opened, and remembered after a restart', async ({
   page,
@@ -86,7 +79,7 @@ test('two teams followed, switched between, each tab opened, and remembered afte
   await shot(page, info, '04-second-team-schedule');
 
   await openTeamTab(page, 'Статистика');
-  const rows = teamPage(page).locator('.tarv-grid-data');
+  const rows = gridRows(teamPage(page));
   await expect(rows.last()).toContainText('Команда');
   await expect(teamPage(page).getByRole('columnheader', { name: '+-' })).toBeAttached();
   await shot(page, info, '05-team-statistics');

@@ -1,5 +1,7 @@
 import { InfoBasketApiClient } from '@/api/infoBasketApiClient.ts';
 import { AImage } from './AImage.tsx';
+// The logos' places in a game's card and header.
+import './match.css';
 
 /** A team's logo from the statistics service, fitted inside a square; no team: an empty box. */
 export function TeamLogo({ teamId, size }: { teamId: number | null; size: number }) {

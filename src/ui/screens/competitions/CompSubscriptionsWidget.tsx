@@ -51,7 +51,7 @@ export function CompSubscriptionsWidget({ onDone }: CompSubscriptionsWidgetProps
   return (
     <div className="ion-page comp-subs" data-screen="comp-subscriptions">
       <AAppBar title={COMP_SUBSCRIPTIONS_TITLE} {...(pushed ? {} : { leading: null })} />
-      <div className="comp-subs-body">
+      <div className="a-choice-body">
         <LoadView state={load} errorText={COMP_SUBSCRIPTIONS_LOAD_FAILED} panel="data">
           {(projects) =>
             // Nothing to follow leaves a new user nowhere to go: offer to ask again.
@@ -89,7 +89,7 @@ function ProjectsList({ projects, query }: { projects: Project[]; query: string 
     <div className="comp-subs-list">
       {shown.map((project, i) => (
         <section key={i} className="comp-subs-project" aria-label={project.title}>
-          <h2 className="comp-subs-project-title">{project.title}</h2>
+          <h2 className="a-choice-heading">{project.title}</h2>
           {project.competitions.map((comp, j) => (
             <CompTile key={j} comp={comp} />
           ))}
@@ -102,7 +102,7 @@ function ProjectsList({ projects, query }: { projects: Project[]; query: string 
 function CompTile({ comp }: { comp: CompSubscription }) {
   return (
     <div className="comp-subs-tile">
-      <span className="comp-subs-tile-title">{comp.title}</span>
+      <span className="a-choice-name">{comp.title}</span>
       <FollowPill comp={comp} />
     </div>
   );
@@ -132,7 +132,7 @@ function FollowPill({ comp }: { comp: CompSubscription }) {
     <button
       type="button"
       ref={pill}
-      className={followed ? 'comp-pill comp-pill-followed' : 'comp-pill'}
+      className={followed ? 'a-chip comp-pill comp-pill-followed' : 'a-chip comp-pill'}
       aria-pressed={followed}
       aria-label={`${comp.title}: ${followed ? FOLLOWED_TEXT : FOLLOW_TEXT}`}
       onClick={() => {
@@ -161,7 +161,7 @@ function DoneBar({ onDone }: { onDone: () => void }) {
   const settings = useSettingsProvider();
   if (settings.competitions.length === 0) return null;
   return (
-    <div className="comp-subs-done">
+    <div className="a-choice-done">
       <ATextButton text={DONE_TEXT} onPressed={onDone} />
     </div>
   );

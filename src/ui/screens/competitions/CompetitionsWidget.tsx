@@ -32,7 +32,7 @@ export function CompetitionsWidget() {
   };
 
   return (
-    <div className="ion-page competitions" data-screen="competitions">
+    <div className="ion-page a-title-page" data-screen="competitions">
       <AAppBar
         leading={null}
         title={
@@ -54,11 +54,11 @@ export function CompetitionsWidget() {
         ]}
       />
       <div className="competitions-line" />
-      <div className="competitions-body">
+      <div className="a-title-page-body">
         {comp ? (
           <CompetitionsContentWidget key={comp.infoBasketId} comp={comp} />
         ) : (
-          <div className="competitions-empty">
+          <div className="competitions-empty a-fill-centred a-note">
             <div className="competitions-empty-text">{NOTHING_FOLLOWED}</div>
             <ATextButton text={CHOOSE_COMPETITIONS} onPressed={openSubscriptions} />
           </div>

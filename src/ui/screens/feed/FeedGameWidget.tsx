@@ -32,7 +32,7 @@ export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
 
   const teamColumn = (teamId: number | null, name: string | null, side: string) => {
     return (
-      <div className="feed-game-team" data-side={side}>
+      <div className="a-match-team" data-side={side}>
         <TeamLogo teamId={teamId} size={60} />
         <div className="feed-game-team-name">
           <ShrinkText text={name ?? ''} max={13} min={12} />
@@ -57,16 +57,16 @@ export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
     <div className="feed-game" data-game-id={gameId ?? undefined} onClick={openGame}>
       <div className="feed-game-top">
         {teamColumn(game.TeamAid, game.ShortTeamNameAru, 'a')}
-        <div className="feed-game-center">
+        <div className="a-match-center">
           {score(live?.scoreA, game.ScoreA, 'a')}
           <div className="feed-game-vline" />
-          <div className="feed-game-middle">
+          <div className="a-match-middle">
             {status === GameStatus.online ? (
               <>
-                <div className="feed-game-period" data-testid="period">
+                <div className="a-match-live" data-testid="period">
                   {`${live ? live.period : '-'} период`}
                 </div>
-                <div className="feed-game-clock" data-testid="clock">
+                <div className="a-match-clock" data-testid="clock">
                   {gameSecondsToGameTime(live?.second)}
                 </div>
               </>
@@ -75,7 +75,7 @@ export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
                 <div className="feed-game-date">
                   <ShrinkText text={start.date} max={13} min={12} />
                 </div>
-                <div className="feed-game-time">{start.time}</div>
+                <div className="a-match-time feed-game-time">{start.time}</div>
               </>
             )}
           </div>

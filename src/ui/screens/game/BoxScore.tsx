@@ -39,7 +39,7 @@ function PlayerCell({ player, photoCompId }: { player: Player; photoCompId: numb
   return (
     <button
       type="button"
-      className="box-player"
+      className="tarv-grid-link box-player"
       onClick={() => void open('player', { personId: player.personID, embedded: false })}
     >
       <span className="box-player-number">{player.displayNumber ?? ''}</span>

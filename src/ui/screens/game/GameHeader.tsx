@@ -13,7 +13,7 @@ function TeamBlock({ team, compId }: { team: Team; compId: number | null }) {
   return (
     <button
       type="button"
-      className="game-header-team"
+      className="a-match-team game-header-team"
       data-side={team.number}
       onClick={() => void open('team', { teamId: team.teamID, embedded: false, compId })}
     >
@@ -47,14 +47,14 @@ export function GameHeader({ game, compId }: GameHeaderProps) {
       ) : null}
       <div className="game-header-row">
         <TeamBlock team={game.team1} compId={compId} />
-        <div className="game-header-center">
+        <div className="a-match-center">
           {score(game.team1)}
           <div className="game-header-vline" />
-          <div className="game-header-middle">
+          <div className="a-match-middle">
             {live ? (
               <>
-                <div className="game-header-online">Online</div>
-                <div className="game-header-clock" data-testid="clock">
+                <div className="a-match-live">Online</div>
+                <div className="a-match-clock game-header-clock" data-testid="clock">
                   {liveClockText(game)}
                 </div>
               </>
@@ -63,7 +63,7 @@ export function GameHeader({ game, compId }: GameHeaderProps) {
                 <div className="game-header-date">
                   <ShrinkText text={gameDateText(game.date)} max={14} min={12} />
                 </div>
-                <div className="game-header-time">{gameTimeText(game.date)}</div>
+                <div className="a-match-time">{gameTimeText(game.date)}</div>
               </>
             )}
           </div>

@@ -166,7 +166,7 @@ export function GameWidget({ gameId, compId = null, share = false }: GameWidgetP
         <GameHeader game={game} compId={pageCompId} />
         {hasBoxScore(game) ? (
           <div className="game-box">
-            <div className="game-tabs">
+            <div className="a-tab-bar-pin game-tabs">
               <TabBar
                 name="Команда"
                 labels={[teamName(game.team1), teamName(game.team2)]}

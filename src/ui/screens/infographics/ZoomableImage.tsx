@@ -178,7 +178,7 @@ export function ZoomableImage({ url }: ZoomableImageProps) {
         />
       </div>
       {state === 'loading' ? (
-        <div className="zoomable-status">
+        <div className="zoomable-status a-fill-centred">
           <div className="zoomable-loader">
             <LoadingWidget />
           </div>
@@ -186,7 +186,7 @@ export function ZoomableImage({ url }: ZoomableImageProps) {
         </div>
       ) : null}
       {state === 'failed' ? (
-        <div className="zoomable-status">
+        <div className="zoomable-status a-fill-centred">
           <div className="zoomable-text">{PREVIEW_FAILED}</div>
         </div>
       ) : null}

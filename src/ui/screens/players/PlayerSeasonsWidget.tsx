@@ -47,7 +47,7 @@ function TeamCell({ entry }: { entry: PlayerSeason }) {
   return (
     <button
       type="button"
-      className="player-season-team"
+      className="tarv-grid-link player-season-team"
       disabled={teamId === null}
       onClick={() => teamId !== null && void open('team', { teamId, embedded: false, compId })}
     >

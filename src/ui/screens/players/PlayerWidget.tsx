@@ -163,7 +163,7 @@ function PlayerTabs({ personId, seasons, tab, onTab }: TabsProps) {
   const query = gamesQuery(data.SeasonStats);
   return (
     <>
-      <div className="player-tabs">
+      <div className="a-tab-bar-pin">
         <TabBar name="Разделы игрока" labels={TABS} selected={tab} onSelect={onTab} />
       </div>
       <div className="player-tab" data-tab={tab === 0 ? 'games' : 'seasons'}>

@@ -33,7 +33,7 @@ export function PlayersWidget() {
     return (
       <AScaffold
         appBar={<AAppBar title="Игроки" />}
-        body={<div className="players-empty">{NO_FAVOURITE_PLAYERS}</div>}
+        body={<div className="players-empty a-note">{NO_FAVOURITE_PLAYERS}</div>}
       />
     );
   }
@@ -45,7 +45,7 @@ export function PlayersWidget() {
   const shown = players[index]!;
   const title = (
     <TitleSwitcher
-      className="players-titles"
+      className="players-titles a-title-switcher-compact"
       names={players.map((p, i) => `${i}:${p.personId}`)}
       labels={players.map((p) => PlayerSubscription.getFio(p))}
       selected={index}
@@ -54,10 +54,10 @@ export function PlayersWidget() {
   );
 
   return (
-    <div className="ion-page players" data-screen="players">
+    <div className="ion-page a-title-page" data-screen="players">
       <AAppBar title={title} />
-      <div className="players-line" />
-      <div className="players-body">
+      <div className="a-title-page-line" />
+      <div className="a-title-page-body">
         <PlayerWidget key={shown.personId} personId={shown.personId} embedded />
       </div>
     </div>

@@ -56,7 +56,7 @@ export function PlayerCell({ personId, number, info, photo }: PlayerCellProps) {
   return (
     <button
       type="button"
-      className="team-player-cell"
+      className="tarv-grid-link team-player-cell"
       disabled={personId === null}
       data-person-id={personId ?? undefined}
       onClick={() => {

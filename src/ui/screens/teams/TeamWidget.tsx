@@ -106,7 +106,7 @@ function TeamProfile({ teamId, info, compId, seasons, reload }: TeamProfileProps
     <div className="team-scroll">
       <div className="team-scroll-content">
         <TeamHeader teamId={teamId} info={info} />
-        <div className="team-tabs">
+        <div className="a-tab-bar-pin team-tabs">
           <TabBar name="Разделы команды" labels={TEAM_TABS} selected={tab} onSelect={setTab} />
         </div>
         <div className="team-tab-area" data-tab={TEAM_TABS[tab]}>

@@ -93,7 +93,7 @@ export function TeamsSubscriptionsWidget({ onDone }: TeamsSubscriptionsWidgetPro
   return (
     <div className="ion-page team-subs" data-screen="team-subscriptions">
       <AAppBar title={TEAM_SUBSCRIPTIONS_TITLE} />
-      <div className="team-subs-body">
+      <div className="a-choice-body">
         {comps.length === 0 ? (
           <DataErrorWidget
             message={NO_COMPETITION_FOLLOWED}
@@ -107,14 +107,14 @@ export function TeamsSubscriptionsWidget({ onDone }: TeamsSubscriptionsWidgetPro
                 <div className="team-subs-list">
                   {sections.map(({ comp, teams }, i) => (
                     <section key={i} className="team-subs-comp" aria-label={comp.title}>
-                      <h2 className="team-subs-comp-title">{comp.title}</h2>
+                      <h2 className="a-choice-heading">{comp.title}</h2>
                       {teams.map((team, j) => (
                         <TeamTile key={j} team={team} />
                       ))}
                     </section>
                   ))}
                 </div>
-                <div className="team-subs-done">
+                <div className="a-choice-done">
                   <ATextButton text="Завершить" onPressed={onDone} />
                 </div>
               </>
@@ -132,7 +132,7 @@ function TeamTile({ team }: { team: CompTeam }) {
   return (
     <div className="team-subs-tile" data-team-id={team.TeamID}>
       <TeamLogo teamId={team.TeamID} size={56} />
-      <span className="team-subs-tile-title">{`${teamTitle(name)} ${region ?? ''}`}</span>
+      <span className="a-choice-name team-subs-tile-title">{`${teamTitle(name)} ${region ?? ''}`}</span>
       <FollowChip teamId={team.TeamID} name={name} region={region} />
     </div>
   );
@@ -152,7 +152,7 @@ function FollowChip({
   return (
     <button
       type="button"
-      className={followed ? 'team-chip team-chip-followed' : 'team-chip'}
+      className={followed ? 'a-chip team-chip team-chip-followed' : 'a-chip team-chip'}
       aria-pressed={followed}
       aria-label={`${teamTitle(name)}: ${followed ? FOLLOWED_TEXT : FOLLOW_TEXT}`}
       onClick={() => settings.toggleTeamSubscription(teamId, name, region)}

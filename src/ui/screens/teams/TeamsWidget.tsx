@@ -44,10 +44,10 @@ export function TeamsWidget() {
 
   if (!team) {
     return (
-      <div className="ion-page teams" data-screen="teams">
+      <div className="ion-page a-title-page" data-screen="teams">
         <AAppBar leading={null} title="Команды" />
-        <div className="teams-body">
-          <div className="teams-empty">
+        <div className="a-title-page-body">
+          <div className="teams-empty a-fill-centred a-note">
             <div className="teams-empty-text">{NO_TEAM_FOLLOWED}</div>
             <VSpace height={16} />
             <ATextButton text={FOLLOW_TEAMS} onPressed={openSubscriptions} />
@@ -58,12 +58,12 @@ export function TeamsWidget() {
   }
 
   return (
-    <div className="ion-page teams" data-screen="teams">
+    <div className="ion-page a-title-page" data-screen="teams">
       <AAppBar
         leading={null}
         title={
           <TitleSwitcher
-            className="teams-titles"
+            className="teams-titles a-title-switcher-compact"
             names={teams.map((t) => t.teamId)}
             labels={teams.map((t) => teamTitle(t.teamName))}
             selected={index}
@@ -80,8 +80,8 @@ export function TeamsWidget() {
           />,
         ]}
       />
-      <div className="teams-line" />
-      <div className="teams-body">
+      <div className="a-title-page-line" />
+      <div className="a-title-page-body">
         <TeamWidget key={team.teamId} teamId={team.teamId} embedded compId={null} />
       </div>
     </div>

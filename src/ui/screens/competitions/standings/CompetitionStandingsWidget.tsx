@@ -10,7 +10,7 @@ export const STANDINGS_COMING = 'Положение команд скоро по
 /** Section "Положение команд": the standings are not in the app yet. */
 export function CompetitionStandingsWidget({ compId }: CompetitionStandingsWidgetProps) {
   return (
-    <div className="comp-standings-soon" data-comp-id={compId}>
+    <div className="comp-standings-soon a-fill-centred a-note" data-comp-id={compId}>
       {STANDINGS_COMING}
     </div>
   );

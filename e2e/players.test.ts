@@ -1,5 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { followAndOpenCompetitions, section, shot } from './support.ts';
+import { expect, type Page } from '@playwright/test';
+import {
+  followAndOpenCompetitions,
+  gridCell,
+  gridRows,
+  openSection,
+  shot,
+  storedSettings,
+  test,
+} from './support.ts';
 
 // A player followed from the competition's players list: his page with its header and two
 // tabs, a season table per game and in total, a game opened from his games, the favourite
@@ -17,14 +25,13 @@ interface GameEntry {
 }
 
 const playerPage = (page: Page) => page.locator('.player-page');
-const gridRows = (page: Page) => page.locator('.player-tab .tarv-grid-data');
-const cell = (page: Page, row: number, column: number) =>
-  gridRows(page).nth(row).locator('[role="cell"]').nth(column);
+const playerTab = (page: Page) => page.locator('.player-tab');
+const tableRows = (page: Page) => gridRows(playerTab(page));
+const cell = (page: Page, row: number, column: number) => gridCell(playerTab(page), row, column);
 
 /** The players list of the followed competition, its first rows in view. */
 async function openPlayersList(page: Page) {
-  await page.locator('.comp-sections [data-section="players"]').tap();
-  const rows = section(page, 'players').locator('.comp-player');
+  const rows = (await openSection(page, 'players')).locator('.comp-player');
   await expect.poll(() => rows.count()).toBeGreaterThan(3);
   return rows;
 }
@@ -40,10 +47,6 @@ async function followFromList(page: Page, row: number): Promise<{ id: number; na
   await expect(page.getByRole('button', { name: 'Убрать из избранного' })).toBeVisible();
   return { id, name: names.join(' ').trim() };
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset');
-});
 
 test('a player followed from the players list, his tabs, his games, and the favourites after a restart', async ({
   page,
@@ -82,14 +85,14 @@ test('a player followed from the players list, his tabs, his games, and the favo
   expect(games.length).toBeGreaterThan(1);
   const dayOf = (d: string) => d.split('.').reverse().join('');
   const newest = [...games].sort((a, b) => dayOf(b.GameDate).localeCompare(dayOf(a.GameDate)));
-  await expect(gridRows(page)).toHaveCount(games.length);
+  await expect(tableRows(page)).toHaveCount(games.length);
   await expect(cell(page, 0, 0)).toHaveText(newest[0]!.GameDate);
   await expect(cell(page, games.length - 1, 0)).toHaveText(newest.at(-1)!.GameDate);
   await shot(page, info, '02-player-games');
 
   // His seasons: per game first, then in total; the season and team columns stay.
   await page.getByRole('tab', { name: 'Команды', exact: true }).tap();
-  await expect(gridRows(page)).toHaveCount(seasons.length);
+  await expect(tableRows(page)).toHaveCount(seasons.length);
   await expect(cell(page, 0, 0)).toHaveText(current.Season.CompShortNameRu);
   await expect(cell(page, 0, 4)).toHaveText(current.AvgPoints);
   await shot(page, info, '03-player-seasons-per-game');
@@ -107,6 +110,7 @@ test('a player followed from the players list, his tabs, his games, and the favo
   // The game page slides away before the player's page is the only one with a back arrow.
   await expect(page.locator('[data-screen="game"]')).toHaveCount(0);
   await expect(playerPage(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(1);
   await page.getByRole('button', { name: 'Назад' }).tap();
 
   // A second player, then both on the favourite players screen.
@@ -127,9 +131,10 @@ test('a player followed from the players list, his tabs, his games, and the favo
   // A restart: the stored settings list both, and the screen opens on the one chosen last.
   await page.reload();
   await page.getByText('Пропустить', { exact: true }).click();
-  const stored = JSON.parse(
-    (await page.evaluate(() => localStorage.getItem('CapacitorStorage.settings_model'))) ?? '{}',
-  ) as { playerSubscriptions: { personId: number }[]; savedPlayersIdx: number };
+  const stored = (await storedSettings(page)) as {
+    playerSubscriptions: { personId: number }[];
+    savedPlayersIdx: number;
+  };
   expect(stored.playerSubscriptions.map((p) => p.personId)).toEqual([first.id, second.id]);
   expect(stored.savedPlayersIdx).toBe(1);
   await page.getByRole('tab', { name: 'Больше', exact: true }).tap();
