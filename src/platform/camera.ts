@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera as CapCamera, CameraDirection, CameraErrorCode } from '@capacitor/camera';
 import { reason } from './support.ts';
 
 export interface PhotoOptions {
@@ -26,13 +25,15 @@ export interface CameraBackends {
   fit: (picture: Blob, maxWidth: number, maxHeight: number) => Promise<Blob>;
 }
 
-function isCancel(error: unknown): boolean {
+function isCancel(error: unknown, cancelled: string): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   // Older Android builds of the plugin report the cancel only in the text.
-  return code === CameraErrorCode.TakePhotoCancelled || /cancel/i.test(reason(error));
+  return code === cancelled || /cancel/i.test(reason(error));
 }
 
 async function nativePhoto(options: PhotoOptions): Promise<Blob | null> {
+  // The plugin is loaded when a photo is first asked for, so it stays out of start-up.
+  const { Camera: CapCamera, CameraDirection, CameraErrorCode } = await import('@capacitor/camera');
   let webPath: string | undefined;
   try {
     ({ webPath } = await CapCamera.takePhoto({
@@ -41,7 +42,7 @@ async function nativePhoto(options: PhotoOptions): Promise<Blob | null> {
       cameraDirection: options.camera === 'rear' ? CameraDirection.Rear : CameraDirection.Front,
     }));
   } catch (error) {
-    if (isCancel(error)) return null;
+    if (isCancel(error, CameraErrorCode.TakePhotoCancelled)) return null;
     throw error;
   }
   if (!webPath) throw new Error('the camera gave no photo');

@@ -8,7 +8,7 @@ import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import type { FirebaseOptions } from '@/config.ts';
 import { createCapacitorAppEvents, type AppEvents } from './appEvents.ts';
 import { createCapacitorAppLinks, type AppLinks } from './appLinks.ts';
-import { createCapacitorCamera, type Camera } from './camera.ts';
+import type { Camera } from './camera.ts';
 import { createCapacitorCrossOrigin, type CrossOrigin } from './crossOrigin.ts';
 import { createCapacitorDevice, type Device, type DeviceInfo } from './device.ts';
 import { createCapacitorFirebase, type FirebaseSetup } from './firebase.ts';
@@ -69,7 +69,11 @@ export function createCapacitorPlatform(): Platform {
     keyboard: createCapacitorKeyboard(),
     links: createCapacitorLinks(),
     gallery: createCapacitorGallery(),
-    camera: createCapacitorCamera(),
+    // Only the contacts change request takes photos: its code loads when it is first asked.
+    camera: {
+      takePhoto: async (options) =>
+        (await import('./camera.ts')).createCapacitorCamera().takePhoto(options),
+    },
     crossOrigin: createCapacitorCrossOrigin(),
   };
 }

@@ -3,12 +3,22 @@ import { IonRippleEffect } from '@ionic/react';
 import type { TARVUser } from '@/data/remote/user.ts';
 import { useAuth, useSettingsProvider } from '@/providers/context.tsx';
 import { AAppBar, ATextButton } from '@/ui/components/index.ts';
+import { lazyView } from '@/ui/navigation/lazyView.tsx';
 import { AuthFlow, type FlowPage, type UserRole } from './authFlow.ts';
 import { BackArrow, PagerView, Title, usePager, type PagerPage } from './flowPieces.tsx';
-import { CodePage, LoginPage } from './LoginPages.tsx';
-import { PersonSearchPage, PersonValidationPage } from './PersonPages.tsx';
-import { RegistrationPage } from './RegistrationPage.tsx';
 import { ROLES } from './roles.ts';
+
+// The first page is the role choice alone; the steps after it load while it is read (and
+// show the loading mark in their place should a role be chosen before they are there).
+const steps = () => import('./steps.ts');
+const PersonSearchPage = lazyView('PersonSearchPage', async () => (await steps()).PersonSearchPage);
+const PersonValidationPage = lazyView(
+  'PersonValidationPage',
+  async () => (await steps()).PersonValidationPage,
+);
+const LoginPage = lazyView('LoginPage', async () => (await steps()).LoginPage);
+const CodePage = lazyView('CodePage', async () => (await steps()).CodePage);
+const RegistrationPage = lazyView('RegistrationPage', async () => (await steps()).RegistrationPage);
 
 export interface AuthorizationWidgetProps {
   /** Runs once with the user after a successful login or registration. */
