@@ -360,9 +360,11 @@ describe('screenshots at phone size', () => {
       </div>,
     );
     await vi.waitFor(() => expect(document.querySelector('ion-toolbar')?.shadowRoot).toBeTruthy());
-    // The bar, 56 high on top: the back arrow first, the title after it.
+    // The bar, 56 high on top: the back arrow first, the title's text after it, centred.
     const title = await vi.waitFor(() => {
-      const box = screen.getByText('Выбор города').getBoundingClientRect();
+      const text = document.createRange();
+      text.selectNodeContents(screen.getByText('Выбор города'));
+      const box = text.getBoundingClientRect();
       expect(box.width).toBeGreaterThan(0);
       return box;
     });
@@ -372,6 +374,7 @@ describe('screenshots at phone size', () => {
     expect(back.width).toBeGreaterThan(0);
     expect(back.right).toBeLessThanOrEqual(title.left);
     expect(title.right).toBeLessThanOrEqual(PAGE_WIDTH);
+    expect(Math.abs(title.left + title.width / 2 - PAGE_WIDTH / 2)).toBeLessThan(1);
     expect(screen.getByText('Выбор города')).toHaveStyle({ textAlign: 'center' });
     // The total row: white text on the navy band, across the frozen column too.
     const total = screen.getByText('200:00');

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
+import { AAppBar } from './AScaffold.tsx';
 import { ADisabled } from './ADisabled.tsx';
 import { DashedSeparator } from './DashedSeparator.tsx';
 import { AImage } from './AImage.tsx';
@@ -173,5 +174,39 @@ describe('LoadingWidget', () => {
     const layers = [...svg.querySelectorAll('g')].filter((g) => g.getAnimations().length > 0);
     expect(layers.length).toBeGreaterThan(0);
     expect(layers[0]!.getAnimations()[0]!.effect!.getTiming().iterations).toBe(Infinity);
+  });
+});
+
+describe('AAppBar', () => {
+  it('centres its title on the whole bar, whatever stands at its sides', async () => {
+    const { container } = render(
+      <div style={{ width: 390 }}>
+        {[
+          <AAppBar key="1" title="Выберите город" centerTitle />,
+          <AAppBar key="2" title="Драфт" leading={null} centerTitle />,
+          <AAppBar key="3" title="Игра" />,
+        ].map((bar) => (
+          <div key={bar.key} className="ion-page" style={{ position: 'relative', height: 56 }}>
+            {bar}
+          </div>
+        ))}
+      </div>,
+    );
+    const bars = [...container.querySelectorAll('ion-header')];
+    await vi.waitFor(() => {
+      for (const bar of bars)
+        expect(bar.querySelector('.a-app-bar-title')!.clientWidth).toBeGreaterThan(0);
+    });
+    const textCentre = (bar: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(bar.querySelector('.a-app-bar-title')!);
+      const r = range.getBoundingClientRect();
+      return r.left + r.width / 2;
+    };
+    for (const bar of bars.slice(0, 2)) {
+      expect(Math.abs(textCentre(bar) - centre(bar)[0])).toBeLessThan(1);
+    }
+    // Without centring the title starts after the back arrow.
+    expect(textCentre(bars[2]!)).toBeLessThan(centre(bars[2]!)[0]);
   });
 });
