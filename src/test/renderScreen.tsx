@@ -1,9 +1,9 @@
 // Renders a screen where the app puts every screen: under the shared providers, as the
 // bottom page of the root page stack, beside the app-level sheet and message hosts.
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, waitFor, type RenderResult } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import { Settings } from '@/api/settings.ts';
 import { SettingsModel } from '@/data/local/settingsModel.ts';
 import type { TARVUser } from '@/data/remote/user.ts';
@@ -79,4 +79,14 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}): Ren
     nav,
     page,
   };
+}
+
+/**
+ * Taps an Ionic button once its element has started (the tap of a button in the same tick
+ * as its first render can be lost, which no user could do).
+ */
+export async function tapWhenStarted(target: Element): Promise<void> {
+  const button = target.closest('ion-button') ?? target;
+  await waitFor(() => expect(button.classList.contains('hydrated')).toBe(true));
+  act(() => (button as HTMLElement).click());
 }

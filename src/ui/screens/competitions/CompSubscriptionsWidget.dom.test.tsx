@@ -8,7 +8,7 @@ import type { Project } from '@/data/remote/project.ts';
 import { captureConsole } from '@/test/console.ts';
 import { competition } from '@/test/fixtures.ts';
 import type { FakePlatform } from '@/test/platform.ts';
-import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
+import { renderScreen, tapWhenStarted, type RenderedScreen } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { CompSubscriptionsWidget } from './CompSubscriptionsWidget.tsx';
 
@@ -175,7 +175,7 @@ describe('app bar', () => {
       closed = nav.push(<CompSubscriptionsWidget />);
     });
     await waitFor(() => expect(screen.getAllByText('Выберите турниры')).toHaveLength(2));
-    fireEvent.click(screen.getByLabelText('Назад'));
+    await tapWhenStarted(screen.getByLabelText('Назад'));
     await closed;
     expect(nav.canPop()).toBe(false);
   });

@@ -5,7 +5,7 @@ import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import { captureConsole } from '@/test/console.ts';
 import { competition } from '@/test/fixtures.ts';
 import { installNetwork, json, type SentRequest } from '@/test/network.ts';
-import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
+import { renderScreen, tapWhenStarted, type RenderedScreen } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { TeamsSubscriptionsWidget } from './TeamsSubscriptionsWidget.tsx';
 
@@ -38,14 +38,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-// Ionic takes a tap only once its button has started; a tap in the same tick as the first
-// render can be lost.
-async function followCompetitionFirst() {
-  const button = screen.getByText('Подписаться на турнир').closest('ion-button')!;
-  await waitFor(() => expect(button).toHaveClass('hydrated'));
-  act(() => button.click());
-}
 
 let view: RenderedScreen;
 let onDone: () => void;
@@ -136,7 +128,7 @@ describe('the team subscriptions screen', () => {
     ]);
     renderChoice([]);
     expect(screen.getByText('Вы не подписаны ни на один турнир')).toBeInTheDocument();
-    await followCompetitionFirst();
+    await tapWhenStarted(screen.getByText('Подписаться на турнир'));
     const pill = await screen.findByRole('button', { name: /^Высшая лига:/ });
     act(() => pill.click());
     act(() => screen.getAllByText('Завершить').at(-1)!.click());
@@ -151,7 +143,7 @@ describe('the team subscriptions screen', () => {
     ]);
     answers['Comp/GetTeamStats/101'] = json({ message: 'Сервис недоступен' }, 503);
     renderChoice([]);
-    await followCompetitionFirst();
+    await tapWhenStarted(screen.getByText('Подписаться на турнир'));
     const pill = await screen.findByRole('button', { name: /^Высшая лига:/ });
     act(() => pill.click());
     act(() => screen.getAllByText('Завершить').at(-1)!.click());
