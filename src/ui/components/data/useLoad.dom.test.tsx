@@ -11,19 +11,23 @@ afterEach(() => dismissSnack());
 describe('useLoad', () => {
   it('applies only the newest answer and stays loading until it ends', async () => {
     const calls: ReturnType<typeof deferred<string>>[] = [];
+    const signals: AbortSignal[] = [];
     let setQuery!: (q: string) => void;
     function Screen() {
       const [query, set] = useState('a');
       setQuery = set;
-      const { loading, data } = useLoad(() => {
+      const { loading, data } = useLoad((signal) => {
         const d = deferred<string>();
         calls.push(d);
+        signals.push(signal);
         return d.promise;
       }, [query]);
       return <p>{loading ? 'загрузка' : data}</p>;
     }
     render(<Screen />);
     act(() => setQuery('b'));
+    // The older load is told at once that its answer would be dropped; the newer is not.
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
     await act(async () => calls[0]!.resolve('старый'));
     expect(screen.getByText('загрузка')).toBeInTheDocument();
     await act(async () => calls[1]!.resolve('новый'));
@@ -57,12 +61,18 @@ describe('useLoad', () => {
 
   it('drops an answer that arrives after the screen closed', async () => {
     const d = deferred<string>();
+    let signal: AbortSignal | undefined;
     function Screen() {
-      useLoad(() => d.promise, []);
+      useLoad((s) => {
+        signal = s;
+        return d.promise;
+      }, []);
       return null;
     }
     const { unmount } = render(<Screen />);
+    expect(signal?.aborted).toBe(false);
     unmount();
+    expect(signal?.aborted).toBe(true);
     await act(async () => d.reject(new Error('поздно')));
     expect(currentSnack()).toBeNull();
   });

@@ -28,10 +28,12 @@ export interface LoadOptions {
 /**
  * The common pattern of a data screen: loading flag, kept data, error and reload. Only
  * the newest request's answer is applied; answers that arrive after a newer request
- * started, or after the screen closed, are dropped.
+ * started, or after the screen closed, are dropped. A load of several steps can check the
+ * signal it is given between them: it is aborted as soon as its answer would be dropped,
+ * so the later steps are not asked for.
  */
 export function useLoad<T>(
-  load: () => Promise<T>,
+  load: (signal: AbortSignal) => Promise<T>,
   deps: DependencyList,
   { showErrors = true, enabled = true }: LoadOptions = {},
 ): LoadState<T> {
@@ -44,12 +46,16 @@ export function useLoad<T>(
   const loadRef = useRef(load);
   loadRef.current = load;
   const mounted = useRef(true);
+  const inFlight = useRef<AbortController | null>(null);
 
   const run = useCallback(async (): Promise<boolean> => {
     const ticket = ++latest.current.ticket;
+    inFlight.current?.abort();
+    const controller = new AbortController();
+    inFlight.current = controller;
     setState((s) => (s.loading ? s : { ...s, loading: true }));
     try {
-      const data = await loadRef.current();
+      const data = await loadRef.current(controller.signal);
       if (!mounted.current || ticket !== latest.current.ticket) return true;
       setState({ loading: false, data, error: undefined });
       return true;
@@ -68,6 +74,7 @@ export function useLoad<T>(
     return () => {
       // A change of deps starts a newer request; unmounting drops whatever is in flight.
       counter.ticket++;
+      inFlight.current?.abort();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps drive reloading
   }, [...deps, enabled, run]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StatsApi } from '@/api/statsApi.ts';
 import type { Season, TeamPageAnswer } from '@/data/stats/index.ts';
 import { useSettingsProvider } from '@/providers/context.tsx';
@@ -41,18 +41,11 @@ interface TeamData {
 
 /** The team page: header with the favourite toggle, then its schedule, roster and statistics. */
 export function TeamWidget({ teamId, embedded, compId }: TeamWidgetProps) {
-  // A page left before its team came (another team chosen quickly) asks for nothing more.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  // The team first, then its seasons: one request after the other.
-  const load = useLoad(async (): Promise<TeamData> => {
+  // The team first, then its seasons: one request after the other. A page left before its
+  // team came (another team chosen quickly) asks for nothing more.
+  const load = useLoad(async (signal): Promise<TeamData> => {
     const info = await StatsApi.getTeamInfo(teamId);
-    if (!shown.current) throw new Error('the team page was left');
+    signal.throwIfAborted();
     try {
       return { info, seasons: await StatsApi.getTeamSeasons(teamId) };
     } catch (seasonsFailure) {
