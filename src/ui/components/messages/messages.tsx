@@ -92,17 +92,28 @@ function useClearOfFloatingButtons(shown: boolean) {
       root.style.setProperty('--tarv-snack-clear', `${next}px`);
     };
     update();
-    const watcher = typeof MutationObserver === 'undefined' ? null : new MutationObserver(update);
+    // Changes come in bursts (a sliding page, a live card); measuring once a frame is enough.
+    let frame = 0;
+    const schedule = () => {
+      if (frame === 0) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          update();
+        });
+      }
+    };
+    const watcher = typeof MutationObserver === 'undefined' ? null : new MutationObserver(schedule);
     watcher?.observe(document.body, {
       subtree: true,
       childList: true,
       attributes: true,
       attributeFilter: ['style', 'class', 'hidden', 'inert'],
     });
-    window.addEventListener('resize', update);
+    window.addEventListener('resize', schedule);
     return () => {
       watcher?.disconnect();
-      window.removeEventListener('resize', update);
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', schedule);
       lift.current = -1;
       root.style.removeProperty('--tarv-snack-clear');
     };
