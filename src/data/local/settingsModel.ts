@@ -5,7 +5,6 @@ import {
   optInt,
   optObject,
   reqInt,
-  reqList,
   type JsonObject,
 } from '../json.ts';
 import { CompSubscription, PlayerSubscription, TeamSubscription } from './subscriptions.ts';
@@ -32,14 +31,6 @@ export interface SettingsModel {
 // JSON object member names are texts; only the canonical decimal form of a whole number
 // counts as a key, so "05" or "1e3" cannot alias another competition.
 const INT_TEXT = /^-?(0|[1-9]\d*)$/;
-
-function readIntMap(o: JsonObject, key: string): Map<number, number> | null {
-  const members = optObject(o, key);
-  if (members === null) return null;
-  const map = new Map<number, number>();
-  for (const name of Object.keys(members)) map.set(readIntKey(key, name), reqInt(members, name));
-  return map;
-}
 
 function readIntKey(key: string, name: string): number {
   const id = Number(name);
@@ -173,24 +164,11 @@ export const SettingsModel = {
     pushPlayerGames: true,
   }),
 
+  /** The strict reader: the first field, element or member that cannot be read throws. */
   fromJson: (json: unknown): SettingsModel => {
-    const o = asObject(json, 'SettingsModel');
-    return {
-      enablePushNotifications: boolOr(o, 'enablePushNotifications', true),
-      hideScores: boolOr(o, 'hideScores', false),
-      darkTheme: boolOr(o, 'darkTheme', false),
-      compSubscriptions: reqList(o, 'compSubscriptions', CompSubscription.fromJson),
-      teamSubscriptions: reqList(o, 'teamSubscriptions', TeamSubscription.fromJson),
-      playerSubscriptions: reqList(o, 'playerSubscriptions', PlayerSubscription.fromJson),
-      savedCompIdx: optInt(o, 'savedCompIdx'),
-      savedTeamsIdx: optInt(o, 'savedTeamsIdx'),
-      savedPlayersIdx: optInt(o, 'savedPlayersIdx'),
-      savedCompsIdx: readIntMap(o, 'savedCompsIdx'),
-      pushNews: boolOr(o, 'pushNews', true),
-      pushCompGames: boolOr(o, 'pushCompGames', true),
-      pushTeamGames: boolOr(o, 'pushTeamGames', true),
-      pushPlayerGames: boolOr(o, 'pushPlayerGames', true),
-    };
+    const { model, unread } = SettingsModel.readStored(json);
+    if (unread[0]) throw unread[0].error;
+    return model;
   },
 
   /**
