@@ -9,7 +9,13 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright';
 import { build } from 'vite';
-import { formatBytes, formatMs, printTable } from '../scripts/bench-lib.mjs';
+import {
+  PHONE_CONTEXT,
+  formatBytes,
+  formatMs,
+  printTable,
+  watchLongTasks,
+} from '../scripts/bench-lib.mjs';
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
 import { createStandin } from '../standin/server.ts';
 
@@ -22,20 +28,9 @@ const CPU_SLOWDOWN = 4;
 const SCROLL_STEP = 60;
 
 // The page's counters (`window.__loads` and the others) are declared with the page.
-declare global {
-  interface Window {
-    __longTasks: { start: number; duration: number }[];
-  }
-}
 
 async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   return context.newPage();
 }
 
@@ -123,14 +118,6 @@ async function liveRun(browser: Browser, url: string, elapsed: number, loads: nu
   } finally {
     await page.context().close();
   }
-}
-
-function watchLongTasks() {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      window.__longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
 }
 
 async function scrollBoxScore(browser: Browser, url: string) {

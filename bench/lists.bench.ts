@@ -8,7 +8,13 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright';
 import { build } from 'vite';
-import { formatMs, median, printTable } from '../scripts/bench-lib.mjs';
+import {
+  PHONE_CONTEXT,
+  formatMs,
+  median,
+  printTable,
+  watchLongTasks,
+} from '../scripts/bench-lib.mjs';
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
 import { createStandin, type Standin } from '../standin/server.ts';
 
@@ -45,18 +51,9 @@ interface Run {
 
 declare global {
   interface Window {
-    __longTasks: { start: number; duration: number }[];
     __release?: () => void;
     __requests?: number;
   }
-}
-
-function watchLongTasks() {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      window.__longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
 }
 
 async function longTasksSince(page: Page, from: number, to: number): Promise<number[]> {
@@ -68,13 +65,7 @@ async function longTasksSince(page: Page, from: number, to: number): Promise<num
 }
 
 async function measure(browser: Browser, url: string, c: Case): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await page.addInitScript(watchLongTasks);

@@ -7,3 +7,16 @@ export declare function printTable(
   header: string[],
   rows: Array<Array<string | number>>,
 ): void;
+export declare const PHONE_CONTEXT: {
+  readonly viewport: { width: number; height: number };
+  readonly deviceScaleFactor: number;
+  readonly isMobile: boolean;
+  readonly hasTouch: boolean;
+  readonly locale: string;
+};
+declare global {
+  interface Window {
+    __longTasks: { start: number; duration: number }[];
+  }
+}
+export declare function watchLongTasks(): void;

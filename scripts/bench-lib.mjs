@@ -39,3 +39,24 @@ export function printTable(title, header, rows) {
   console.log(widths.map((w) => '-'.repeat(w)).join('   '));
   for (const row of cells.slice(1)) console.log(line(row));
 }
+
+/** The browser context every benchmark measures in: a phone held upright, in Russian. */
+export const PHONE_CONTEXT = Object.freeze({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ru-RU',
+});
+
+/**
+ * Run in the page before its own scripts (`page.addInitScript(watchLongTasks)`): every long
+ * task from the start goes into `window.__longTasks`.
+ */
+export function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}

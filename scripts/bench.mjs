@@ -16,7 +16,14 @@ import { chromium } from 'playwright';
 import { build } from 'vite';
 import { tsImport } from 'tsx/esm/api';
 import { CHROMIUM_ARGS, requireChromium } from './chromium.mjs';
-import { formatBytes, formatMs, formatRatio, median, printTable } from './bench-lib.mjs';
+import {
+  PHONE_CONTEXT,
+  formatBytes,
+  formatMs,
+  formatRatio,
+  median,
+  printTable,
+} from './bench-lib.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK_DIR = join(ROOT, 'dist-bench-blank');
@@ -81,13 +88,7 @@ function watchFirstScreen(selector) {
 }
 
 async function coldLoad(browser, url, selector) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
