@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { AAppBar } from './AScaffold.tsx';
+import { observeSize } from './observeSize.ts';
 import { ADisabled } from './ADisabled.tsx';
 import { DashedSeparator } from './DashedSeparator.tsx';
 import { AImage } from './AImage.tsx';
@@ -208,5 +209,26 @@ describe('AAppBar', () => {
     }
     // Without centring the title starts after the back arrow.
     expect(textCentre(bars[2]!)).toBeLessThan(centre(bars[2]!)[0]);
+  });
+});
+
+describe('observeSize', () => {
+  it('tells every watcher of a box of its size changes until each one stops', async () => {
+    const box = document.createElement('div');
+    box.style.width = '100px';
+    document.body.append(box);
+    const seen = { a: 0, b: 0 };
+    const stopA = observeSize(box, () => seen.a++);
+    const stopB = observeSize(box, () => seen.b++);
+    await vi.waitFor(() => expect(seen).toEqual({ a: 1, b: 1 }));
+    stopA();
+    box.style.width = '120px';
+    await vi.waitFor(() => expect(seen.b).toBe(2));
+    stopB();
+    box.style.width = '140px';
+    // Two frames: long enough for a notification that should not come.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    expect(seen).toEqual({ a: 1, b: 2 });
+    box.remove();
   });
 });

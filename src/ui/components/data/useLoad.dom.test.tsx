@@ -16,12 +16,15 @@ describe('useLoad', () => {
     function Screen() {
       const [query, set] = useState('a');
       setQuery = set;
-      const { loading, data } = useLoad((signal) => {
-        const d = deferred<string>();
-        calls.push(d);
-        signals.push(signal);
-        return d.promise;
-      }, [query]);
+      const { loading, data } = useLoad(
+        (signal) => {
+          const d = deferred<string>();
+          calls.push(d);
+          signals.push(signal);
+          return d.promise;
+        },
+        [query],
+      );
       return <p>{loading ? 'загрузка' : data}</p>;
     }
     render(<Screen />);

@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { observeSize } from '../core/observeSize.ts';
 
 export interface LazyListProps {
   count: number;
@@ -89,10 +90,8 @@ const Row = memo(function Row({ index, top, height, renderItem, rowKey, onHeight
   const el = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const row = el.current;
-    if (!row || !onHeight || typeof ResizeObserver === 'undefined') return;
-    const watcher = new ResizeObserver(() => onHeight(rowKey, row.offsetHeight));
-    watcher.observe(row);
-    return () => watcher.disconnect();
+    if (!row || !onHeight) return;
+    return observeSize(row, () => onHeight(rowKey, row.offsetHeight));
   }, [rowKey, onHeight]);
   return (
     <div
@@ -221,12 +220,12 @@ export function LazyList({
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
     remeasure.current = schedule;
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
+    let stopObserving = () => {};
     void scrollerOf(el).then((found) => {
       if (!alive || !found) return;
       scroller = found;
       scroller.addEventListener('scroll', schedule, { passive: true });
-      resize?.observe(scroller);
+      stopObserving = observeSize(scroller, schedule);
       measure();
     });
     return () => {
@@ -234,7 +233,7 @@ export function LazyList({
       remeasure.current = null;
       cancelAnimationFrame(frame);
       scroller?.removeEventListener('scroll', schedule);
-      resize?.disconnect();
+      stopObserving();
     };
   }, [itemHeight, overscan, overscanAhead, measured]);
 

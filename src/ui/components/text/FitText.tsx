@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { observeSize } from '../core/observeSize.ts';
 import { fitLines, type FittedText, type MeasureText } from './fitLines.ts';
 import './text.css';
 
@@ -73,14 +74,13 @@ export function FitText({ text, max, min, maxLines = 2, className }: FitTextProp
       setFitted((prev) => (same(prev, next) ? prev : next));
     };
     fit();
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    resize?.observe(el);
+    const stopObserving = observeSize(el, fit);
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     fonts?.addEventListener?.('loadingdone', fit);
     void fonts?.ready?.then(fit);
     return () => {
       alive = false;
-      resize?.disconnect();
+      stopObserving();
       fonts?.removeEventListener?.('loadingdone', fit);
     };
   }, [text, max, min, maxLines]);

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { canObserveSize, observeSize } from '../core/observeSize.ts';
 import './text.css';
 
 export interface ShrinkTextProps {
@@ -19,26 +20,6 @@ function fit(el: HTMLElement, max: number, min: number): void {
   }
 }
 
-const fitLimits = new WeakMap<Element, { max: number; min: number }>();
-let sizeWatcher: ResizeObserver | null | undefined;
-
-// One observer for every shrinking text: its callback comes after the frame's layout, so
-// a list of new cards is laid out once instead of once a text.
-function watchSize(): ResizeObserver | null {
-  if (sizeWatcher === undefined) {
-    sizeWatcher =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver((entries) => {
-            for (const { target } of entries) {
-              const limits = fitLimits.get(target);
-              if (limits && target instanceof HTMLElement) fit(target, limits.max, limits.min);
-            }
-          });
-  }
-  return sizeWatcher;
-}
-
 /**
  * One line of text that shrinks from `max` down to `min` px to fit its width. It asks the
  * layout whether the line overflows, so it also serves a box as wide as its own text (a
@@ -48,21 +29,20 @@ function watchSize(): ResizeObserver | null {
 export function ShrinkText({ text, max, min, className }: ShrinkTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const mounted = useRef(false);
+  const limits = useRef({ max, min });
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    fitLimits.set(el, { max, min });
-    const watcher = watchSize();
-    // A new text in a box that keeps its size (a live score) is fitted at once.
-    if (mounted.current || !watcher) fit(el, max, min);
+    limits.current = { max, min };
+    // A new text in a box that keeps its size (a live score) is fitted at once; the first
+    // fit waits for the shared observer, after the frame's layout.
+    if (mounted.current || !canObserveSize()) fit(el, max, min);
     mounted.current = true;
   }, [text, max, min]);
   useLayoutEffect(() => {
     const el = ref.current;
-    const watcher = watchSize();
-    if (!el || !watcher) return;
-    watcher.observe(el);
-    return () => watcher.unobserve(el);
+    if (!el) return;
+    return observeSize(el, () => fit(el, limits.current.max, limits.current.min));
   }, []);
   return (
     <span
