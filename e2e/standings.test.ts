@@ -120,7 +120,7 @@ test('groups, a team from a table, the playoff rounds and a series’ games', as
   await expect(shownRound(standings)).toHaveText('1/2 финала');
   await semis.nth(0).tap();
   const games = page.getByTestId('series-games');
-  const rows = games.getByRole('listitem');
+  const rows = games.getByRole('button');
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0)).toContainText(/^1-ая игра\d\d\.\d\d\.\d{4}\d+:\d+$/);
   await expect(rows.nth(2)).toHaveText(/^3-ая игра\d\d\.\d\d\.\d{4}$/);
@@ -133,7 +133,7 @@ test('groups, a team from a table, the playoff rounds and a series’ games', as
   await shot(page, info, '09-series-game');
   await back(page);
   await expect(gamePage).toHaveCount(0);
-  const again = page.getByTestId('series-games').getByRole('listitem');
+  const again = page.getByTestId('series-games').getByRole('button');
   await expect(again).toHaveCount(3);
   await sheetRisen(page, again.nth(2));
   await shot(page, info, '10-series-games-again');

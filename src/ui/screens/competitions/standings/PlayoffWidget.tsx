@@ -107,7 +107,9 @@ function Bracket({ rounds, compId, parentCompId }: BracketProps) {
         renderPage={(i) => (
           <div className="playoff-round" role="list">
             {rounds[i]!.pairs.map((series, k) => (
-              <SeriesCard key={k} series={series} compId={compId} onTap={() => onTap(series)} />
+              <div key={k} role="listitem">
+                <SeriesCard series={series} compId={compId} onTap={() => onTap(series)} />
+              </div>
             ))}
           </div>
         )}
@@ -135,7 +137,7 @@ interface SeriesCardProps {
 function SeriesCard({ series, compId, onTap }: SeriesCardProps) {
   const title = seriesTitle(series);
   return (
-    <button type="button" role="listitem" className="playoff-series" onClick={onTap}>
+    <button type="button" className="playoff-series" onClick={onTap}>
       {title !== null ? <div className="playoff-series-title">{title}</div> : null}
       <SideRow series={series} side={1} compId={compId} />
       <SideRow series={series} side={2} compId={compId} />
@@ -194,20 +196,20 @@ function SeriesGames({
       {rows.map((row, i) => {
         const { gameId } = row;
         return (
-          <button
-            key={i}
-            type="button"
-            role="listitem"
-            className="playoff-game"
-            disabled={gameId === null}
-            onClick={() => gameId !== null && onOpen(gameId)}
-          >
-            <span className="playoff-game-texts">
-              <span className="playoff-game-title">{row.title}</span>
-              <span className="playoff-game-date">{row.date}</span>
-            </span>
-            {row.score !== null ? <b className="playoff-game-score">{row.score}</b> : null}
-          </button>
+          <div key={i} role="listitem" className="playoff-game-item">
+            <button
+              type="button"
+              className="playoff-game"
+              disabled={gameId === null}
+              onClick={() => gameId !== null && onOpen(gameId)}
+            >
+              <span className="playoff-game-texts">
+                <span className="playoff-game-title">{row.title}</span>
+                <span className="playoff-game-date">{row.date}</span>
+              </span>
+              {row.score !== null ? <b className="playoff-game-score">{row.score}</b> : null}
+            </button>
+          </div>
         );
       })}
     </div>

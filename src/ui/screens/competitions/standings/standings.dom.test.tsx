@@ -266,7 +266,7 @@ describe('a playoff bracket', () => {
 
     fireEvent.click(cards(1)[0]!);
     const list = await screen.findByTestId('series-games');
-    const rows = within(list).getAllByRole('listitem');
+    const rows = within(list).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual([
       '1-ая игра10.04.202570:60',
       '2-ая игра12.04.202561:66',
@@ -285,7 +285,7 @@ describe('a playoff bracket', () => {
     show(<PlayoffWidget compId={5005} parentCompId={COMP} />);
     await waitFor(() => expect(cards(1)).toHaveLength(2));
     fireEvent.click(cards(1)[1]!);
-    const rows = within(await screen.findByTestId('series-games')).getAllByRole('listitem');
+    const rows = within(await screen.findByTestId('series-games')).getAllByRole('button');
     expect(rows.map((r) => (r as HTMLButtonElement).disabled)).toEqual([true, true]);
     push.mockClear();
     fireEvent.click(rows[0]!);
