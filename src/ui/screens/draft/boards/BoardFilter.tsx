@@ -1,11 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import type { GeoPosition } from '@/platform/index.ts';
 import type { SheetPop } from '@/ui/components/index.ts';
-import { open } from '@/ui/navigation/routes.ts';
 import { DraftButton } from '../DraftButton.tsx';
 import { PositionRows } from '../positions/PositionRows.tsx';
 import { positionsFromText, positionsToText, togglePosition } from '../positions/positions.ts';
 import type { BoardQuery } from './useDraftBoard.ts';
+
+/**
+ * How the sheet closes: with the query to ask, or to let the user pick a city. The city
+ * list is a page, and pages lie under sheets, so the sheet steps aside for it and comes
+ * back with its edits and the city.
+ */
+export type FilterOutcome<Q> = { apply: Q } | { pickCity: Q };
 import './boards.css';
 
 export interface BoardFilterProps<Q extends BoardQuery> {
@@ -14,7 +20,7 @@ export interface BoardFilterProps<Q extends BoardQuery> {
   copy: (query: Q) => Q;
   /** The device position the reset goes back to. */
   position: GeoPosition | null;
-  pop: SheetPop<Q>;
+  pop: SheetPop<FilterOutcome<Q>>;
   /** What else the reset puts back to its default. */
   resetMore?: (query: Q) => Q;
   /** Rows below the positions, bound to the copy. */
@@ -30,9 +36,9 @@ function Chevron() {
 }
 
 /**
- * The filter sheet of a board: a city, positions and whatever the board adds. Nothing is
- * sent until "Показать результаты", which closes the sheet with the edited copy; the cross
- * closes it with nothing, so the board keeps its query.
+ * The filter sheet of a board: a city, positions and whatever the board adds. It edits a
+ * copy of the board's query, sends nothing, and closes with the copy on "Показать
+ * результаты"; the cross closes it with nothing, so the board keeps its query.
  */
 export function BoardFilter<Q extends BoardQuery>({
   filter,
@@ -49,13 +55,6 @@ export function BoardFilter<Q extends BoardQuery>({
     const next = togglePosition(selection, name);
     setSelection(next);
     setDraft((q) => ({ ...q, position: positionsToText(next) }));
-  };
-
-  const pickCity = async () => {
-    const city = await open('cityPicker', { currentCity: draft.city });
-    if (!city) return;
-    // The city's own coordinates stand in for the device position.
-    setDraft((q) => ({ ...q, city: city.city, latitude: city.geoLat, longitude: city.geoLon }));
   };
 
   const reset = () => {
@@ -90,7 +89,11 @@ export function BoardFilter<Q extends BoardQuery>({
       </div>
       <div className="draft-filter-divider" />
       <div className="draft-filter-scroll">
-        <button type="button" className="draft-filter-city" onClick={() => void pickCity()}>
+        <button
+          type="button"
+          className="draft-filter-city"
+          onClick={() => pop({ pickCity: draft })}
+        >
           <span className="draft-filter-heading">Город</span>
           {draft.city !== null ? (
             <span className="draft-filter-city-name">{draft.city}</span>
@@ -105,7 +108,7 @@ export function BoardFilter<Q extends BoardQuery>({
         {more?.(draft, setDraft)}
       </div>
       <div className="draft-filter-apply">
-        <DraftButton title="Показать результаты" onTap={() => pop(draft)} />
+        <DraftButton title="Показать результаты" onTap={() => pop({ apply: draft })} />
       </div>
     </div>
   );

@@ -9,7 +9,9 @@ import {
   type LoadState,
   type SheetPop,
 } from '@/ui/components/index.ts';
-import type { DraftBoard } from './useDraftBoard.ts';
+import { open } from '@/ui/navigation/routes.ts';
+import type { FilterOutcome } from './BoardFilter.tsx';
+import type { BoardQuery, DraftBoard } from './useDraftBoard.ts';
 
 export const BOARD_LOAD_FAILED = 'Не удалось загрузить список заявок';
 
@@ -19,24 +21,45 @@ export interface DraftBoardHandle {
 }
 
 /**
- * Lets the header's filter icon open the board's sheet on its current query; the query the
- * sheet closes with is asked at once, a sheet closed without one changes nothing.
+ * The sheet from the board's query to the query to ask: a city picked on the way goes into
+ * the sheet's copy with its coordinates, which then stand in for the device position.
+ * Undefined when the sheet is closed without "Показать результаты".
  */
-export function useFilterHandle<Q, T>(
+export async function runFilter<Q extends BoardQuery>(
+  query: Q,
+  show: (filter: Q) => Promise<FilterOutcome<Q> | undefined>,
+): Promise<Q | undefined> {
+  let filter = query;
+  for (;;) {
+    const outcome = await show(filter);
+    if (!outcome) return undefined;
+    if ('apply' in outcome) return outcome.apply;
+    const city = await open('cityPicker', { currentCity: outcome.pickCity.city });
+    filter = city
+      ? { ...outcome.pickCity, city: city.city, latitude: city.geoLat, longitude: city.geoLon }
+      : outcome.pickCity;
+  }
+}
+
+/**
+ * Lets the header's filter icon open the board's sheet on its current query; the query the
+ * sheet ends with is asked at once, a sheet closed without one changes nothing.
+ */
+export function useFilterHandle<Q extends BoardQuery, T>(
   ref: Ref<DraftBoardHandle> | undefined,
   { query, position, apply }: DraftBoard<Q, T>,
-  sheet: (filter: Q, position: GeoPosition | null, pop: SheetPop<Q>) => ReactNode,
+  sheet: (filter: Q, position: GeoPosition | null, pop: SheetPop<FilterOutcome<Q>>) => ReactNode,
 ): void {
   useImperativeHandle(
     ref,
     () => ({
       showFilter: () => {
         if (!query) return;
-        void showFloatingModalBottomSheet<Q>((pop) => sheet(query, position, pop)).then(
-          (chosen) => {
-            if (chosen) apply(chosen);
-          },
-        );
+        const show = (filter: Q) =>
+          showFloatingModalBottomSheet<FilterOutcome<Q>>((pop) => sheet(filter, position, pop));
+        void runFilter(query, show).then((chosen) => {
+          if (chosen) apply(chosen);
+        });
       },
     }),
     [query, position, apply, sheet],

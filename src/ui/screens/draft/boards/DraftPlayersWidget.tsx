@@ -4,7 +4,7 @@ import { FetchDraftPlayersRequest } from '@/data/remote/draft.ts';
 import type { GeoPosition } from '@/platform/index.ts';
 import { LazyList, type SheetPop } from '@/ui/components/index.ts';
 import { DraftPlayerRequestWidget } from '../cards/DraftPlayerRequestWidget.tsx';
-import { BoardFilter, FilterSwitch } from './BoardFilter.tsx';
+import { BoardFilter, type FilterOutcome, FilterSwitch } from './BoardFilter.tsx';
 import { BoardView, useFilterHandle, type DraftBoardHandle } from './BoardView.tsx';
 import { defaultBoardQuery, useDraftBoard } from './useDraftBoard.ts';
 
@@ -21,7 +21,7 @@ const copyQuery = (q: FetchDraftPlayersRequest) =>
 export interface DraftPlayersFilterWidgetProps {
   filter: FetchDraftPlayersRequest;
   position: GeoPosition | null;
-  pop: SheetPop<FetchDraftPlayersRequest>;
+  pop: SheetPop<FilterOutcome<FetchDraftPlayersRequest>>;
 }
 
 /** The players board's filter: city, positions, and who is ready to pay for games. */
@@ -56,7 +56,7 @@ export function DraftPlayersFilterWidget({ filter, position, pop }: DraftPlayers
 const filterSheet = (
   filter: FetchDraftPlayersRequest,
   position: GeoPosition | null,
-  pop: SheetPop<FetchDraftPlayersRequest>,
+  pop: SheetPop<FilterOutcome<FetchDraftPlayersRequest>>,
 ) => <DraftPlayersFilterWidget filter={filter} position={position} pop={pop} />;
 
 /** Tab "Игроки": the requests of players who look for a team, nearest first when known. */

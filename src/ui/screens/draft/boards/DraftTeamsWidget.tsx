@@ -4,7 +4,7 @@ import { FetchDraftTeamsRequest, type DraftTeamRequest } from '@/data/remote/dra
 import type { GeoPosition } from '@/platform/index.ts';
 import type { SheetPop } from '@/ui/components/index.ts';
 import { DraftTeamRequestWidget } from '../cards/DraftTeamRequestWidget.tsx';
-import { BoardFilter } from './BoardFilter.tsx';
+import { BoardFilter, type FilterOutcome } from './BoardFilter.tsx';
 import { BoardView, useFilterHandle, type DraftBoardHandle } from './BoardView.tsx';
 import { groupByCity } from './grouping.ts';
 import { defaultBoardQuery, useDraftBoard } from './useDraftBoard.ts';
@@ -20,7 +20,7 @@ const copyQuery = (q: FetchDraftTeamsRequest) =>
 export interface DraftTeamRequestsFilterWidgetProps {
   filter: FetchDraftTeamsRequest;
   position: GeoPosition | null;
-  pop: SheetPop<FetchDraftTeamsRequest>;
+  pop: SheetPop<FilterOutcome<FetchDraftTeamsRequest>>;
 }
 
 /** The team-requests board's filter: city and positions. */
@@ -31,7 +31,7 @@ export function DraftTeamRequestsFilterWidget(props: DraftTeamRequestsFilterWidg
 const filterSheet = (
   filter: FetchDraftTeamsRequest,
   position: GeoPosition | null,
-  pop: SheetPop<FetchDraftTeamsRequest>,
+  pop: SheetPop<FilterOutcome<FetchDraftTeamsRequest>>,
 ) => <DraftTeamRequestsFilterWidget filter={filter} position={position} pop={pop} />;
 
 /** Tab "Команды": teams looking for players, under the names of their cities. */
