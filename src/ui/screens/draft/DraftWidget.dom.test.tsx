@@ -75,6 +75,26 @@ describe('the draft tab', () => {
     expect(filterIcon()).toBeNull();
   });
 
+  it('a sideways swipe moves to the next or previous tab; a mostly upright drag does not', async () => {
+    signedIn();
+    await screen.findByRole('tab', { name: 'Мои заявки' });
+    const swipe = (dx: number, dy: number) => {
+      const page = document.querySelector('.draft-tab-page')!;
+      fireEvent.touchStart(page, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(page, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    };
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+    swipe(-120, 10);
+    expect(selected()).toBe('Команды');
+    swipe(-120, 100);
+    expect(selected()).toBe('Команды');
+    swipe(-120, 0);
+    swipe(-120, 0);
+    expect(selected()).toBe('Игроки');
+    swipe(120, 0);
+    expect(selected()).toBe('Команды');
+  });
+
   it('drops the open pages of its stack when the user signs out', async () => {
     const view = signedIn();
     await screen.findByRole('tab', { name: 'Мои заявки' });
