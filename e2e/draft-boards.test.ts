@@ -67,6 +67,21 @@ test('signed in: both boards near the phone, filters, a phone sheet and the requ
   await expect(headings.first()).toHaveText('Самара');
   await shot(page, info, '03-teams-near-samara');
 
+  // Each city's name stays at the top while its section scrolls under it.
+  const board = draft(page).locator('ion-content[data-board="teams"]');
+  const top = (await board.boundingBox())?.y ?? 0;
+  await board.evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 900));
+  await expect
+    .poll(async () => {
+      const tops = await headings.evaluateAll((els) =>
+        els.map((e) => Math.round(e.getBoundingClientRect().top)),
+      );
+      return tops.some((t) => Math.abs(t - Math.round(top)) <= 1);
+    })
+    .toBe(true);
+  await shot(page, info, '03b-teams-scrolled-header-pinned');
+  await board.evaluate((el) => (el as HTMLIonContentElement).scrollToTop());
+
   // Filter by a city picked from the list and by a position.
   await draft(page).getByRole('button', { name: 'Фильтры' }).tap();
   await expect(sheet(page)).toBeVisible();
