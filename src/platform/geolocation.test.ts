@@ -74,6 +74,16 @@ describe('the browser build', () => {
     expect(await allowed.currentPosition()).toEqual({ latitude: 1, longitude: 2 });
   });
 
+  it('the position read for the prompt is not asked for again', async () => {
+    let reads = 0;
+    const geo = browser((ok) => {
+      reads++;
+      ok({ coords: { latitude: 3, longitude: 4 } });
+    });
+    expect(await findPosition(geo)).toEqual({ latitude: 3, longitude: 4 });
+    expect(reads).toBe(1);
+  });
+
   it('a position that cannot be read fails with a text for the user', async () => {
     const timedOut = browser((_, fail) => fail({ code: 3 }), 'granted');
     await expect(timedOut.currentPosition()).rejects.toThrow(POSITION_FAILED);

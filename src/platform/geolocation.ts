@@ -86,6 +86,7 @@ export function browserGeolocation(nav: Navigator = navigator): Geolocation {
         { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 },
       );
     });
+  let answered: GeoPosition | null = null;
   return {
     isServiceEnabled() {
       return Promise.resolve('geolocation' in nav);
@@ -102,7 +103,7 @@ export function browserGeolocation(nav: Navigator = navigator): Geolocation {
     async requestPermission() {
       // The browser asks when the position is first read; a refusal there sticks.
       try {
-        await read();
+        answered = await read();
         return 'granted';
       } catch (error) {
         const code = (error as { code?: number } | null)?.code;
@@ -110,6 +111,10 @@ export function browserGeolocation(nav: Navigator = navigator): Geolocation {
       }
     },
     async currentPosition() {
+      // The position that answered the prompt a moment ago serves once.
+      const known = answered;
+      answered = null;
+      if (known) return known;
       try {
         return await read();
       } catch {
