@@ -156,3 +156,20 @@ describe('DraftApi sends each call as the backend expects and reads its answer',
     expect(await failureOf(call())).toBeInstanceOf(TypeError);
   });
 });
+
+describe('the boards leave out what they cannot read', () => {
+  it.each<[string, () => Promise<{ id: number }[]>, unknown, unknown]>([
+    ['players', () => DraftApi.fetchDraftPlayers(playersQuery), playerJson, { id: 4 }],
+    ['team requests', () => DraftApi.fetchDraftTeams(teamsQuery), requestJson, { id: 5 }],
+  ])('%s: the readable entries show, in order', async (_, call, good, bad) => {
+    backend.reply = [good, bad, { ...(good as object), id: 8 }, null];
+    expect((await call()).map((r) => r.id)).toEqual([(good as { id: number }).id, 8]);
+  });
+
+  it('an answer of nothing but bad entries fails; an empty one is an empty board', async () => {
+    backend.reply = [{ id: 1 }, 'заявка'];
+    expect(await failureOf(DraftApi.fetchDraftTeams(teamsQuery))).toBeInstanceOf(TypeError);
+    backend.reply = [];
+    await expect(DraftApi.fetchDraftTeams(teamsQuery)).resolves.toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { listOf } from '@/data/json.ts';
+import { asArray, listOf } from '@/data/json.ts';
 import {
   DraftPlayer,
   DraftTeam,
@@ -11,15 +11,34 @@ import { seg, v3 } from './requests.ts';
 const { get, post, send } = v3;
 
 /**
+ * A board's entries, leaving out those that cannot be read: one bad request must not hide
+ * the whole board. An answer of nothing but bad entries cannot be shown, so it fails.
+ */
+function boardOf<T>(answer: unknown, read: (item: unknown) => T, what: string): T[] {
+  const list = asArray(answer, what);
+  const readable: T[] = [];
+  for (const item of list) {
+    try {
+      readable.push(read(item));
+    } catch {
+      // Left out; the others still show.
+    }
+  }
+  if (list.length > 0 && readable.length === 0)
+    throw new TypeError(`${what}: no entry can be read`);
+  return readable;
+}
+
+/**
  * The draft board: players' requests, the user's teams and the teams' requests. Creates and
  * updates resolve with the record as the backend stored it, which replaces the one sent;
  * deletes send the whole record and ignore the answer. A wrongly shaped answer rejects with
- * TypeError.
+ * TypeError; the boards leave out the entries they cannot read.
  */
 export const DraftApi = {
   fetchDraftPlayers: async (query: FetchDraftPlayersRequest): Promise<DraftPlayer[]> => {
     const answer = await post('draft/requests/fetch', FetchDraftPlayersRequest.toJson(query));
-    return listOf(answer, DraftPlayer.fromJson, 'draft/requests/fetch');
+    return boardOf(answer, DraftPlayer.fromJson, 'draft/requests/fetch');
   },
 
   /** The user's own player requests. */
@@ -45,7 +64,7 @@ export const DraftApi = {
 
   fetchDraftTeams: async (query: FetchDraftTeamsRequest): Promise<DraftTeamRequest[]> => {
     const answer = await post('draft/teams/fetch', FetchDraftTeamsRequest.toJson(query));
-    return listOf(answer, DraftTeamRequest.fromJson, 'draft/teams/fetch');
+    return boardOf(answer, DraftTeamRequest.fromJson, 'draft/teams/fetch');
   },
 
   /** The user's own teams, each with its requests. */

@@ -12,6 +12,7 @@ import type { Camera } from './camera.ts';
 import { createCapacitorCrossOrigin, type CrossOrigin } from './crossOrigin.ts';
 import { createCapacitorDevice, type Device, type DeviceInfo } from './device.ts';
 import { createCapacitorFirebase, type FirebaseSetup } from './firebase.ts';
+import { createCapacitorGeolocation, type Geolocation } from './geolocation.ts';
 import { createCapacitorGallery, type Gallery } from './gallery.ts';
 import { createCapacitorKeyboard, type KeyboardVisibility } from './keyboard.ts';
 import { createCapacitorLinks, type Links } from './links.ts';
@@ -38,6 +39,7 @@ export interface Platform {
   gallery: Gallery;
   camera: Camera;
   crossOrigin: CrossOrigin;
+  geolocation: Geolocation;
 }
 
 // In the browser build each plugin fetches its web side the first time it is called, and
@@ -75,6 +77,7 @@ export function createCapacitorPlatform(): Platform {
         (await import('./camera.ts')).createCapacitorCamera().takePhoto(options),
     },
     crossOrigin: createCapacitorCrossOrigin(),
+    geolocation: createCapacitorGeolocation(),
   };
 }
 
@@ -115,3 +118,5 @@ export type { Preferences } from './preferences.ts';
 export type { FlagValue, RemoteConfig, RemoteConfigSettings } from './remoteConfig.ts';
 export type { SecureStorage } from './secureStorage.ts';
 export type { TextZoom } from './textZoom.ts';
+export type { GeoPosition, Geolocation, LocationPermission } from './geolocation.ts';
+export { findPosition, POSITION_FAILED } from './geolocation.ts';

@@ -92,3 +92,59 @@ export function statsTeam(
     ...more,
   };
 }
+
+/** A player's draft request as the backend answers it: a name and a phone, nothing else told. */
+export function draftPlayerJson(id: number, more: Record<string, unknown> = {}) {
+  return {
+    id,
+    user: null,
+    personId: null,
+    firstName: null,
+    surName: null,
+    lastName: `Игроков ${id}`,
+    birthdate: null,
+    city: null,
+    height: null,
+    weight: null,
+    phone: `+7 (916) 100-00-${String(id).padStart(2, '0')}`,
+    isActive: true,
+    latitude: null,
+    longitude: null,
+    properties: { position: null, skills: null, description: null, payments: false, city: null },
+    date: '2026-03-01T10:00:00.000Z',
+    ...more,
+  };
+}
+
+/** A team's draft request as the backend answers it, its team of `city` named after the id. */
+export function draftTeamRequestJson(
+  id: number,
+  city: string | null,
+  more: { team?: Record<string, unknown>; properties?: Record<string, unknown> } = {},
+) {
+  return {
+    id,
+    team: {
+      id: 500 + id,
+      teamId: null,
+      name: `Команда ${id}`,
+      city,
+      logo: null,
+      properties: { phone: `+7 (916) 200-00-${String(id).padStart(2, '0')}` },
+      latitude: null,
+      longitude: null,
+      requests: null,
+      ...more.team,
+    },
+    properties: {
+      position: null,
+      skills: null,
+      description: null,
+      payments: null,
+      city: null,
+      ...more.properties,
+    },
+    status: 0,
+    date: '2026-03-01T10:00:00.000Z',
+  };
+}

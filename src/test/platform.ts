@@ -8,6 +8,7 @@ import type { CrossOrigin, CrossOriginFetch } from '@/platform/crossOrigin.ts';
 import type { Device, DeviceInfo } from '@/platform/device.ts';
 import { FIREBASE_FAILED, type FirebaseSetup } from '@/platform/firebase.ts';
 import { imageTypeOf, type Gallery } from '@/platform/gallery.ts';
+import type { GeoPosition, Geolocation, LocationPermission } from '@/platform/geolocation.ts';
 import { setPlatform, type Platform } from '@/platform/index.ts';
 import type { KeyboardVisibility } from '@/platform/keyboard.ts';
 import { canOpenUrl, RefusedLink, type Links } from '@/platform/links.ts';
@@ -202,6 +203,7 @@ export class FakeMessaging
     if (!this._enabled()) return 'denied';
     this.permissionRequests++;
     try {
+      await Promise.resolve();
       this.check('requestPermission');
     } catch (error) {
       console.warn(PUSH_FAILED + reason(error));
@@ -446,6 +448,7 @@ export interface FakePlatform extends Platform {
   gallery: FakeGallery;
   camera: FakeCamera;
   crossOrigin: FakeCrossOrigin;
+  geolocation: FakeGeolocation;
 }
 
 /** Fakes with their test controls; Firebase starts off, as without configured options. */
@@ -467,6 +470,7 @@ export function createFakePlatform(): FakePlatform {
     gallery: new FakeGallery(),
     camera: new FakeCamera(),
     crossOrigin: new FakeCrossOrigin(),
+    geolocation: new FakeGeolocation(),
   };
 }
 
@@ -475,4 +479,54 @@ export function fakePlatform(): FakePlatform {
   const fake = createFakePlatform();
   setPlatform(fake);
   return fake;
+}
+
+/** A phone with its location service off unless a test turns it on and sets the rest. */
+export class FakeGeolocation
+  extends FakeFailures<
+    'isServiceEnabled' | 'checkPermission' | 'requestPermission' | 'currentPosition'
+  >
+  implements Geolocation
+{
+  serviceEnabled = false;
+  permission: LocationPermission = 'denied';
+  /** What the prompt answers; it becomes the permission. */
+  promptAnswer: LocationPermission = 'denied';
+  position: GeoPosition = { latitude: 55.7558, longitude: 37.6173 };
+  /** How many times the prompt was shown. */
+  prompts = 0;
+
+  async isServiceEnabled(): Promise<boolean> {
+    await Promise.resolve();
+    this.check('isServiceEnabled');
+    return this.serviceEnabled;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    await Promise.resolve();
+    this.check('checkPermission');
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    await Promise.resolve();
+    this.check('requestPermission');
+    this.prompts++;
+    this.permission = this.promptAnswer;
+    return this.permission;
+  }
+
+  async currentPosition(): Promise<GeoPosition> {
+    await Promise.resolve();
+    this.check('currentPosition');
+    return { ...this.position };
+  }
+
+  /** A phone that gives `position` at once. */
+  grant(position: GeoPosition = this.position): this {
+    this.serviceEnabled = true;
+    this.permission = 'granted';
+    this.position = position;
+    return this;
+  }
 }

@@ -14,6 +14,7 @@ import {
   type DraftPlayerRec,
   type DraftTeamRec,
   type DraftTeamRequestRec,
+  type TeamRequestProps,
 } from './state.ts';
 import {
   asJson,
@@ -458,4 +459,100 @@ export function registerDraft(app: Standin): void {
     s.draftTeamRequests.delete(rec.id);
     return done();
   });
+}
+
+// ---- the board's odd cases ----
+
+/**
+ * Requests beside the seeded ones that leave out what people leave out in life: an author
+ * whose account has gone (no user, no picture), a bare name without measurements, city or
+ * positions, a team of no league (no logo) whose terms are blanks, a team without a phone
+ * or coordinates (the distance order puts it last). Written as the backend stores them.
+ */
+export function seedDraftOddCases(state: BackendState, now: Date): void {
+  const daysAgo = (days: number) => new Date(now.getTime() - days * 86_400_000).toISOString();
+  const noAuthor = 0;
+  const player = (fields: Partial<DraftPlayerRec>): void => {
+    const rec: DraftPlayerRec = {
+      id: nextId(state, 'draft'),
+      userId: noAuthor,
+      personId: null,
+      firstName: null,
+      surName: null,
+      lastName: null,
+      birthdate: null,
+      city: null,
+      height: null,
+      weight: null,
+      phone: null,
+      isActive: true,
+      latitude: null,
+      longitude: null,
+      properties: { position: null, skills: null, description: null, payments: false, city: null },
+      date: daysAgo(1),
+      ...fields,
+    };
+    state.draftPlayers.set(rec.id, rec);
+  };
+  player({
+    firstName: 'Алексей',
+    lastName: 'Смирнов',
+    birthdate: '1996-03-07T00:00:00',
+    city: 'Казань',
+    height: 180.5,
+    phone: '+7 (917) 555-01-02',
+    latitude: 55.7963,
+    longitude: 49.1088,
+    properties: {
+      position: 'Центровой; Разыгрывающий',
+      skills: null,
+      description: null,
+      payments: true,
+      city: null,
+    },
+  });
+  player({ lastName: 'Кузнецова Мария', phone: '8 (926) 555-03-04', date: daysAgo(4) });
+
+  const team = (fields: Omit<DraftTeamRec, 'id' | 'userId'>): DraftTeamRec => {
+    const rec: DraftTeamRec = { id: nextId(state, 'draft'), userId: noAuthor, ...fields };
+    state.draftTeams.set(rec.id, rec);
+    return rec;
+  };
+  const request = (teamId: number, properties: Partial<TeamRequestProps>, age: number) => {
+    const rec: DraftTeamRequestRec = {
+      id: nextId(state, 'draft'),
+      teamId,
+      properties: {
+        position: null,
+        skills: null,
+        description: null,
+        payments: null,
+        city: null,
+        ...properties,
+      },
+      status: 0,
+      date: daysAgo(age),
+    };
+    state.draftTeamRequests.set(rec.id, rec);
+  };
+  const samara = team({
+    teamId: null,
+    name: 'Волжские',
+    city: 'Самара',
+    logo: null,
+    phone: '+7 (927) 555-05-06',
+    latitude: 53.1959,
+    longitude: 50.1002,
+  });
+  request(samara.id, { position: 'Атакующий', skills: '   ', payments: 'Взнос 1500 ₽ за игру' }, 2);
+  const wolves = team({
+    teamId: null,
+    name: 'Ночные волки',
+    city: 'Новосибирск',
+    logo: null,
+    phone: null,
+    latitude: null,
+    longitude: null,
+  });
+  request(wolves.id, { description: 'Играем по пятницам вечером' }, 6);
 }

@@ -1,6 +1,7 @@
 // The backend's content at start: an account for every person of the league (some with an
 // e-mail, some with a phone, some with neither, as a real database has them), fans, a draft
 // board with requests of every age, and sponsor teams at several stages.
+import { seedDraftOddCases } from './draft.ts';
 import type { Random } from '../random.ts';
 import type { LeagueFacts } from './league.ts';
 import { LAST_NAMES, MALE_FIRST_NAMES } from '../league/names.ts';
@@ -221,6 +222,7 @@ export function seedBackend(state: BackendState, random: Random, now: Date): voi
   }
 
   seedDraft(state, random, now, fans);
+  seedDraftOddCases(state, now);
   seedVexa(state, fans, now);
   seedTestAccount(state, now);
 }

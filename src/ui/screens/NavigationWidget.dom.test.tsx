@@ -41,21 +41,25 @@ vi.mock('@/ui/screens/more/MoreNavigationWidget.tsx', async () => ({
 // The draft board opens its forms on the tab's own stack.
 vi.mock('@/ui/screens/draft/DraftWidget.tsx', async () => {
   const react = await import('react');
-  const { useNav } = await import('@/ui/navigation/index.ts');
+  const { PageStack, useNav } = await import('@/ui/navigation/index.ts');
   const Board = probe.make(react, 2, 'Драфт экран');
+  function TabPage() {
+    const nav = useNav();
+    return react.createElement(
+      'div',
+      { className: 'ion-page' },
+      react.createElement(Board),
+      react.createElement(
+        'button',
+        { onClick: () => void nav.push(react.createElement('p', null, 'Форма заявки')) },
+        'Новая заявка',
+      ),
+    );
+  }
   return {
-    DraftWidget: function DraftProbe() {
-      const nav = useNav();
-      return react.createElement(
-        'div',
-        { className: 'ion-page' },
-        react.createElement(Board),
-        react.createElement(
-          'button',
-          { onClick: () => void nav.push(react.createElement('p', null, 'Форма заявки')) },
-          'Новая заявка',
-        ),
-      );
+    // As the real tab does: its own stack, told by the shell whether it is in view.
+    DraftWidget: function DraftProbe({ active }: { active?: boolean }) {
+      return react.createElement(PageStack, { active, root: react.createElement(TabPage) });
     },
   };
 });

@@ -3,7 +3,7 @@ import { IonRippleEffect } from '@ionic/react';
 import { platform } from '@/platform/index.ts';
 import { useAuth } from '@/providers/context.tsx';
 import { KeepAlive, useSnackOffset } from '@/ui/components/index.ts';
-import { PageStack, useNav } from '@/ui/navigation/index.ts';
+import { useNav } from '@/ui/navigation/index.ts';
 import { lazyView } from '@/ui/navigation/lazyView.tsx';
 import { watchNavigation } from '@/ui/navigation/stack.ts';
 import { DraftWidget } from '@/ui/screens/draft/DraftWidget.tsx';
@@ -60,7 +60,7 @@ function tabScreen(index: number, shown: boolean) {
     case 2:
       // The draft's forms open under the bar, on the tab's own stack; back presses go to
       // it only while the tab is in view.
-      return <PageStack active={shown} root={<DraftWidget />} />;
+      return <DraftWidget active={shown} />;
     case 3:
       return <TeamsWidget />;
     case 4:

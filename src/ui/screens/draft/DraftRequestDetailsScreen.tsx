@@ -1,4 +1,5 @@
 import { DraftApi } from '@/api/draftApi.ts';
+import { DraftPlayerRequestWidget } from './cards/DraftPlayerRequestWidget.tsx';
 import { RequestDetails } from './RequestDetails.tsx';
 
 export { DRAFT_REQUEST_LOAD_FAILED } from './RequestDetails.tsx';
@@ -10,5 +11,13 @@ export interface DraftRequestDetailsScreenProps {
 
 /** One player draft request, opened by a draft link or a notification. */
 export function DraftRequestDetailsScreen({ id }: DraftRequestDetailsScreenProps) {
-  return <RequestDetails id={id} load={DraftApi.getRequest} lines={(r) => [r.lastName, r.phone]} />;
+  return (
+    <RequestDetails
+      id={id}
+      screen="draft-request"
+      load={DraftApi.getRequest}
+      // Even the user's own request has no menu here: it is edited from "Мои заявки".
+      card={(player) => <DraftPlayerRequestWidget player={player} />}
+    />
+  );
 }

@@ -1,4 +1,5 @@
 import { DraftApi } from '@/api/draftApi.ts';
+import { DraftTeamRequestWidget } from './cards/DraftTeamRequestWidget.tsx';
 import { RequestDetails } from './RequestDetails.tsx';
 
 export interface DraftTeamRequestDetailsScreenProps {
@@ -8,5 +9,12 @@ export interface DraftTeamRequestDetailsScreenProps {
 
 /** One team draft request, opened by a notification. */
 export function DraftTeamRequestDetailsScreen({ id }: DraftTeamRequestDetailsScreenProps) {
-  return <RequestDetails id={id} load={DraftApi.getTeamRequest} lines={(r) => [r.team.name]} />;
+  return (
+    <RequestDetails
+      id={id}
+      screen="draft-team-request"
+      load={DraftApi.getTeamRequest}
+      card={(request) => <DraftTeamRequestWidget request={request} />}
+    />
+  );
 }
