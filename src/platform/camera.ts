@@ -60,8 +60,11 @@ async function nativePhoto(options: PhotoOptions): Promise<Blob | null> {
 }
 
 async function nativePick(options: PickOptions): Promise<Blob | null> {
-  const { Camera: CapCamera, CameraErrorCode, MediaTypeSelection } =
-    await import('@capacitor/camera');
+  const {
+    Camera: CapCamera,
+    CameraErrorCode,
+    MediaTypeSelection,
+  } = await import('@capacitor/camera');
   let webPath: string | undefined;
   try {
     const { results } = await CapCamera.chooseFromGallery({
