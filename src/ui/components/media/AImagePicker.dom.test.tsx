@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { installNetwork, json } from '@/test/network.ts';
 import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
 import { useNav } from '@/ui/navigation/index.ts';
@@ -33,32 +33,9 @@ vi.mock('./cropImage.ts', async (original) => ({
   }),
 }));
 
-// Ionic's sheet does not run its overlay in jsdom across tests: a plain box in the page
-// with the same content and the same way out stands in (the journey opens the real one).
-vi.mock('../modals/floatingModal.tsx', async (original) => {
-  const { createRoot } = await import('react-dom/client');
-  const { flushSync } = await import('react-dom');
-  afterEach(() => {
-    for (const box of document.querySelectorAll('.test-sheet')) box.remove();
-  });
-  return {
-    ...(await original<typeof import('../modals/floatingModal.tsx')>()),
-    showFloatingModalBottomSheet: <T,>(build: (pop: (value?: T) => void) => ReactNode) =>
-      new Promise<T | undefined>((resolve) => {
-        const box = document.body.appendChild(document.createElement('div'));
-        box.className = 'test-sheet';
-        const root = createRoot(box);
-        const pop = (value?: T) => {
-          queueMicrotask(() => {
-            root.unmount();
-            box.remove();
-            resolve(value);
-          });
-        };
-        flushSync(() => root.render(build(pop)));
-      }),
-  };
-});
+vi.mock('../modals/floatingModal.tsx', async (original) =>
+  (await import('@/test/plainSheets.tsx')).plainSheets(await original()),
+);
 
 const network = installNetwork();
 const TITLE = 'Изменить фото профиля';
