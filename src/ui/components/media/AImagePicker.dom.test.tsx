@@ -43,7 +43,15 @@ const TITLE = 'Изменить фото профиля';
 const stored = (url: string) => new Response(url);
 const OLD = 'http://127.0.0.1:8787/media/uploads/old.jpg';
 
-function Field({ initialUrl, seen }: { initialUrl?: string | null; seen: unknown[] }) {
+function Field({
+  initialUrl,
+  seen,
+  busy,
+}: {
+  initialUrl?: string | null;
+  seen: unknown[];
+  busy: boolean[];
+}) {
   const [, rebuild] = useState(0);
   return (
     <div className="ion-page">
@@ -55,6 +63,7 @@ function Field({ initialUrl, seen }: { initialUrl?: string | null; seen: unknown
           seen.push(url);
           rebuild((n) => n + 1);
         }}
+        onUploadingChange={(uploading) => busy.push(uploading)}
       />
     </div>
   );
@@ -62,8 +71,9 @@ function Field({ initialUrl, seen }: { initialUrl?: string | null; seen: unknown
 
 function show(initialUrl?: string | null) {
   const seen: unknown[] = [];
-  const view = renderScreen(<Field initialUrl={initialUrl} seen={seen} />);
-  return { view, seen, box: () => screen.getByLabelText(TITLE) };
+  const busy: boolean[] = [];
+  const view = renderScreen(<Field initialUrl={initialUrl} seen={seen} busy={busy} />);
+  return { view, seen, busy, box: () => screen.getByLabelText(TITLE) };
 }
 
 async function choose(box: HTMLElement, row: string) {
@@ -174,7 +184,7 @@ describe('the photo field', () => {
   });
 
   it('keeps only the newest photo when a second goes up before the first has come back', async () => {
-    const { view, box, seen } = show(OLD);
+    const { view, box, seen, busy } = show(OLD);
     network.hold();
     await choose(box(), 'Сфотографировать');
     await cropOn(view);
@@ -194,5 +204,7 @@ describe('the photo field', () => {
       expect(shownPicture(box())).toBe('http://127.0.0.1:8787/media/uploads/second.jpg'),
     );
     expect(seen).toEqual(['http://127.0.0.1:8787/media/uploads/second.jpg']);
+    // The owner hears of one busy stretch, from the first start to the last end.
+    expect(busy).toEqual([true, false]);
   });
 });

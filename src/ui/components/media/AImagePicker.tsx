@@ -29,6 +29,8 @@ export interface AImagePickerProps {
   onChanged: (url: string | undefined) => void;
   /** Width over height of the box and of the crop frame. */
   aspectRatio: number;
+  /** Told when a photo starts going up and when the last one has ended. */
+  onUploadingChange?: (uploading: boolean) => void;
 }
 
 type Choice = 'camera' | 'gallery' | 'clear';
@@ -38,7 +40,13 @@ type Choice = 'camera' | 'gallery' | 'clear';
  * gallery, or clearing it. A new photo is cropped on a page of its own, scaled down,
  * encoded as JPEG and uploaded; its stored address goes to `onChanged`.
  */
-export function AImagePicker({ title, initialUrl, onChanged, aspectRatio }: AImagePickerProps) {
+export function AImagePicker({
+  title,
+  initialUrl,
+  onChanged,
+  aspectRatio,
+  onUploadingChange,
+}: AImagePickerProps) {
   const nav = useRootNav();
   // null: no photo at all; an empty text is a photo the owner gave, if a blank one.
   const [url, setUrl] = useState<string | null>(initialUrl ?? null);
@@ -50,6 +58,18 @@ export function AImagePicker({ title, initialUrl, onChanged, aspectRatio }: AIma
   useEffect(() => {
     changed.current = onChanged;
   });
+
+  const uploading = uploads > 0;
+  const uploadingChanged = useRef(onUploadingChange);
+  useEffect(() => {
+    uploadingChanged.current = onUploadingChange;
+  });
+  const told = useRef(false);
+  useEffect(() => {
+    if (told.current === uploading) return;
+    told.current = uploading;
+    uploadingChanged.current?.(uploading);
+  }, [uploading]);
 
   useEffect(() => {
     shown.current = true;
@@ -134,7 +154,7 @@ export function AImagePicker({ title, initialUrl, onChanged, aspectRatio }: AIma
         aria-label={title}
         onClick={() => void pick()}
       >
-        {uploads > 0 ? (
+        {uploading ? (
           <LoadingWidget />
         ) : url === null || url === '' ? (
           <IonIcon icon={cameraOutline} className="a-image-picker-icon" aria-hidden="true" />

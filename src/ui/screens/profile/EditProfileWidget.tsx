@@ -69,6 +69,8 @@ function ProfileForm({ loaded }: { loaded: UserProfile }) {
   const auth = useAuth();
   const [profile, setProfile] = useState(() => ({ ...loaded }));
   const [saving, setSaving] = useState(false);
+  // Saved while a new photo is still going up, the profile would keep the old one.
+  const [uploading, setUploading] = useState(false);
   // A contact the account already has changes only through a contacts change request;
   // one typed here stays editable until the page closes.
   const [locked] = useState(() => ({
@@ -135,6 +137,7 @@ function ProfileForm({ loaded }: { loaded: UserProfile }) {
               initialUrl={loaded.picture}
               aspectRatio={1}
               onChanged={(picture) => edit({ picture: picture ?? null })}
+              onUploadingChange={setUploading}
             />
           ) : (
             <div className="profile-linked-photo">
@@ -147,7 +150,7 @@ function ProfileForm({ loaded }: { loaded: UserProfile }) {
       </div>
       <div className="profile-save">
         <ADisabled
-          disabled={saving}
+          disabled={saving || uploading}
           child={<ATextButton text="Сохранить" onPressed={() => void save()} />}
         />
       </div>

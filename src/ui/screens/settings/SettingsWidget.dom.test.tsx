@@ -30,8 +30,11 @@ const TEAMS = [
 
 let view: RenderedScreen;
 
-async function show(settings: ScreenOptions['settings'] = {}) {
-  view = renderScreen(<SettingsWidget />, { user: user({ id: 42 }), settings });
+async function show(settings: ScreenOptions['settings'] = {}, signedIn = true) {
+  view = renderScreen(<SettingsWidget />, {
+    ...(signedIn ? { user: user({ id: 42 }) } : {}),
+    settings,
+  });
   await screen.findByText('PUSH уведомления');
 }
 
@@ -137,30 +140,36 @@ describe('the settings screen', () => {
     ).toBeInTheDocument();
   });
 
-  it('stores a flipped push switch and registers the device with it for the signed-in user', async () => {
-    await show();
-    const toggle = within(card('push')).getByLabelText<HTMLIonToggleElement>('Результаты команд');
-    expect(toggle.checked).toBe(true);
-    act(() => {
-      toggle.dispatchEvent(
-        new CustomEvent('ionChange', { detail: { checked: false }, bubbles: true }),
+  it.each([
+    ['the signed-in user', true, 42],
+    ['nobody signed in', false, null],
+  ])(
+    'stores a flipped push switch and registers the device with it for %s',
+    async (_, signedIn, userId) => {
+      await show({}, signedIn);
+      const toggle = within(card('push')).getByLabelText<HTMLIonToggleElement>('Результаты команд');
+      expect(toggle.checked).toBe(true);
+      act(() => {
+        toggle.dispatchEvent(
+          new CustomEvent('ionChange', { detail: { checked: false }, bubbles: true }),
+        );
+      });
+      await waitFor(() => expect(network.to('device/register')).toHaveLength(1));
+      const sent = JSON.parse(network.to('device/register')[0]!.body!) as Record<string, unknown>;
+      expect(sent).toMatchObject({
+        uuid: 'device-1',
+        userId,
+        enablePushNews: true,
+        enablePushGames: true,
+        enablePushTeams: false,
+        enablePushPlayers: true,
+      });
+      expect(Settings.instance.pushTeamGames).toBe(false);
+      await waitFor(() =>
+        expect(JSON.parse(view.platform.preferences.values.get(SETTINGS_KEY)!)).toMatchObject({
+          pushTeamGames: false,
+        }),
       );
-    });
-    await waitFor(() => expect(network.to('device/register')).toHaveLength(1));
-    const sent = JSON.parse(network.to('device/register')[0]!.body!) as Record<string, unknown>;
-    expect(sent).toMatchObject({
-      uuid: 'device-1',
-      userId: 42,
-      enablePushNews: true,
-      enablePushGames: true,
-      enablePushTeams: false,
-      enablePushPlayers: true,
-    });
-    expect(Settings.instance.pushTeamGames).toBe(false);
-    await waitFor(() =>
-      expect(JSON.parse(view.platform.preferences.values.get(SETTINGS_KEY)!)).toMatchObject({
-        pushTeamGames: false,
-      }),
-    );
-  });
+    },
+  );
 });
