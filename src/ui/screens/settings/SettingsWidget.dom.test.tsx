@@ -33,7 +33,8 @@ let view: RenderedScreen;
 async function show(settings: ScreenOptions['settings'] = {}, signedIn = true) {
   view = renderScreen(<SettingsWidget />, {
     ...(signedIn ? { user: user({ id: 42 }) } : {}),
-    settings,
+    // The provider changes the lists in place: each test gets its own.
+    settings: structuredClone(settings),
   });
   await screen.findByText('PUSH уведомления');
 }
@@ -127,6 +128,20 @@ describe('the settings screen', () => {
       );
     },
   );
+
+  it('drops a row once when two questions for it are both answered "Да"', async () => {
+    await show({ compSubscriptions: [competition(1)], teamSubscriptions: TEAMS });
+    let answer: (yes: boolean) => void = () => {};
+    const asked = new Promise<boolean>((resolve) => (answer = resolve));
+    vi.mocked(confirmDlg).mockReturnValue(asked);
+    tapRemove('teams', 'Волна');
+    tapRemove('teams', 'Волна');
+    await waitFor(() => expect(confirmDlg).toHaveBeenCalledTimes(2));
+    answer(true);
+    await waitFor(() => expect(rows('teams').map((r) => r.label)).toEqual(['Барс Казань']));
+    await Promise.resolve();
+    expect(Settings.instance.teamSubscriptions.map((t) => t.teamId)).toEqual([21]);
+  });
 
   it("shows each empty list's text once its last row is dropped", async () => {
     await show({ playerSubscriptions: [PLAYER], compSubscriptions: [competition(1)] });

@@ -53,15 +53,6 @@ export function SettingsWidget() {
     void Settings.registerDevice(auth.user?.id ?? null);
   };
 
-  const removeAfterAsking = async (kind: FollowedKind, remove: () => void) => {
-    const { title, text } = REMOVE_QUESTIONS[kind];
-    if ((await confirmDlg(text, title)) === true) remove();
-  };
-
-  const players = settings.players;
-  const competitions = settings.competitions;
-  const teams = settings.teams;
-
   return (
     <AScaffold
       appBar={<AAppBar title="Настройки" />}
@@ -80,70 +71,38 @@ export function SettingsWidget() {
               </Row>
             ))}
           </Card>
-          <Card title="Мои игроки" kind="players">
-            {players.length === 0 ? (
-              <Empty text="Вы не подписаны ни на одного игрока" />
-            ) : (
-              players.map((p) => (
-                <Row key={p.personId} label={playerLabel(p)}>
-                  <RemoveButton
-                    shown={canRemove('player', players.length)}
-                    onTap={() =>
-                      void removeAfterAsking('player', () =>
-                        settings.togglePlayerSubscription(p.personId, p.firstName, p.lastName),
-                      )
-                    }
-                  />
-                </Row>
-              ))
-            )}
-          </Card>
-          <Card
+          <FollowedCard
+            title="Мои игроки"
+            kind="player"
+            items={settings.players}
+            keyOf={(p) => p.personId}
+            labelOf={playerLabel}
+            empty="Вы не подписаны ни на одного игрока"
+            isFollowed={(p) => settings.isPlayerSubscribed(p.personId)}
+            unfollow={(p) => settings.togglePlayerSubscription(p.personId, p.firstName, p.lastName)}
+          />
+          <FollowedCard
             title="Мои турниры"
-            kind="competitions"
+            kind="competition"
+            items={settings.competitions}
+            keyOf={(c) => c.infoBasketId}
+            labelOf={competitionLabel}
+            empty="Вы не подписаны ни на один турнир"
+            isFollowed={(c) => settings.isCompetitionSubscribed(c)}
+            unfollow={(c) => settings.toggleCompSubscription(c)}
             onAdd={() => void open('compSubscriptions', { onDone: () => nav.pop() })}
-          >
-            {competitions.length === 0 ? (
-              <Empty text="Вы не подписаны ни на один турнир" />
-            ) : (
-              competitions.map((c) => (
-                <Row key={c.infoBasketId} label={competitionLabel(c)}>
-                  <RemoveButton
-                    shown={canRemove('competition', competitions.length)}
-                    onTap={() =>
-                      void removeAfterAsking('competition', () => {
-                        // Only while it is still followed: a second dialog must not add it back.
-                        if (settings.isCompetitionSubscribed(c)) settings.toggleCompSubscription(c);
-                      })
-                    }
-                  />
-                </Row>
-              ))
-            )}
-          </Card>
-          <Card
+          />
+          <FollowedCard
             title="Мои команды"
-            kind="teams"
+            kind="team"
+            items={settings.teams}
+            keyOf={(t) => t.teamId}
+            labelOf={teamLabel}
+            empty="Вы не подписаны ни на одну команду"
+            isFollowed={(t) => settings.isTeamSubscribed(t.teamId)}
+            unfollow={(t) => settings.toggleTeamSubscription(t.teamId, t.teamName, t.teamRegion)}
             onAdd={() => void open('teamSubscriptions', { onDone: () => nav.pop() })}
-          >
-            {teams.length === 0 ? (
-              <Empty text="Вы не подписаны ни на одну команду" />
-            ) : (
-              teams.map((t) => (
-                <Row key={t.teamId} label={teamLabel(t)}>
-                  <RemoveButton
-                    shown={canRemove('team', teams.length)}
-                    onTap={() =>
-                      void removeAfterAsking('team', () => {
-                        if (settings.isTeamSubscribed(t.teamId))
-                          settings.toggleTeamSubscription(t.teamId, t.teamName, t.teamRegion);
-                      })
-                    }
-                  />
-                </Row>
-              ))
-            )}
-          </Card>
+          />
           <div className="settings-footer">Приложение ТАРВ v{config.appVersion}</div>
         </div>
       }
@@ -171,6 +130,61 @@ function Card({
       <div className="settings-divider" />
       {children}
     </section>
+  );
+}
+
+const CARD_OF: Record<FollowedKind, string> = {
+  player: 'players',
+  competition: 'competitions',
+  team: 'teams',
+};
+
+interface FollowedCardProps<T> {
+  title: string;
+  kind: FollowedKind;
+  items: readonly T[];
+  keyOf: (item: T) => number;
+  labelOf: (item: T) => string;
+  empty: string;
+  isFollowed: (item: T) => boolean;
+  /** Drops a followed item (the provider's toggle). */
+  unfollow: (item: T) => void;
+  onAdd?: () => void;
+}
+
+/** One list of what is followed, each row dropped after a question. */
+function FollowedCard<T>({
+  title,
+  kind,
+  items,
+  keyOf,
+  labelOf,
+  empty,
+  isFollowed,
+  unfollow,
+  onAdd,
+}: FollowedCardProps<T>) {
+  const removeAfterAsking = async (item: T) => {
+    const { title: question, text } = REMOVE_QUESTIONS[kind];
+    // Only while it is still followed: the toggle of a second dialog answered "Да" for the
+    // same row would follow it again.
+    if ((await confirmDlg(text, question)) === true && isFollowed(item)) unfollow(item);
+  };
+  return (
+    <Card title={title} kind={CARD_OF[kind]} onAdd={onAdd}>
+      {items.length === 0 ? (
+        <Empty text={empty} />
+      ) : (
+        items.map((item) => (
+          <Row key={keyOf(item)} label={labelOf(item)}>
+            <RemoveButton
+              shown={canRemove(kind, items.length)}
+              onTap={() => void removeAfterAsking(item)}
+            />
+          </Row>
+        ))
+      )}
+    </Card>
   );
 }
 
