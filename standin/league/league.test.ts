@@ -187,10 +187,15 @@ describe('answers that agree with each other', () => {
         .gamesOf(node)
         .every((g) => g.series !== null || league.status(g, at) === 'played');
       if (groupOver) {
-        const perGroup = node.comp.plan.playoff.teams / tables.length;
-        const qualified = tables.flatMap((t) =>
-          t.slice(0, perGroup).map((r) => r.CompTeamName.TeamID),
-        );
+        // Two groups send their best halves; one group or three, the best of all teams.
+        const teamsIn = node.comp.plan.playoff.teams;
+        const qualified =
+          tables.length === 2
+            ? tables.flatMap((t) => t.slice(0, teamsIn / 2).map((r) => r.CompTeamName.TeamID))
+            : answers
+                .roundRobinTable(league, node, at)
+                .slice(0, teamsIn)
+                .map((r) => r.CompTeamName.TeamID);
         const firstRound = series
           .filter((s) => s.Round === 1)
           .flatMap((s) => [s.TeamName1.TeamID, s.TeamName2.TeamID]);
@@ -198,4 +203,54 @@ describe('answers that agree with each other', () => {
       }
     },
   );
+});
+
+describe('the cup, in the middle of its playoff at any hour', () => {
+  const CUP = 42004;
+
+  it.each(ANCHORS)('anchored at %s: three group tabs, then every state of a series', (iso) => {
+    const at = Date.parse(iso);
+    const league = new League(1, new Date(iso));
+    const structure = answers.compStructure(nodeOf(league, CUP));
+    const tabs = (structure.Comps ?? []).flatMap((s) => [s, ...s.Children]);
+    expect(tabs.map((s) => [s.CompShortNameRu, s.CompType])).toEqual([
+      ['Групповой этап', 2],
+      ['Группа А', 0],
+      ['Группа Б', 0],
+      ['Группа В', 0],
+      ['Плей-офф', 8],
+    ]);
+    for (const group of tabs.filter((s) => s.CompType === 0)) {
+      const rows = answers.roundRobinTable(league, nodeOf(league, group.CompID!), at);
+      expect(rows).toHaveLength(4);
+      expect(rows.every((r) => r.Games === 6)).toBe(true);
+    }
+
+    const bracket = tabs.find((s) => s.CompType === 8)!;
+    const series = answers.playoff(league, nodeOf(league, bracket.CompID!), at);
+    const state = (s: (typeof series)[number]) => [
+      s.Round,
+      s.IsCurrentRound,
+      s.Score1 ?? null,
+      s.Score2 ?? null,
+      (s.Scores ?? []).map((g) => (g.Score ? 'played' : 'to play')),
+    ];
+    const single = [1, false, expect.any(Number), expect.any(Number), ['played']];
+    expect(series.map(state)).toEqual([
+      single,
+      single,
+      single,
+      single,
+      [2, true, 1, 1, ['played', 'played', 'to play']],
+      [2, true, expect.any(Number), expect.any(Number), ['played', 'played']],
+      [3, false, null, null, ['to play', 'to play', 'to play']],
+    ]);
+    // The decided semi-final's winner waits in the final; its other side is not known yet.
+    const [decided, final] = [series[5]!, series[6]!];
+    expect(Math.max(decided.Score1!, decided.Score2!)).toBe(2);
+    expect(final.TeamName1.TeamID ?? null).toBeNull();
+    expect(final.TeamName2.TeamID).toBe(
+      decided.Score1! > decided.Score2! ? decided.TeamName1.TeamID : decided.TeamName2.TeamID,
+    );
+  });
 });

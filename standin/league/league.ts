@@ -100,6 +100,8 @@ export interface Series {
   /** The better seed; null while not known. */
   team1: number | null;
   team2: number | null;
+  /** Games the series may take; the first to win more than half of them goes through. */
+  bestOf: number;
   games: Game[];
 }
 
@@ -208,6 +210,18 @@ function roundRobin(teamIds: readonly number[], double: boolean): [number, numbe
   }
   if (!double) return rounds;
   return [...rounds, ...rounds.map((round) => round.map(([a, b]): [number, number] => [b, a]))];
+}
+
+/** Wins that decide a series of `bestOf` games. */
+function winsNeeded(bestOf: number): number {
+  return Math.floor(bestOf / 2) + 1;
+}
+
+/** The most wins one team has among these winners. */
+function mostWins(winners: readonly number[]): number {
+  const counts = new Map<number, number>();
+  for (const w of winners) counts.set(w, (counts.get(w) ?? 0) + 1);
+  return Math.max(0, ...counts.values());
 }
 
 function mix(seed: number, id: number): number {
@@ -619,7 +633,7 @@ export class League {
       playoff: {
         id: cs.id * 10 + 5,
         kind: 'playoff',
-        compType: 4,
+        compType: cs.playoff.compType ?? 4,
         name: `${cs.title}. Плей-офф`,
         shortName: 'Плей-офф',
         teamIds: [],
@@ -680,13 +694,14 @@ export class League {
       comp.stages = [group, comp.playoff];
     } else {
       const shuffled = rng.shuffle(comp.teamIds);
-      const groups: Stage[] = ['А', 'Б'].map((letter, i) => ({
+      const count = comp.plan.groups;
+      const groups: Stage[] = ['А', 'Б', 'В'].slice(0, count).map((letter, i) => ({
         id: base + 2 + i,
         kind: 'group',
         compType: 0,
         name: `${title}. Группа ${letter}`,
         shortName: `Группа ${letter}`,
-        teamIds: shuffled.filter((_, k) => k % 2 === i),
+        teamIds: shuffled.filter((_, k) => k % count === i),
         children: [],
       }));
       const container: Stage = {
@@ -820,20 +835,26 @@ export class League {
     const all: Series[] = [];
     for (let r = 1; r <= plan.roundDays.length; r++) {
       const roundDay = this.today + plan.roundDays[r - 1]!;
+      const bestOf = plan.bestOf?.[r - 1] ?? 3;
       const round: Series[] = pairs.map(([x, y], index) => {
+        const ownDay = plan.seriesDays?.[r]?.[index];
+        const firstDay = ownDay === undefined ? roundDay : this.today + ownDay;
         let [team1, team2] = [x, y];
         if (team1 !== null && team2 !== null && (seedOf.get(team2) ?? 0) < (seedOf.get(team1) ?? 0))
           [team1, team2] = [team2, team1];
         const known = team1 !== null && team2 !== null;
         const games: Game[] = [];
         const arena = arenaOf();
-        for (let g = 1; g <= 3; g++) {
-          // A series decided two-nil before the anchor needs no third game.
-          if (g === 3 && known && games.every((x) => this.status(x, at) === 'played')) {
-            const [w1, w2] = games.map((x) => this.winner(x));
-            if (w1 === w2) break;
-          }
-          const day = roundDay + 2 * (g - 1);
+        for (let g = 1; g <= bestOf; g++) {
+          // A series decided before the anchor needs no more games (two-nil of three).
+          if (
+            g > 1 &&
+            known &&
+            games.every((x) => this.status(x, at) === 'played') &&
+            mostWins(games.map((x) => this.winner(x))) >= winsNeeded(bestOf)
+          )
+            break;
+          const day = firstDay + 2 * (g - 1);
           const live = plan.live?.round === r && plan.live.series === index && plan.live.game === g;
           const home = g === 2 ? team2 : team1;
           const away = g === 2 ? team1 : team2;
@@ -858,6 +879,7 @@ export class League {
           index,
           team1,
           team2,
+          bestOf,
           games,
         };
       });
@@ -870,7 +892,7 @@ export class League {
     return all;
   }
 
-  /** The team with two wins by `at`, else null. */
+  /** The team with the wins the series needs by `at`, else null. */
   seriesWinner(series: Series, at: number): number | null {
     if (series.team1 === null || series.team2 === null) return null;
     const wins = new Map<number, number>();
@@ -879,7 +901,7 @@ export class League {
       const w = this.winner(game);
       wins.set(w, (wins.get(w) ?? 0) + 1);
     }
-    for (const [team, count] of wins) if (count >= 2) return team;
+    for (const [team, count] of wins) if (count >= winsNeeded(series.bestOf)) return team;
     return null;
   }
 }

@@ -9,6 +9,12 @@ export interface PlayoffPlan {
   roundDays: number[];
   /** Starts this game of the given series this many minutes before the anchor, so it is live. */
   live?: { round: number; series: number; game: number; minutesAgo: number };
+  /** Games a series of each round may take: 1 a single game, 3 (where not given) first to two wins. */
+  bestOf?: number[];
+  /** Series of a round that start on days of their own (relative to today), by round number. */
+  seriesDays?: Record<number, number[]>;
+  /** The service's stage type of the bracket (4 where not given). */
+  compType?: 4 | 8 | 10;
 }
 
 export interface CompetitionPlan {
@@ -23,7 +29,7 @@ export interface CompetitionPlan {
   shortName: string;
   abc: string;
   teams: number;
-  groups: 1 | 2;
+  groups: 1 | 2 | 3;
   /** Each pair meets twice (home and away) or once. */
   doubleRoundRobin: boolean;
   groupDays: [number, number];
@@ -149,6 +155,28 @@ export const PROJECT_PLANS: readonly ProjectPlan[] = [
         groupDays: [-180, -70],
         playoff: { teams: 8, roundDays: [-60, -50, -40] },
         people: 'veterans',
+      },
+      {
+        // A cup in full swing, the same at any hour (no game falls on today): three groups,
+        // single games in the quarter-finals, then (with the default seed) one semi-final
+        // decided and the other level at one win each, the final not started.
+        id: 42004,
+        type: 2,
+        title: 'Кубок Петербурга',
+        shortName: 'Кубок Петербурга',
+        abc: 'КП',
+        teams: 12,
+        groups: 3,
+        doubleRoundRobin: true,
+        groupDays: [-75, -20],
+        playoff: {
+          teams: 8,
+          roundDays: [-16, -12, 5],
+          bestOf: [1, 3, 3],
+          seriesDays: { 2: [-3, -12] },
+          compType: 8,
+        },
+        people: 'men',
       },
     ],
   },

@@ -38,6 +38,8 @@ export { LazyList } from './lists/LazyList.tsx';
 export type { LazyListProps } from './lists/LazyList.tsx';
 export { ARefresher, REFRESH_PHASE_TEXTS, REFRESH_RESULT_MS } from './lists/ARefresher.tsx';
 export type { ARefresherProps, RefreshPhase } from './lists/ARefresher.tsx';
+export { Pager, PAGER_GLIDE_MS } from './lists/Pager.tsx';
+export type { PagerProps } from './lists/Pager.tsx';
 
 export { SegmentedRow } from './tabs/SegmentedRow.tsx';
 export type { SegmentedRowProps } from './tabs/SegmentedRow.tsx';

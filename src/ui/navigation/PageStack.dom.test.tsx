@@ -8,6 +8,7 @@ import {
   PageStack,
   getRootNavigator,
   registerBackHandler,
+  useBackStep,
   useNav,
   useRootNav,
   type Navigator,
@@ -306,6 +307,49 @@ describe('back presses', () => {
     expect(fake.appEvents.minimized).toBe(0);
     expect(screen.getByText('Счёт 0')).toBeInTheDocument();
   });
+});
+
+describe('steps inside a page', () => {
+  // A flow of two steps on one page, like the sign-in flow, that can open a page over itself.
+  function Flow() {
+    const nav = useNav();
+    const [step, setStep] = useState(0);
+    useBackStep(step > 0 ? () => setStep((s) => s - 1) : null);
+    return (
+      <div>
+        <p>Шаг {step}</p>
+        <button onClick={() => setStep((s) => s + 1)}>Дальше</button>
+        <button onClick={() => void nav.push(<CityPicker />)}>Город</button>
+      </div>
+    );
+  }
+
+  it.each([
+    ['Android back key', hardwareBack],
+    ['browser back', browserBack],
+  ])(
+    '%s: a page over the flow closes first, then the steps go back, then the flow closes',
+    async (_how, back) => {
+      renderApp();
+      act(() => void getRootNavigator()!.push(<Flow />));
+      await click(await screen.findByText('Дальше'));
+      await click(screen.getByText('Дальше'));
+      await click(screen.getByText('Город'));
+      // The flow's page and the city page; the steps take one entry while the flow is in view.
+      await waitFor(() => expect(historyIndex()).toBe(2));
+
+      await back();
+      await waitFor(() => expect(topRootPage().getByText('Шаг 2')).toBeInTheDocument());
+      await waitFor(() => expect(historyIndex()).toBe(2));
+      await back();
+      expect(await screen.findByText('Шаг 1')).toBeInTheDocument();
+      await back();
+      expect(await screen.findByText('Шаг 0')).toBeInTheDocument();
+      await back();
+      await waitFor(() => expect(rootLayers()).toHaveLength(1));
+      await waitFor(() => expect(historyIndex()).toBe(0));
+    },
+  );
 });
 
 describe('a nested stack', () => {

@@ -12,8 +12,9 @@ import {
   type ReactNode,
 } from 'react';
 import { getConfig, mdTransitionAnimation } from '@ionic/react';
+import { BACK_PRIORITY, registerBackHandler } from './backButton.ts';
 import { startBackSources } from './backSources.ts';
-import { PageStackModel, type Navigator, type PageEntry } from './stack.ts';
+import { PageStackModel, watchNavigation, type Navigator, type PageEntry } from './stack.ts';
 
 type PageSlot = { readonly stack: PageStackModel; readonly key: number };
 
@@ -167,4 +168,41 @@ export function useRootNav(): Navigator {
   const slot = useContext(PageContext);
   if (!slot) throw new Error('useRootNav: no PageStack above this component');
   return slot.stack.root;
+}
+
+/**
+ * A step back inside the page this component is on (a flow of several pages in one), taken
+ * by a back press before the page itself is closed: `run` gets the press while it is given
+ * and the page is the one in view; null hands presses back to the page's stack. Anything
+ * the page opens over itself (a page, a sheet, a nested stack's page) is closed first.
+ */
+export function useBackStep(run: (() => void) | null): void {
+  const slot = useContext(PageContext);
+  const latest = useRef(run);
+  useLayoutEffect(() => {
+    latest.current = run;
+  });
+  const wanted = run !== null;
+  useEffect(() => {
+    if (!wanted) return;
+    let unregister: (() => void) | null = null;
+    const sync = () => {
+      const pages = slot?.stack.state.pages;
+      const inView = !slot || (pages?.[pages.length - 1]?.key === slot.key && slot.stack.inFront());
+      if (inView && !unregister) {
+        // Above the stack that holds the page, below a stack nested in it.
+        const priority = BACK_PRIORITY.page + (slot?.stack.depth ?? 0) + 0.5;
+        unregister = registerBackHandler(() => latest.current?.(), priority);
+      } else if (!inView && unregister) {
+        unregister();
+        unregister = null;
+      }
+    };
+    sync();
+    const stopWatching = watchNavigation(sync);
+    return () => {
+      stopWatching();
+      unregister?.();
+    };
+  }, [slot, wanted]);
 }

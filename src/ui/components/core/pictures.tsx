@@ -3,11 +3,22 @@ import { AImage } from './AImage.tsx';
 // The logos' places in a game's card and header.
 import './match.css';
 
-/** A team's logo from the statistics service, fitted inside a square; no team: an empty box. */
-export function TeamLogo({ teamId, size }: { teamId: number | null; size: number }) {
+/**
+ * A team's logo from the statistics service (as the given competition shows it), fitted
+ * inside a square; no team: an empty box.
+ */
+export function TeamLogo({
+  teamId,
+  size,
+  compId = 0,
+}: {
+  teamId: number | null;
+  size: number;
+  compId?: number;
+}) {
   return (
     <AImage
-      url={teamId === null ? '' : InfoBasketApiClient.teamLogo(teamId)}
+      url={teamId === null ? '' : InfoBasketApiClient.teamLogo(teamId, { compId })}
       width={size}
       height={size}
       fit="contain"

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { IonTextarea } from '@ionic/react';
-import type { TextEditingController, TextInputFormatter } from './textInput.ts';
+import { hideKeyboard, type TextEditingController, type TextInputFormatter } from './textInput.ts';
 import './forms.css';
 
 export type KeyboardType = 'text' | 'email' | 'phone' | 'name';
@@ -28,9 +28,13 @@ export interface ATextFieldProps {
   onChanged?: (value: string | undefined) => void;
 }
 
+// The field holds one line that wraps: Enter closes the keyboard, and a pasted text's
+// line breaks become blanks (one for one, so the caret stays where it was).
+const LINE_BREAKS = /[\r\n]/g;
+
 const noSubscribe = () => () => {};
 
-/** A labelled outlined text input; long text wraps and the box grows. */
+/** A labelled outlined text input of one line; long text wraps and the box grows. */
 export function ATextField({
   controller,
   label,
@@ -63,7 +67,8 @@ export function ATextField({
   }, []);
 
   const onInput = useCallback(
-    (host: HTMLIonTextareaElement, raw: string) => {
+    (host: HTMLIonTextareaElement, typed: string) => {
+      const raw = typed.replace(LINE_BREAKS, ' ');
       const native = host.querySelector('textarea');
       const edited = { text: raw, caret: native?.selectionStart ?? raw.length };
       const next = inputFormatter
@@ -97,6 +102,12 @@ export function ATextField({
       inputmode={kb.inputmode}
       autocapitalize={kb.autocapitalize}
       spellcheck={keyboardType === 'text'}
+      enterkeyhint="done"
+      onKeyDown={(ev) => {
+        if (ev.key !== 'Enter') return;
+        ev.preventDefault();
+        hideKeyboard();
+      }}
       onIonInput={(ev) => onInput(ev.target, ev.detail.value ?? '')}
     />
   );

@@ -51,6 +51,19 @@ describe('ATextField', () => {
     expect(controller.text).toBe('Аннаа');
   });
 
+  it('keeps one line: Enter adds nothing, a pasted line break becomes a blank', async () => {
+    const onChanged = vi.fn();
+    const { container } = render(<ATextField label="Телефон или почта" onChanged={onChanged} />);
+    const user = userEvent.setup();
+    const field = await textareaOf(container);
+    await user.type(field, 'a@b.ru{Enter}');
+    expect(field.value).toBe('a@b.ru');
+    await user.clear(field);
+    await user.click(field);
+    await user.paste('Иван\nПетров');
+    expect(onChanged).toHaveBeenLastCalledWith('Иван Петров');
+  });
+
   it.each(['79161234567', '89161234567'])(
     'passes every edit through the phone formatter: %s',
     async (keys) => {

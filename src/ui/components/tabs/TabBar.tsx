@@ -20,7 +20,8 @@ export function TabBar({ labels, selected, onSelect, scrollable = false, name }:
     >
       {labels.map((label, i) => (
         <button
-          key={label}
+          // Labels may repeat (two stages of one name).
+          key={i}
           type="button"
           role="tab"
           aria-selected={i === selected}

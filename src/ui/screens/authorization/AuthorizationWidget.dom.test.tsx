@@ -8,6 +8,7 @@ import { user as userFixture } from '@/test/fixtures.ts';
 import { installNetwork, json, wireOf, type SentRequest } from '@/test/network.ts';
 import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/index.ts';
+import { dispatchBack } from '@/ui/navigation/index.ts';
 import { AuthorizationWidget } from './AuthorizationWidget.tsx';
 
 // The date wheel is the kit's own and has its own tests; here a plain field stands in for
@@ -141,6 +142,19 @@ describe('the role page and the order of pages', () => {
     tap(await pageWith('Кто ты?'), 'Болельщик');
     const login = await pageWith('Введите ваш телефон или почту');
     expect(within(login).getByText('Болельщик')).toBeInTheDocument();
+  });
+
+  it('steps back on the back key as the arrow does, and leaves it alone on the role page', async () => {
+    renderFlow();
+    tap(await pageWith('Кто ты?'), 'Болельщик');
+    await pageWith('Введите ваш телефон или почту');
+    let handled = false;
+    act(() => {
+      handled = dispatchBack();
+    });
+    expect(handled).toBe(true);
+    await pageWith('Кто ты?');
+    await waitFor(() => expect(dispatchBack()).toBe(false));
   });
 
   it('"Пропустить" only sets the skip flag', async () => {

@@ -3,6 +3,7 @@ import { IonRippleEffect } from '@ionic/react';
 import type { TARVUser } from '@/data/remote/user.ts';
 import { useAuth, useSettingsProvider } from '@/providers/context.tsx';
 import { AAppBar, ATextButton } from '@/ui/components/index.ts';
+import { useBackStep } from '@/ui/navigation/index.ts';
 import { lazyView } from '@/ui/navigation/lazyView.tsx';
 import { AuthFlow, type FlowPage, type UserRole } from './authFlow.ts';
 import { BackArrow, PagerView, Title, usePager, type PagerPage } from './flowPieces.tsx';
@@ -44,6 +45,8 @@ export function AuthorizationWidget({ onLogin, onSkip }: AuthorizationWidgetProp
   const pager = usePager(flow.pager);
   useEffect(() => flow.show(), [flow]);
   useEffect(() => flow.setOnLogin(onLogin), [flow, onLogin]);
+  // The back key steps back through the flow as the arrow does, before it leaves the screen.
+  useBackStep(pager.page > 0 ? pager.prev : null);
 
   const build: Record<FlowPage, () => ReactNode> = {
     role: () => (

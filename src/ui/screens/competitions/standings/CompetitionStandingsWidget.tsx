@@ -1,17 +1,71 @@
+import { useEffect, useState } from 'react';
+import { StatsApi } from '@/api/statsApi.ts';
+import { extractError } from '@/utils/errors.ts';
+import { LoadView, TabBar, showError, useLoad } from '@/ui/components/index.ts';
+import { PlayoffWidget } from './PlayoffWidget.tsx';
+import { RoundRobinWidget } from './RoundRobinWidget.tsx';
+import { walkStages, type StandingsStage } from './stages.ts';
 import './standings.css';
+
+export const STRUCTURE_NOT_LOADED = 'Не удалось загрузить структуру турниров';
+export const NO_STAGES = 'Нет турниров для отображения';
 
 export interface CompetitionStandingsWidgetProps {
   /** The competition's statistics-service id. */
   compId: number;
 }
 
-export const STANDINGS_COMING = 'Положение команд скоро появится в приложении';
-
-/** Section "Положение команд": the standings are not in the app yet. */
+/**
+ * Section "Положение команд": a tab for every stage of the competition that has a group
+ * table or a playoff bracket, and the chosen stage's view under the tabs. The tree of
+ * stages is read once; "Повторить" shows only while nothing was read.
+ */
 export function CompetitionStandingsWidget({ compId }: CompetitionStandingsWidgetProps) {
+  const load = useLoad(
+    async () => walkStages((await StatsApi.getCompStructure(compId)).Comps),
+    [compId],
+  );
+  // A stage that could not be read is told once; the stages before it stay.
+  const failure = load.data?.failure;
+  useEffect(() => {
+    if (failure !== undefined) showError(extractError(failure));
+  }, [failure]);
+
   return (
-    <div className="comp-standings-soon a-fill-centred a-note" data-comp-id={compId}>
-      {STANDINGS_COMING}
+    <div className="standings" data-comp-id={compId}>
+      <LoadView state={load} errorText={STRUCTURE_NOT_LOADED} panel="data">
+        {({ stages }) =>
+          stages.length === 0 ? (
+            <div className="standings-empty a-fill-centred">{NO_STAGES}</div>
+          ) : (
+            <StageTabs stages={stages} parentCompId={compId} />
+          )
+        }
+      </LoadView>
     </div>
+  );
+}
+
+function StageTabs({ stages, parentCompId }: { stages: StandingsStage[]; parentCompId: number }) {
+  const [selected, setSelected] = useState(0);
+  const index = selected < stages.length ? selected : 0;
+  const stage = stages[index]!;
+  const View = stage.view === 'table' ? RoundRobinWidget : PlayoffWidget;
+  return (
+    <>
+      <div className="standings-tabs">
+        <TabBar
+          name="Этапы турнира"
+          labels={stages.map((s) => s.label)}
+          selected={index}
+          onSelect={setSelected}
+          scrollable={stages.length >= 3}
+        />
+      </div>
+      <div className="standings-stage" data-stage={stage.compId}>
+        {/* Another tab drops the shown stage and its data; coming back loads it afresh. */}
+        <View key={`${index}:${stage.compId}`} compId={stage.compId} parentCompId={parentCompId} />
+      </div>
+    </>
   );
 }
