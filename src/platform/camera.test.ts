@@ -13,6 +13,10 @@ function backends(overrides: Partial<CameraBackends> = {}) {
       calls.push(['native', options]);
       return Promise.resolve(photo);
     },
+    nativePick: (options) => {
+      calls.push(['native pick', options]);
+      return Promise.resolve(photo);
+    },
     chooseFile: (capture) => {
       calls.push(['choose', capture]);
       return Promise.resolve(new File([photo], 'IMG_0001.jpg', { type: 'image/jpeg' }));
@@ -49,6 +53,35 @@ describe('the camera', () => {
   it('gives null for a dismissed chooser and fits nothing', async () => {
     const { b, calls } = backends({ chooseFile: () => Promise.resolve(null) });
     expect(await createCapacitorCamera(b).takePhoto(REAR)).toBeNull();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('picking from the gallery', () => {
+  it('on the phone asks the system picker for the box', async () => {
+    const { b, calls } = backends({ isNative: true });
+    expect(await createCapacitorCamera(b).pickPhoto({ maxWidth: 1024, maxHeight: 1024 })).toBe(
+      photo,
+    );
+    expect(calls).toEqual([['native pick', { maxWidth: 1024, maxHeight: 1024 }]]);
+  });
+
+  it('in the browser opens the chooser without asking for a camera, then fits the picture', async () => {
+    const { b, calls } = backends();
+    expect(await createCapacitorCamera(b).pickPhoto({ maxWidth: 1024, maxHeight: 1024 })).toBe(
+      photo,
+    );
+    expect(calls).toEqual([
+      ['choose', null],
+      ['fit', 4, 1024, 1024],
+    ]);
+  });
+
+  it('gives null for a dismissed chooser', async () => {
+    const { b, calls } = backends({ chooseFile: () => Promise.resolve(null) });
+    expect(await createCapacitorCamera(b).pickPhoto({ maxWidth: 1024, maxHeight: 1024 })).toBe(
+      null,
+    );
     expect(calls).toEqual([]);
   });
 });

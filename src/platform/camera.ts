@@ -9,18 +9,28 @@ export interface PhotoOptions {
   maxHeight: number;
 }
 
-/** One photo taken with the camera. */
+/** How large a picked picture may be. */
+export type PickOptions = Pick<PhotoOptions, 'maxWidth' | 'maxHeight'>;
+
+/** One photo taken with the camera, or one picture picked from the phone's gallery. */
 export interface Camera {
   /** The photo's bytes as the camera delivers them, or null when the user cancelled. */
   takePhoto(options: PhotoOptions): Promise<Blob | null>;
+  /** A picture the user picked, scaled to fit the box, or null when the user cancelled. */
+  pickPhoto(options: PickOptions): Promise<Blob | null>;
 }
 
 export interface CameraBackends {
   isNative: boolean;
   /** Native: the Camera plugin's photo, read into bytes; null when cancelled. */
   nativePhoto: (options: PhotoOptions) => Promise<Blob | null>;
-  /** Browser build: the file the user took or chose, null when the chooser was dismissed. */
-  chooseFile: (capture: 'environment' | 'user') => Promise<File | null>;
+  /** Native: a picture from the system's photo picker, read into bytes; null when cancelled. */
+  nativePick: (options: PickOptions) => Promise<Blob | null>;
+  /**
+   * Browser build: the file the user took or chose, null when the chooser was dismissed;
+   * without a camera to ask for, the chooser offers the files and pictures as they are.
+   */
+  chooseFile: (capture: 'environment' | 'user' | null) => Promise<File | null>;
   /** Browser build: a picture scaled to fit the box, or the same one when it fits already. */
   fit: (picture: Blob, maxWidth: number, maxHeight: number) => Promise<Blob>;
 }
@@ -49,16 +59,40 @@ async function nativePhoto(options: PhotoOptions): Promise<Blob | null> {
   return (await fetch(webPath)).blob();
 }
 
+async function nativePick(options: PickOptions): Promise<Blob | null> {
+  const {
+    Camera: CapCamera,
+    CameraErrorCode,
+    MediaTypeSelection,
+  } = await import('@capacitor/camera');
+  let webPath: string | undefined;
+  try {
+    const { results } = await CapCamera.chooseFromGallery({
+      mediaType: MediaTypeSelection.Photo,
+      allowMultipleSelection: false,
+      targetWidth: options.maxWidth,
+      targetHeight: options.maxHeight,
+    });
+    if (results.length === 0) return null;
+    webPath = results[0]?.webPath;
+  } catch (error) {
+    if (isCancel(error, CameraErrorCode.ChooseMediaCancelled)) return null;
+    throw error;
+  }
+  if (!webPath) throw new Error('the gallery gave no picture');
+  return (await fetch(webPath)).blob();
+}
+
 /**
  * A file input with `capture`: on a phone's browser it opens the camera, on a desktop the
  * file chooser. It is not put into the page; a dismissed chooser fires "cancel".
  */
-function chooseFile(capture: 'environment' | 'user'): Promise<File | null> {
+function chooseFile(capture: 'environment' | 'user' | null): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.setAttribute('capture', capture);
+    if (capture !== null) input.setAttribute('capture', capture);
     input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => resolve(null), { once: true });
     input.click();
@@ -88,6 +122,7 @@ export async function fitPhoto(picture: Blob, maxWidth: number, maxHeight: numbe
 const capacitorBackends = (): CameraBackends => ({
   isNative: Capacitor.isNativePlatform(),
   nativePhoto,
+  nativePick,
   chooseFile,
   fit: fitPhoto,
 });
@@ -97,6 +132,12 @@ export function createCapacitorCamera(backends: CameraBackends = capacitorBacken
     async takePhoto(options) {
       if (backends.isNative) return backends.nativePhoto(options);
       const file = await backends.chooseFile(options.camera === 'rear' ? 'environment' : 'user');
+      if (file === null) return null;
+      return backends.fit(file, options.maxWidth, options.maxHeight);
+    },
+    async pickPhoto(options) {
+      if (backends.isNative) return backends.nativePick(options);
+      const file = await backends.chooseFile(null);
       if (file === null) return null;
       return backends.fit(file, options.maxWidth, options.maxHeight);
     },

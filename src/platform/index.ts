@@ -71,10 +71,13 @@ export function createCapacitorPlatform(): Platform {
     keyboard: createCapacitorKeyboard(),
     links: createCapacitorLinks(),
     gallery: createCapacitorGallery(),
-    // Only the contacts change request takes photos: its code loads when it is first asked.
+    // Only the contacts change request and the photo field take photos: the code loads
+    // when it is first asked.
     camera: {
       takePhoto: async (options) =>
         (await import('./camera.ts')).createCapacitorCamera().takePhoto(options),
+      pickPhoto: async (options) =>
+        (await import('./camera.ts')).createCapacitorCamera().pickPhoto(options),
     },
     crossOrigin: createCapacitorCrossOrigin(),
     geolocation: createCapacitorGeolocation(),
@@ -103,7 +106,7 @@ export function getDeviceInfo(): Promise<DeviceInfo> {
 
 export type { AppEvents } from './appEvents.ts';
 export type { AppLinks } from './appLinks.ts';
-export type { Camera, PhotoOptions } from './camera.ts';
+export type { Camera, PhotoOptions, PickOptions } from './camera.ts';
 export { LINK_PREFIX, routeNameOf } from './appLinks.ts';
 export type { CrossOrigin, CrossOriginFetch } from './crossOrigin.ts';
 export type { Device, DeviceInfo } from './device.ts';

@@ -3,7 +3,7 @@
 import type { FirebaseOptions } from '@/config.ts';
 import type { AppEvents } from '@/platform/appEvents.ts';
 import type { AppLinks } from '@/platform/appLinks.ts';
-import type { Camera, PhotoOptions } from '@/platform/camera.ts';
+import type { Camera, PhotoOptions, PickOptions } from '@/platform/camera.ts';
 import type { CrossOrigin, CrossOriginFetch } from '@/platform/crossOrigin.ts';
 import type { Device, DeviceInfo } from '@/platform/device.ts';
 import { FIREBASE_FAILED, type FirebaseSetup } from '@/platform/firebase.ts';
@@ -406,9 +406,9 @@ export class FakeGallery extends FakeFailures<'saveImage'> implements Gallery {
   }
 }
 
-export class FakeCamera extends FakeFailures<'takePhoto'> implements Camera {
-  /** What each request was asked for, in order. */
-  readonly requests: PhotoOptions[] = [];
+export class FakeCamera extends FakeFailures<'takePhoto' | 'pickPhoto'> implements Camera {
+  /** What each request was asked for, in order; a gallery pick has no camera. */
+  readonly requests: (PhotoOptions | PickOptions)[] = [];
   /** The photos the next requests give, in order; null is a cancel. Empty: a small JPEG. */
   readonly photos: (Blob | null)[] = [];
 
@@ -416,6 +416,13 @@ export class FakeCamera extends FakeFailures<'takePhoto'> implements Camera {
     this.requests.push({ ...options });
     await Promise.resolve();
     this.check('takePhoto');
+    return this.photos.length > 0 ? (this.photos.shift() ?? null) : fakeJpeg();
+  }
+
+  async pickPhoto(options: PickOptions): Promise<Blob | null> {
+    this.requests.push({ ...options });
+    await Promise.resolve();
+    this.check('pickPhoto');
     return this.photos.length > 0 ? (this.photos.shift() ?? null) : fakeJpeg();
   }
 }

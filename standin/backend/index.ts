@@ -7,6 +7,7 @@ import { registerControl } from './control.ts';
 import { registerDraft } from './draft.ts';
 import { registerFeed } from './feed.ts';
 import { registerMedia } from './media.ts';
+import { registerProfile } from './profile.ts';
 import { registerVexa } from './vexa.ts';
 
 export const name = 'backend';
@@ -19,4 +20,5 @@ export function register(app: Standin): void {
   registerVexa(app);
   registerMedia(app);
   registerControl(app);
+  registerProfile(app);
 }

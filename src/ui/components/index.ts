@@ -104,3 +104,6 @@ export { usePoll } from './data/usePoll.ts';
 export type { PollOptions } from './data/usePoll.ts';
 export { LoadView } from './data/LoadView.tsx';
 export type { LoadViewProps } from './data/LoadView.tsx';
+
+export { AImagePicker, IMAGE_UPLOAD_PATH, PICK_MAX_SIZE } from './media/AImagePicker.tsx';
+export type { AImagePickerProps } from './media/AImagePicker.tsx';

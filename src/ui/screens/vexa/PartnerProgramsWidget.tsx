@@ -1,6 +1,202 @@
-import { AAppBar, AScaffold } from '@/ui/components/index.ts';
+import { useState } from 'react';
+import { IonRippleEffect } from '@ionic/react';
+import { AuthApi } from '@/api/authApi.ts';
+import { config } from '@/config.ts';
+import type { JsonObject } from '@/data/json.ts';
+import { platform } from '@/platform/index.ts';
+import {
+  AAppBar,
+  ADisabled,
+  AHeaderText,
+  AScaffold,
+  ATextButton,
+  ATextField,
+  LoadView,
+  LoadingWidget,
+  phoneInputFormatter,
+  showError,
+  showFloatingModalBottomSheet,
+  showSuccess,
+  useLoad,
+} from '@/ui/components/index.ts';
+import { Embedded } from '@/ui/navigation/routes.ts';
+import { extractError } from '@/utils/errors.ts';
+import './partnerPrograms.css';
 
-/** The partners' loyalty programmes. */
+export const SPORTMASTER = 'sportmaster';
+export const CARDS_NOT_LOADED = 'Не удалось загрузить программы лояльности';
+export const CARDS_SAVED = 'Карты лояльности были успешно обновлены';
+export const SPORTMASTER_DETAILS_URL = `https://${config.siteHost}/publications/44711/sportmaster-pro-stal-texnicheskim-partnerom-tarv`;
+
+/** The shortest number worth sending, its mask's characters counted. */
+const MIN_NUMBER_LENGTH = 4;
+
+/** Whether the card of `partner` is there at all: an empty text counts, null does not. */
+export function hasCard(cards: JsonObject, partner: string): boolean {
+  const value = cards[partner];
+  return value !== undefined && value !== null;
+}
+
+/** The number the sheet starts with: a text as it is, a bare number as its digits. */
+export function cardNumber(cards: JsonObject, partner: string): string | null {
+  const value = cards[partner];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+export function canSaveNumber(number: string | null): boolean {
+  return number !== null && number.trim().length >= MIN_NUMBER_LENGTH;
+}
+
+/**
+ * "Программы лояльности": the partners' programmes a user joins through the league; the
+ * user gives the phone number registered with the partner, kept with the account as a
+ * partner card.
+ */
 export function PartnerProgramsWidget() {
-  return <AScaffold appBar={<AAppBar title="Программы лояльности" />} body={null} />;
+  const state = useLoad(() => AuthApi.getCards(), []);
+  const [saving, setSaving] = useState(false);
+
+  const submit = async (number: string) => {
+    const before = state.data ?? {};
+    const written = { ...before, [SPORTMASTER]: number };
+    state.setData(written);
+    setSaving(true);
+    let sent = false;
+    try {
+      await AuthApi.updateCards(written);
+      sent = true;
+      state.setData(await AuthApi.getCards());
+      showSuccess(CARDS_SAVED);
+    } catch (error) {
+      // Refused: the tile goes back to what the backend still holds. Sent but not read
+      // back: the number is stored, so its mark stays.
+      if (!sent) state.setData(before);
+      showError(extractError(error));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const openSportmaster = async (cards: JsonObject) => {
+    const number = await showFloatingModalBottomSheet<string>((pop) => (
+      <SportmasterSheet initial={cardNumber(cards, SPORTMASTER)} onSave={pop} />
+    ));
+    if (number !== undefined) await submit(number);
+  };
+
+  return (
+    <AScaffold
+      appBar={<AAppBar title="Программы лояльности" />}
+      marks={{ 'data-screen': 'partner-programs' }}
+      body={
+        <div className="partners-page">
+          <Embedded.BannerWidget />
+          <div className="partners-body">
+            {saving ? (
+              <LoadingWidget />
+            ) : (
+              <LoadView state={state} errorText={CARDS_NOT_LOADED} panel="data">
+                {(cards) => (
+                  <div className="partners-grid">
+                    <button
+                      type="button"
+                      className="partners-tile ion-activatable"
+                      data-partner={SPORTMASTER}
+                      onClick={() => void openSportmaster(cards)}
+                    >
+                      <div className="partners-tile-box">
+                        <img src="assets/images/sportmaster.png" alt="" />
+                        {hasCard(cards, SPORTMASTER) ? (
+                          <img
+                            className="partners-tile-check"
+                            src="assets/svg/check.svg"
+                            alt="Подключено"
+                          />
+                        ) : null}
+                        <IonRippleEffect />
+                      </div>
+                      <div className="partners-tile-caption">Спортмастер</div>
+                    </button>
+                  </div>
+                )}
+              </LoadView>
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+function openLink(url: string): void {
+  platform()
+    .links.openExternal(url)
+    .catch(() => {});
+}
+
+function SportmasterSheet({
+  initial,
+  onSave,
+}: {
+  initial: string | null;
+  onSave: (number: string) => void;
+}) {
+  const [number, setNumber] = useState<string | null>(initial);
+  return (
+    <div className="partners-sheet a-sheet-safe">
+      <AHeaderText text="Спортмастер" />
+      <div className="partners-divider" />
+      <p className="partners-text">
+        Зарабатывай баллы в программе лояльности Спортмастера за участие и победы в чемпионате ТАРВ!
+        <br />
+        <br />
+        Для участия в программе:
+      </p>
+      <Step n={1}>Станьте участником в программе лояльности Спортмастер</Step>
+      <Step n={2}>Впишите номер телефона, привязанный к программе лояльности Спортмастер</Step>
+      <Step n={3}>
+        {'Получайте бонусы за достижения в ТАРВ! '}
+        <a
+          href={SPORTMASTER_DETAILS_URL}
+          onClick={(event) => {
+            event.preventDefault();
+            openLink(SPORTMASTER_DETAILS_URL);
+          }}
+        >
+          (подробнее)
+        </a>
+      </Step>
+      <div className="partners-field">
+        <ATextField
+          label="Номер телефона"
+          keyboardType="phone"
+          inputFormatter={phoneInputFormatter}
+          initialValue={initial ?? ''}
+          onChanged={(value) => setNumber(value ?? null)}
+        />
+      </div>
+      <ADisabled
+        disabled={!canSaveNumber(number)}
+        child={
+          <ATextButton
+            text="Сохранить"
+            onPressed={() => {
+              if (number !== null && canSaveNumber(number)) onSave(number);
+            }}
+          />
+        }
+      />
+    </div>
+  );
+}
+
+function Step({ n, children }: { n: number; children: React.ReactNode }) {
+  return (
+    <div className="partners-step">
+      <div className="partners-step-badge">{n}</div>
+      <div className="partners-text">{children}</div>
+    </div>
+  );
 }
