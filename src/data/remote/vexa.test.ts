@@ -69,7 +69,12 @@ describe('VexaRewardsStatus over what was known', () => {
     ['no ball: nothing read', { jersey: false }, before, 'ball'],
     ['ball as text: nothing read', { ball: 'false', jersey: false }, before, 'ball'],
     ['no jersey: the ball read', { ball: false }, { ball: false, jersey: true }, 'jersey'],
-    ['jersey null: the ball read', { ball: false, jersey: null }, { ball: false, jersey: true }, 'jersey'],
+    [
+      'jersey null: the ball read',
+      { ball: false, jersey: null },
+      { ball: false, jersey: true },
+      'jersey',
+    ],
   ])('%s', (_, json, status, failedKey) => {
     const read = VexaRewardsStatus.readOnto(before, json);
     expect(read.status).toEqual(status);
