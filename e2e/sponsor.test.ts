@@ -38,11 +38,12 @@ const slot = (page: Page, n: number) =>
   page.locator(`[data-screen="vexa-team"] [data-slot="${n}"]`);
 
 /** Picks the `row`-th user not yet in a team (one already invited would be skipped silently). */
-async function inviteInto(page: Page, n: number, row: number): Promise<string> {
+async function inviteInto(page: Page, n: number, row: number, seen?: () => Promise<void>) {
   await slot(page, n).tap();
   const picker = page.getByTestId('vexa-picker');
   const free = picker.locator('.vexa-member:not([data-taken])').nth(row);
   await expect(free).toBeVisible();
+  await seen?.();
   const name = (await free.innerText()).split('\n')[0]!;
   await free.tap();
   await expect(picker).toHaveCount(0);
@@ -99,13 +100,13 @@ test('the sponsor programme: phone, team, invitations, five members and the ball
   await expect(team.getByText('Пригласить игрока')).toHaveCount(10);
   await expect(team.getByText('Пригласи 5 человек')).toBeVisible();
 
-  await inviteInto(page, 1, 0);
+  await inviteInto(page, 1, 0, () => shot(page, info, '4-member-picker'));
   const second = await inviteInto(page, 2, 1);
-  await shot(page, info, '4-two-invited');
+  await shot(page, info, '5-two-invited');
   await slot(page, 2).getByRole('button', { name: 'Удалить приглашение' }).tap();
   await expect(slot(page, 2)).not.toContainText(second);
   await expect(slot(page, 2)).toContainText('Пригласить игрока');
-  await shot(page, info, '5-one-withdrawn');
+  await shot(page, info, '6-one-withdrawn');
 
   // On the stand-in the invitee says yes and four more members join.
   await control(request, '/__standin/vexa/accept-team', { accepted: 5 });
@@ -113,7 +114,7 @@ test('the sponsor programme: phone, team, invitations, five members and the ball
   await promo.getByRole('button', { name: 'Пригласить друзей' }).tap();
   const won = page.getByTestId('vexa-won');
   await expect(won.getByText('К вашей команде присоединились 5 игроков!')).toBeVisible();
-  await shot(page, info, '6-ball-won');
+  await shot(page, info, '7-ball-won');
   await won.getByRole('button', { name: 'Забрать подарок' }).tap();
 
   const form = page.locator('[data-screen="vexa-claim"]');
@@ -124,7 +125,7 @@ test('the sponsor programme: phone, team, invitations, five members and the ball
   await field('Телефон').pressSequentially(PHONE);
   await field('Почтовый индекс').fill(' 101000 ');
   await field('Адрес доставки').fill('Москва, ул. Баскетбольная, 5');
-  await shot(page, info, '7-claim-form');
+  await shot(page, info, '8-claim-form');
   await send.tap();
 
   await expect(page.getByText('Заявка на награду отправлена')).toBeVisible();
@@ -140,5 +141,5 @@ test('the sponsor programme: phone, team, invitations, five members and the ball
     zip: '101000',
     address: 'Москва, ул. Баскетбольная, 5',
   });
-  await shot(page, info, '8-ball-claimed');
+  await shot(page, info, '9-ball-claimed');
 });
