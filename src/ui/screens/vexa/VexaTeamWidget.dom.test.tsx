@@ -210,6 +210,26 @@ describe('VexaTeamWidget claims a prize', () => {
     expect(document.querySelector('[data-prize="ball"]')).toHaveTextContent('Забрать подарок');
   });
 
+  it('sends one claim however often the prize is tapped while it is on its way', async () => {
+    await openClaim();
+    type('Телефон', '+7 (916) 123-45-67');
+    type('Почтовый индекс', '101000');
+    type('Адрес доставки', 'Москва');
+    const answer = deferred<unknown>();
+    network.on('vexa/rewards/1', answer.promise);
+    fireEvent.click(screen.getByText('Отправить'));
+    await waitFor(() => expect(network.to('vexa/rewards/1')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Отправить')).toBeNull());
+
+    const card = document.querySelector<HTMLElement>('[data-prize="ball"]')!;
+    fireEvent.click(within(card).getByText('Забрать подарок'));
+    await settled();
+    expect(screen.queryByText('Заполните данные для отправки приза:')).toBeNull();
+    await act(async () => answer.resolve({ success: true }));
+    await waitFor(() => expect(card).toHaveTextContent('Выполнено'));
+    expect(network.to('vexa/rewards/1')).toHaveLength(1);
+  });
+
   it('sends nothing when the user goes back from the form', async () => {
     const { nav } = await openClaim();
     act(() => nav.pop());

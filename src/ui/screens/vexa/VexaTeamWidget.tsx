@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { VexaApi } from '@/api/vexaApi.ts';
 import type { TARVUser } from '@/data/remote/user.ts';
 import {
@@ -9,6 +9,7 @@ import {
 import { extractError } from '@/utils/errors.ts';
 import {
   AAppBar,
+  ADisabled,
   ARefresher,
   ATextButton,
   LoadView,
@@ -31,6 +32,7 @@ import {
   prizeState,
   slotsOf,
   type Prize,
+  type PrizeKey,
   type Slot,
 } from './vexaTeam.ts';
 import './vexa.css';
@@ -94,16 +96,30 @@ export function VexaTeamWidget() {
       claimed: prev?.claimed ?? VexaRewardsStatus.none,
     }));
 
+  // One invitation or claim at a time, from the tap until its request has ended: a second
+  // tap before the sheet or the form covers the page, or while the request is on its way,
+  // would otherwise invite twice or claim a prize twice.
+  const busy = useRef(false);
+  const [claiming, setClaiming] = useState<PrizeKey | null>(null);
+  const latestTeam = useRef<readonly VexaInvitation[]>([]);
+  useEffect(() => {
+    latestTeam.current = data?.team ?? [];
+  }, [data]);
+
   const invite = async (position: number) => {
-    const picked = await showFloatingModalBottomSheet<TARVUser>(() => <VexaMemberPickerWidget />);
-    if (!picked || !shown.current) return;
-    if (holdsInvitation(data?.team ?? [], picked.id)) return;
+    if (busy.current) return;
+    busy.current = true;
     try {
+      const picked = await showFloatingModalBottomSheet<TARVUser>(() => <VexaMemberPickerWidget />);
+      if (!picked || !shown.current) return;
+      if (holdsInvitation(latestTeam.current, picked.id)) return;
       await VexaApi.inviteTeamMember(position, picked.id);
       const team = await VexaApi.getTeam();
       if (shown.current) setTeam(() => team);
     } catch (error) {
       if (shown.current) showError(extractError(error));
+    } finally {
+      busy.current = false;
     }
   };
 
@@ -120,14 +136,16 @@ export function VexaTeamWidget() {
   };
 
   const claim = async (prize: Prize) => {
-    if (!shown.current) return;
-    const address = await nav.push<VexaRewardProperties>(
-      <ClaimVexaRewardWidget
-        prizeCard={<VexaPrizeCard prize={prize} title={prize.claimTitle} line={null} />}
-      />,
-    );
-    if (!address) return;
+    if (!shown.current || busy.current) return;
+    busy.current = true;
     try {
+      const address = await nav.push<VexaRewardProperties>(
+        <ClaimVexaRewardWidget
+          prizeCard={<VexaPrizeCard prize={prize} title={prize.claimTitle} line={null} />}
+        />,
+      );
+      if (!address || !shown.current) return;
+      setClaiming(prize.key);
       await VexaApi.claimReward(prize.rewardId, address);
       if (!shown.current) return;
       setData((prev) => ({
@@ -137,6 +155,9 @@ export function VexaTeamWidget() {
       showSuccess(CLAIM_SENT);
     } catch (error) {
       if (shown.current) showError(extractError(error));
+    } finally {
+      busy.current = false;
+      if (shown.current) setClaiming(null);
     }
   };
 
@@ -158,9 +179,14 @@ export function VexaTeamWidget() {
       ) : status === 'claimed' ? (
         <span className="vexa-prize-done">Выполнено</span>
       ) : (
-        <button type="button" className="vexa-small-button" onClick={() => void claim(prize)}>
-          {TAKE_PRIZE}
-        </button>
+        <ADisabled
+          disabled={claiming === prize.key}
+          child={
+            <button type="button" className="vexa-small-button" onClick={() => void claim(prize)}>
+              {TAKE_PRIZE}
+            </button>
+          }
+        />
       );
     return <VexaPrizeCard prize={prize} line={line} bordered />;
   };
