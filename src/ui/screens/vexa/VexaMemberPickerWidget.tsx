@@ -11,6 +11,7 @@ import {
   ATextButton,
   Avatar,
   DataLoadingErrorWidget,
+  LazyList,
   LoadingWidget,
   showError,
   useSheetPop,
@@ -22,6 +23,9 @@ export const PICKER_TITLE = 'Поиск по игрокам';
 export const PICKER_HINT = 'Поиск по фио';
 export const MEMBERS_FAILED = 'Не удалось загрузить игроков';
 export const ALREADY_MEMBER = 'Игрок уже состоит в команде';
+
+/** A row with its divider: the 32 px picture between paddings of 10. */
+const MEMBER_ROW_HEIGHT = 53;
 
 /**
  * Finds a user of the app by name for a slot of the sponsor team, in the floating sheet:
@@ -69,9 +73,13 @@ export function VexaMemberPickerWidget() {
     return (
       <IonContent>
         <ARefresher onRefresh={() => search.load()} />
-        {users.map((user) => (
-          <MemberRow key={user.id} user={user} onPick={() => pop(user)} />
-        ))}
+        <LazyList
+          count={users.length}
+          itemHeight={MEMBER_ROW_HEIGHT}
+          itemKey={(i) => `${i}:${users[i]!.id}`}
+          renderItem={(i) => <MemberRow user={users[i]!} onPick={() => pop(users[i])} />}
+        />
+        {state.noMore ? <div className="vexa-picker-end">{REFRESH_TEXTS.noMoreData}</div> : null}
         <IonInfiniteScroll
           disabled={state.noMore}
           onIonInfinite={(event) => {
