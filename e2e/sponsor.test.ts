@@ -143,3 +143,49 @@ test('the sponsor programme: phone, team, invitations, five members and the ball
   });
   await shot(page, info, '9-ball-claimed');
 });
+
+test('a registered user answers an invitation and sees the team in every state', async ({
+  page,
+  request,
+}, info) => {
+  await signIn(page, request);
+  await control(request, '/__standin/vexa/test-account', {
+    hasVexa: true,
+    inbox: [0],
+    team: [2, 0, 1, 3, null, 2],
+    claimed: [],
+  });
+  await onlyProgrammeBanner(page);
+  await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
+  await page.getByRole('tab', { name: 'Больше', exact: true }).tap();
+  await page.getByRole('button', { name: 'Баннер партнёра' }).tap();
+
+  const promo = page.locator('[data-screen="vexa-promo"]');
+  await expect(
+    promo.getByText('Вы уже прошли регистрацию в VEXA!', { exact: false }),
+  ).toBeVisible();
+  const inbox = promo.getByTestId('vexa-inbox');
+  await expect(inbox).toContainText('просит Вас вступить в команду');
+  await shot(page, info, '1-invitation-received');
+  await inbox.getByRole('button', { name: 'Принять' }).tap();
+  await expect(page.getByText('Приглашение принято')).toBeVisible();
+  await expect(inbox).toContainText('Вы приняли приглашение в команду VEXA и помогаете');
+  await shot(page, info, '2-invitation-accepted');
+
+  await promo.getByRole('button', { name: 'Пригласить друзей' }).tap();
+  for (const [n, text] of [
+    [1, null],
+    [2, 'Приглашение отправлено'],
+    [3, 'Идет проверка регистрации в VEXA'],
+    [4, 'Отклонил приглашение'],
+    [5, 'Пригласить игрока'],
+    [6, null],
+  ] as const) {
+    if (text) await expect(slot(page, n)).toContainText(text);
+    else await expect(slot(page, n)).toHaveAttribute('data-status', 'accepted');
+  }
+  // Two accepted: no prize yet, and no congratulation.
+  await expect(page.getByTestId('vexa-won')).toHaveCount(0);
+  await expect(page.locator('[data-prize="ball"]')).toContainText('Пригласи 5 человек');
+  await shot(page, info, '3-team-in-every-state');
+});
