@@ -43,7 +43,7 @@ export function claimOf(
 const FIELDS: readonly { hint: string; keyboard: KeyboardType; mask?: boolean }[] = [
   { hint: 'ФИО', keyboard: 'name' },
   { hint: 'Телефон', keyboard: 'phone', mask: true },
-  { hint: 'Почтовый индекс', keyboard: 'text' },
+  { hint: 'Почтовый индекс', keyboard: 'number' },
   { hint: 'Адрес доставки', keyboard: 'text' },
 ];
 
