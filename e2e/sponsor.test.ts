@@ -34,6 +34,20 @@ async function onlyProgrammeBanner(page: Page) {
   });
 }
 
+/**
+ * Signed in as the test account, put where `programme` says in the sponsor's programme:
+ * from a fresh start to "Больше", then the programme's banner. The page it opens.
+ */
+async function openProgramme(page: Page, request: APIRequestContext, programme: unknown) {
+  await signIn(page, request);
+  await control(request, '/__standin/vexa/test-account', programme);
+  await onlyProgrammeBanner(page);
+  await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
+  await page.getByRole('tab', { name: 'Больше', exact: true }).tap();
+  await page.getByRole('button', { name: 'Баннер партнёра' }).tap();
+  return page.locator('[data-screen="vexa-promo"]');
+}
+
 const slot = (page: Page, n: number) =>
   page.locator(`[data-screen="vexa-team"] [data-slot="${n}"]`);
 
@@ -56,8 +70,7 @@ test('the sponsor programme: phone, team, invitations, five members and the ball
   page,
   request,
 }, info) => {
-  await signIn(page, request);
-  await control(request, '/__standin/vexa/test-account', {
+  const promo = await openProgramme(page, request, {
     phone: null,
     hasVexa: false,
     eligible: false,
@@ -65,13 +78,6 @@ test('the sponsor programme: phone, team, invitations, five members and the ball
     team: [],
     claimed: [],
   });
-  await onlyProgrammeBanner(page);
-
-  await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
-  await page.getByRole('tab', { name: 'Больше', exact: true }).tap();
-  await page.getByRole('button', { name: 'Баннер партнёра' }).tap();
-
-  const promo = page.locator('[data-screen="vexa-promo"]');
   await expect(promo.getByText('Для участия в акции', { exact: false })).toBeVisible();
   await expect(promo.getByText('Призы для команды')).toBeVisible();
   await shot(page, info, '1-programme-phone-form');
@@ -148,19 +154,12 @@ test('a registered user answers an invitation and sees the team in every state',
   page,
   request,
 }, info) => {
-  await signIn(page, request);
-  await control(request, '/__standin/vexa/test-account', {
+  const promo = await openProgramme(page, request, {
     hasVexa: true,
     inbox: [0],
     team: [2, 0, 1, 3, null, 2],
     claimed: [],
   });
-  await onlyProgrammeBanner(page);
-  await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
-  await page.getByRole('tab', { name: 'Больше', exact: true }).tap();
-  await page.getByRole('button', { name: 'Баннер партнёра' }).tap();
-
-  const promo = page.locator('[data-screen="vexa-promo"]');
   await expect(
     promo.getByText('Вы уже прошли регистрацию в VEXA!', { exact: false }),
   ).toBeVisible();
