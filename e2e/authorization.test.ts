@@ -93,7 +93,7 @@ test('a fan signs up by e-mail with the code sent, lands in the shell signed in,
   await next.click();
 
   await expect(current(page).getByText('Введите код полученный на почту')).toBeVisible();
-  await expect(current(page).locator('.auth-code-cell')).toHaveCount(6);
+  await expect(current(page).locator('.a-code-cell')).toHaveCount(6);
   await atRest(page);
   await shot(page, info, '02-code');
   await typeCode(page, await codeFor(request, 'new.fan@example.com'));
@@ -163,7 +163,7 @@ test('a player finds their person, confirms by the phone the backend holds, and 
   await expect(current(page).getByText('Подтвердить по почте')).toHaveCount(0);
   await current(page).getByText('Подтвердить по телефону').click();
   await expect(current(page).getByText('Введите код из СМС сообщения')).toBeVisible();
-  await expect(current(page).locator('.auth-code-cell')).toHaveCount(4);
+  await expect(current(page).locator('.a-code-cell')).toHaveCount(4);
   const code = await codeFor(request, player.phone!);
   await typeCode(page, code === '0000' ? '1111' : '0000');
   await expect(page.getByText('Введен неправильный код')).toBeVisible();

@@ -129,7 +129,7 @@ function publicationById(
 
 const BANNERS = [
   { caption: 'Спортмастер — партнёр ТАРВ', url: 'https://tarv.example/partners/sportmaster' },
-  { caption: 'VEXA — фрибет для игроков', url: 'https://tarv.example/partners/vexa' },
+  { caption: 'VEXA — фрибет для игроков', url: '#vexa' },
   { caption: 'Регистрация на сезон открыта', url: 'https://tarv.example/season' },
 ];
 

@@ -4,17 +4,22 @@
 import type { Standin, StandinRequest } from '../server.ts';
 import { json, text } from '../reply.ts';
 import { fullName, isTeamMember, requireUser, settleInvitations, userJson } from './people.ts';
+import { TEST_LOGIN } from './seed.ts';
 import { backend, nextId, type Account, type BackendState, type Invitation } from './state.ts';
 import {
   bodyObject,
   done,
   fold,
   idParam,
+  isJson,
   needInt,
   needText,
+  normalPhone,
   on,
+  optBool,
   queryInt,
   refuse,
+  type Json,
 } from './wire.ts';
 
 const API = '/api/v3/vexa';
@@ -61,6 +66,8 @@ const LANDING = `<!doctype html><html lang="ru"><meta charset="utf-8">
 
 export function registerVexa(app: Standin): void {
   app.route('GET', '/vexa', () => text(LANDING, 200, 'text/html; charset=utf-8'));
+  app.route('GET', '/pages/tarv', () => text(LANDING, 200, 'text/html; charset=utf-8'));
+  registerVexaControl(app);
 
   const signedIn = (req: StandinRequest) => {
     const state = backend(app);
@@ -178,5 +185,155 @@ export function registerVexa(app: Standin): void {
     state.claims.push({ userId: user.id, rewardId, ...address, at: req.now().toISOString() });
     app.log(`sponsor prize ${PRIZES[rewardId].name} claimed by user ${user.id}`);
     return json({ success: true, rewardId });
+  });
+}
+
+// ---- control switches: the test account's place in the programme, for journeys ----
+
+const STATUS_CODES = new Set([0, 1, 2, 3]);
+
+function testAccount(state: BackendState): Account {
+  const account = state.accounts.get(state.sessions.get(TEST_LOGIN.accessToken) ?? -1);
+  if (!account) refuse(404, 'No test account: the league has no played game');
+  return account;
+}
+
+function statusList(
+  body: Json,
+  key: string,
+  empty: boolean,
+): (Invitation['status'] | null)[] | null {
+  const value = body[key];
+  if (value === undefined) return null;
+  if (!Array.isArray(value)) refuse(400, `"${key}" must be a list of status codes`);
+  return value.map((v: unknown) => {
+    if (v === null && empty) return null;
+    if (typeof v !== 'number' || !STATUS_CODES.has(v)) refuse(400, `"${key}": 0 to 3 only`);
+    return v as Invitation['status'];
+  });
+}
+
+/** People who can sign in and are in nobody's team or invitation, for the test account's use. */
+function freePeople(state: BackendState, except: Account): () => Account {
+  const busy = new Set<number>([except.id]);
+  for (const inv of state.invitations.values()) busy.add(inv.authorId).add(inv.targetId);
+  const free = [...state.accounts.values()].filter(
+    (a) => !busy.has(a.id) && (a.email !== null || a.phone !== null),
+  );
+  return () => {
+    const next = free.shift();
+    if (!next) refuse(409, 'No free accounts left');
+    return next;
+  };
+}
+
+function place(
+  state: BackendState,
+  authorId: number,
+  targetId: number,
+  position: number,
+  status: Invitation['status'],
+  now: number,
+) {
+  const inv: Invitation = {
+    id: nextId(state, 'invitation'),
+    authorId,
+    targetId,
+    status,
+    position,
+    checkedAt: status === 1 ? now + CHECK_MS : null,
+  };
+  state.invitations.set(inv.id, inv);
+}
+
+function registerVexaControl(app: Standin): void {
+  /**
+   * Puts the test account where a journey needs it. Every key is optional:
+   * "phone" (null: none, so the programme asks to confirm one), "hasVexa", "eligible",
+   * "inbox" (statuses of the invitations it received, the first one shown first),
+   * "team" (the statuses of its slots from 1 on, null for an empty slot), "claimed"
+   * (reward ids already claimed). A given list replaces what was there.
+   */
+  on(app, 'POST', '/__standin/vexa/test-account', (req) => {
+    const state = backend(app);
+    const account = testAccount(state);
+    const body = bodyObject(req);
+    const now = req.now().getTime();
+    if ('phone' in body) {
+      const phone = typeof body.phone === 'string' ? normalPhone(body.phone) : null;
+      if (body.phone !== null && phone === null) refuse(400, '"phone": not a phone number');
+      account.phone = phone;
+    }
+    const hasVexa = optBool(body, 'hasVexa');
+    if (hasVexa !== null) account.hasVexa = hasVexa;
+    const eligible = optBool(body, 'eligible');
+    if (eligible !== null) account.vexaCheckedAt = eligible ? 0 : null;
+    const inbox = statusList(body, 'inbox', false);
+    const team = statusList(body, 'team', true);
+    if (inbox) {
+      for (const [id, inv] of state.invitations)
+        if (inv.targetId === account.id) state.invitations.delete(id);
+    }
+    if (team) {
+      for (const [id, inv] of state.invitations)
+        if (inv.authorId === account.id) state.invitations.delete(id);
+    }
+    const person = freePeople(state, account);
+    // Received invitations are listed newest first: the first one asked for is made last.
+    inbox?.toReversed().forEach((status) => place(state, person().id, account.id, 1, status!, now));
+    team?.forEach((status, i) => {
+      if (status !== null) place(state, account.id, person().id, i + 1, status, now);
+    });
+    const claimed = body.claimed;
+    if (claimed !== undefined) {
+      if (!Array.isArray(claimed) || claimed.some((c) => c !== 1 && c !== 2))
+        refuse(400, '"claimed": reward ids 1 and 2 only');
+      state.claims = state.claims.filter((c) => c.userId !== account.id);
+      for (const rewardId of claimed as (1 | 2)[]) {
+        state.claims.push({
+          userId: account.id,
+          rewardId,
+          fullName: fullName(account),
+          phone: '',
+          zip: '',
+          address: '',
+          at: req.now().toISOString(),
+        });
+      }
+    }
+    return json({
+      team: teamOf(state, account.id).map((i) => invitationJson(state, i, req.origin)),
+    });
+  });
+
+  /**
+   * The invitees of the test account's team say yes and the sponsor confirms them, and
+   * empty slots fill with accepted members, until "accepted" of them (default 5) are in.
+   */
+  on(app, 'POST', '/__standin/vexa/accept-team', (req) => {
+    const state = backend(app);
+    const account = testAccount(state);
+    const body = isJson(req.body) ? req.body : {};
+    const want = typeof body.accepted === 'number' ? body.accepted : 5;
+    if (!Number.isInteger(want) || want < 0 || want > 10) refuse(400, '"accepted": 0 to 10');
+    const team = teamOf(state, account.id);
+    let count = team.filter((i) => i.status === 2).length;
+    for (const inv of team) {
+      if (count >= want) break;
+      if (inv.status === 2) continue;
+      inv.status = 2;
+      inv.checkedAt = null;
+      count++;
+    }
+    const person = freePeople(state, account);
+    for (let position = 1; position <= 10 && count < want; position++) {
+      if (team.some((i) => i.position === position)) continue;
+      place(state, account.id, person().id, position, 2, req.now().getTime());
+      count++;
+    }
+    return json({
+      accepted: count,
+      team: teamOf(state, account.id).map((i) => invitationJson(state, i, req.origin)),
+    });
   });
 }

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { TARVUser } from './user.ts';
-import { VexaInvitation, VexaInvitationStatus, VexaRewardProperties } from './vexa.ts';
+import {
+  VexaInvitation,
+  VexaInvitationStatus,
+  VexaRewardProperties,
+  VexaRewardsStatus,
+} from './vexa.ts';
 
 const author = TARVUser.toJson(TARVUser.fromJson({ id: 1, name: 'Капитан' }));
 const target = TARVUser.toJson(TARVUser.fromJson({ id: 2, name: 'Игрок' }));
@@ -55,4 +60,25 @@ it('a delivery address is written with its four keys in order, empty ones as nul
   expect(JSON.stringify(written)).toBe(
     '{"fullName":"Петров Иван","phone":"+79990001122","zip":null,"address":"Москва"}',
   );
+});
+
+describe('VexaRewardsStatus over what was known', () => {
+  const before = { ball: true, jersey: true };
+  it.each<[string, Record<string, unknown>, VexaRewardsStatus, string | null]>([
+    ['both keys', { ball: false, jersey: true }, { ball: false, jersey: true }, null],
+    ['no ball: nothing read', { jersey: false }, before, 'ball'],
+    ['ball as text: nothing read', { ball: 'false', jersey: false }, before, 'ball'],
+    ['no jersey: the ball read', { ball: false }, { ball: false, jersey: true }, 'jersey'],
+    [
+      'jersey null: the ball read',
+      { ball: false, jersey: null },
+      { ball: false, jersey: true },
+      'jersey',
+    ],
+  ])('%s', (_, json, status, failedKey) => {
+    const read = VexaRewardsStatus.readOnto(before, json);
+    expect(read.status).toEqual(status);
+    if (failedKey === null) expect(read.failure).toBeNull();
+    else expect(read.failure).toEqual(new TypeError(`"${failedKey}": expected a truth value`));
+  });
 });

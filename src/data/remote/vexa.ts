@@ -76,3 +76,33 @@ export const VexaRewardProperties = {
     return { fullName: p.fullName, phone: p.phone, zip: p.zip, address: p.address };
   },
 };
+
+/** Which team prizes the user has claimed. */
+export interface VexaRewardsStatus {
+  ball: boolean;
+  jersey: boolean;
+}
+
+export const VexaRewardsStatus = {
+  none: { ball: false, jersey: false } as VexaRewardsStatus,
+
+  /**
+   * Reads "ball", then "jersey", over what was known before. Reading stops at the first key
+   * that is missing or not a truth value: that flag and the ones after it keep their earlier
+   * values, and `failure` says which key it was.
+   */
+  readOnto: (
+    before: VexaRewardsStatus,
+    json: JsonObject,
+  ): { status: VexaRewardsStatus; failure: TypeError | null } => {
+    const status = { ...before };
+    for (const key of ['ball', 'jersey'] as const) {
+      const value = json[key];
+      if (typeof value !== 'boolean') {
+        return { status, failure: new TypeError(`"${key}": expected a truth value`) };
+      }
+      status[key] = value;
+    }
+    return { status, failure: null };
+  },
+};

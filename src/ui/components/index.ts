@@ -55,6 +55,8 @@ export type { ATextFieldProps, KeyboardType } from './forms/ATextField.tsx';
 export { TextEditingController, hideKeyboard } from './forms/textInput.ts';
 export type { TextEditValue, TextInputFormatter } from './forms/textInput.ts';
 export { ASearchField } from './forms/ASearchField.tsx';
+export { ACodeField } from './forms/ACodeField.tsx';
+export type { ACodeFieldProps } from './forms/ACodeField.tsx';
 export type { ASearchFieldProps } from './forms/ASearchField.tsx';
 export { ACustomTextPicker } from './forms/ACustomTextPicker.tsx';
 export type { ACustomTextPickerProps } from './forms/ACustomTextPicker.tsx';

@@ -3,16 +3,17 @@ import { IonTextarea } from '@ionic/react';
 import { hideKeyboard, type TextEditingController, type TextInputFormatter } from './textInput.ts';
 import './forms.css';
 
-export type KeyboardType = 'text' | 'email' | 'phone' | 'name';
+export type KeyboardType = 'text' | 'email' | 'phone' | 'name' | 'number';
 
 const keyboards: Record<
   KeyboardType,
-  { inputmode: 'text' | 'email' | 'tel'; autocapitalize: string }
+  { inputmode: 'text' | 'email' | 'tel' | 'numeric'; autocapitalize: string }
 > = {
   text: { inputmode: 'text', autocapitalize: 'off' },
   email: { inputmode: 'email', autocapitalize: 'off' },
   phone: { inputmode: 'tel', autocapitalize: 'off' },
   name: { inputmode: 'text', autocapitalize: 'words' },
+  number: { inputmode: 'numeric', autocapitalize: 'off' },
 };
 
 export interface ATextFieldProps {

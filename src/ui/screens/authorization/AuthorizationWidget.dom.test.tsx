@@ -174,7 +174,7 @@ describe('a fan who signs up by e-mail', () => {
     tap(login, 'Продолжить');
 
     const code = await pageWith('Введите код полученный на почту');
-    expect(code.querySelectorAll('.auth-code-cell')).toHaveLength(6);
+    expect(code.querySelectorAll('.a-code-cell')).toHaveLength(6);
     enterCode(code, '12345');
     expect(backend()).toHaveLength(1);
     enterCode(code, '123456');
@@ -278,7 +278,7 @@ describe('a fan who signs up by e-mail', () => {
       await type(login, 'Телефон или почта', typed);
       tap(login, 'Продолжить');
       const codePage = await pageWith(again);
-      expect(codePage.querySelectorAll('.auth-code-cell')).toHaveLength(code.length);
+      expect(codePage.querySelectorAll('.a-code-cell')).toHaveLength(code.length);
       network.on(`validate/${method}`, { validationId: newId });
       network.on(`validate/${method}/${newId}/code/${code}`, { success: true });
       tap(codePage, again);
@@ -391,7 +391,7 @@ describe('a player or coach who finds their person', () => {
     expect(within(confirm).getByText('Изменить контактные данные')).toBeInTheDocument();
     tap(confirm, 'Подтвердить по телефону');
     const code = await pageWith('Введите код из СМС сообщения');
-    expect(code.querySelectorAll('.auth-code-cell')).toHaveLength(4);
+    expect(code.querySelectorAll('.a-code-cell')).toHaveLength(4);
     expect(bodyOf(network.to('validate/phone')[0])).toEqual({ phone: '79161234567', sms: true });
     enterCode(code, '1234');
 

@@ -1,7 +1,7 @@
 // The login page, where an e-mail or a phone is typed, and the code page that checks the
 // code sent to it.
-import { useState, useSyncExternalStore } from 'react';
-import { ADisabled, ATextField } from '@/ui/components/index.ts';
+import { useSyncExternalStore } from 'react';
+import { ACodeField, ADisabled, ATextField } from '@/ui/components/index.ts';
 import type { AuthFlow } from './authFlow.ts';
 import { LinkButton, NextButton, RoleHeader, Subtitle, Title } from './flowPieces.tsx';
 import { canRequestCode } from './loginText.ts';
@@ -47,7 +47,11 @@ export function CodePage({ flow }: { flow: AuthFlow }) {
       <ADisabled
         disabled={flow.busy}
         child={
-          <CodeField length={phone ? 4 : 6} onComplete={(code) => void flow.checkCode(code)} />
+          <ACodeField
+            length={phone ? 4 : 6}
+            label={CODE_LABEL}
+            onComplete={(code) => void flow.checkCode(code)}
+          />
         }
       />
       <Subtitle text={NO_CODE} />
@@ -58,45 +62,6 @@ export function CodePage({ flow }: { flow: AuthFlow }) {
         }
       />
       <div className="auth-fill" />
-    </div>
-  );
-}
-
-/**
- * A row of code cells over one numeric input. Nothing happens until the last cell is
- * filled; then the code goes to `onComplete`. The cells keep what was typed, so mending
- * one digit fills them again and checks again.
- */
-export function CodeField({
-  length,
-  onComplete,
-}: {
-  length: number;
-  onComplete: (code: string) => void;
-}) {
-  const [code, setCode] = useState('');
-  return (
-    <div className="auth-code" style={{ '--auth-code-cells': length } as React.CSSProperties}>
-      {Array.from({ length }, (_, i) => (
-        <span key={i} className="auth-code-cell" data-filled={i < code.length ? '' : undefined}>
-          {code[i] ?? ''}
-        </span>
-      ))}
-      <input
-        className="auth-code-input"
-        type="text"
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        aria-label={CODE_LABEL}
-        maxLength={length}
-        value={code}
-        onChange={(e) => {
-          const next = e.target.value.replace(/\D/g, '').slice(0, length);
-          if (next === code) return;
-          setCode(next);
-          if (next.length === length) onComplete(next);
-        }}
-      />
     </div>
   );
 }

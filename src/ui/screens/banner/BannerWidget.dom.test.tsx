@@ -84,6 +84,16 @@ describe('BannerWidget with banners', () => {
   });
 });
 
+it("the sponsor programme's banner opens its page in the app, not a link", async () => {
+  backend.reply = [{ image: 'https://cdn.ru/vexa.png', url: '#vexa' }];
+  const { platform, nav } = await renderLoaded();
+  (await screen.findByRole('button', { name: 'Баннер партнёра' })).click();
+  await waitFor(() => expect(document.querySelector('[data-screen="vexa-promo"]')).not.toBeNull());
+  expect(nav.canPop()).toBe(true);
+  expect(platform.links.opened).toEqual([]);
+  expect(output.of('warn')).toEqual([]);
+});
+
 describe('pickBanner', () => {
   it('can pick each banner, the last one included, with equal shares of the draw', () => {
     const list = ['a', 'b', 'c'];

@@ -2,10 +2,14 @@ import { FeedApi } from '@/api/feedApi.ts';
 import { platform } from '@/platform/index.ts';
 import { extractError } from '@/utils/errors.ts';
 import { StringExt } from '@/utils/string.ts';
+import { isWebLink } from '@/utils/webLink.ts';
 import { AImage, useLoad } from '@/ui/components/index.ts';
+import { open } from '@/ui/navigation/routes.ts';
 import './banner.css';
 
 export const BANNERS_NOT_LOADED = 'Не удалось загрузить баннеры: ';
+/** A banner of the sponsor's team programme, which opens the programme's page. */
+export const SPONSOR_BANNER_LINK = '#vexa';
 export const BANNER_LINK_IGNORED = 'Ссылка баннера не открыта, она не http(s): ';
 
 export interface Banner {
@@ -31,20 +35,16 @@ export function pickBanner<T>(banners: readonly T[], random: () => number = Math
   return banners[index]!;
 }
 
-function isWebLink(url: string): boolean {
-  try {
-    const scheme = new URL(url).protocol;
-    return scheme === 'http:' || scheme === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The link comes from the backend: anything but a web page (an intent, a file, a script,
  * a dialer) is not handed to the phone.
  */
 export function openBannerLink(url: unknown): void {
+  // The sponsor's programme lives in the app, as the notifications that name it do.
+  if (url === SPONSOR_BANNER_LINK) {
+    void open('sponsor');
+    return;
+  }
   if (typeof url !== 'string' || !isWebLink(url)) {
     console.warn(BANNER_LINK_IGNORED + String(url).slice(0, 80));
     return;

@@ -1,0 +1,115 @@
+// The member picker's search, apart from its view: typing settles for a moment before a
+// search goes out, pages follow one another, and only the newest search is ever shown.
+import type { TARVUser } from '@/data/remote/user.ts';
+import { VEXA_MEMBERS_PAGE } from '@/api/vexaApi.ts';
+
+export const MEMBER_SEARCH_DEBOUNCE_MS = 300;
+
+export interface MemberSearchState {
+  /** The trimmed text of the search on show; null until one was started from the field. */
+  query: string | null;
+  /** The first page of the newest search is on its way. */
+  loading: boolean;
+  /** The last page held fewer than a page's worth of users. */
+  noMore: boolean;
+  /** In the backend's order; undefined until a first page has arrived. */
+  users: readonly TARVUser[] | undefined;
+}
+
+export type FindMembers = (query: string, skip: number) => Promise<TARVUser[]>;
+
+export class MemberSearch {
+  private _state: MemberSearchState = {
+    query: null,
+    loading: false,
+    noMore: false,
+    users: undefined,
+  };
+  private readonly listeners = new Set<() => void>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private field = '';
+  // Raised by every first-page search: an answer under an older number is not applied.
+  private generation = 0;
+  private closed = false;
+
+  constructor(
+    private readonly find: FindMembers,
+    private readonly onFailure: (error: unknown) => void,
+  ) {}
+
+  get state(): MemberSearchState {
+    return this._state;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(change: Partial<MemberSearchState>): void {
+    this._state = { ...this._state, ...change };
+    for (const listener of this.listeners) listener();
+  }
+
+  /**
+   * Any change the field reports, a moved caret included. Only the last one within the
+   * pause searches, and only when its trimmed text differs from the search on show.
+   */
+  fieldChanged(text: string): void {
+    this.field = text;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      const query = this.field.trim();
+      if (query === this._state.query) return;
+      this.set({ query });
+      void this.load();
+    }, MEMBER_SEARCH_DEBOUNCE_MS);
+  }
+
+  /**
+   * The first page of the current query. The loading mark stays until the newest search has
+   * ended; resolves with false when that one failed.
+   */
+  async load(): Promise<boolean> {
+    if (this.closed) return false;
+    const generation = ++this.generation;
+    this.set({ noMore: false, loading: true });
+    try {
+      const users = await this.find(this._state.query ?? '', 0);
+      if (this.closed || generation !== this.generation) return true;
+      this.set({ users, noMore: users.length < VEXA_MEMBERS_PAGE, loading: false });
+      return true;
+    } catch (error) {
+      if (this.closed || generation !== this.generation) return false;
+      this.onFailure(error);
+      this.set({ loading: false });
+      return false;
+    }
+  }
+
+  /** The next page, appended; dropped when a newer search began meanwhile. */
+  async loadMore(): Promise<void> {
+    const { users, noMore, loading } = this._state;
+    if (this.closed || loading || noMore || !users) return;
+    const generation = this.generation;
+    try {
+      const page = await this.find(this._state.query ?? '', users.length);
+      if (this.closed || generation !== this.generation) return;
+      this.set({
+        users: [...(this._state.users ?? []), ...page],
+        noMore: page.length < VEXA_MEMBERS_PAGE,
+      });
+    } catch (error) {
+      if (this.closed || generation !== this.generation) return;
+      this.onFailure(error);
+    }
+  }
+
+  /** The sheet has gone: a pending search is not sent, answers still on their way are dropped. */
+  close(): void {
+    this.closed = true;
+    clearTimeout(this.timer);
+    this.listeners.clear();
+  }
+}
