@@ -21,6 +21,8 @@ import { createCapacitorPreferences, type Preferences } from './preferences.ts';
 import { createCapacitorRemoteConfig, type RemoteConfig } from './remoteConfig.ts';
 import { createCapacitorSecureStorage, type SecureStorage } from './secureStorage.ts';
 import { createCapacitorTextZoom, type TextZoom } from './textZoom.ts';
+import { createCapacitorPhotoLibrary, type PhotoLibrary } from './photoLibrary.ts';
+import { createCapacitorShareSheet, type ShareSheet } from './share.ts';
 
 export interface Platform {
   preferences: Preferences;
@@ -38,6 +40,8 @@ export interface Platform {
   gallery: Gallery;
   camera: Camera;
   crossOrigin: CrossOrigin;
+  photoLibrary: PhotoLibrary;
+  share: ShareSheet;
 }
 
 // In the browser build each plugin fetches its web side the first time it is called, and
@@ -75,6 +79,8 @@ export function createCapacitorPlatform(): Platform {
         (await import('./camera.ts')).createCapacitorCamera().takePhoto(options),
     },
     crossOrigin: createCapacitorCrossOrigin(),
+    photoLibrary: createCapacitorPhotoLibrary(),
+    share: createCapacitorShareSheet(),
   };
 }
 
@@ -115,3 +121,5 @@ export type { Preferences } from './preferences.ts';
 export type { FlagValue, RemoteConfig, RemoteConfigSettings } from './remoteConfig.ts';
 export type { SecureStorage } from './secureStorage.ts';
 export type { TextZoom } from './textZoom.ts';
+export type { PhotoAccess, PhotoAlbum, PhotoAsset, PhotoLibrary } from './photoLibrary.ts';
+export type { ShareAnchor, ShareSheet } from './share.ts';

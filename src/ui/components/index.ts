@@ -102,3 +102,11 @@ export { usePoll } from './data/usePoll.ts';
 export type { PollOptions } from './data/usePoll.ts';
 export { LoadView } from './data/LoadView.tsx';
 export type { LoadViewProps } from './data/LoadView.tsx';
+
+export {
+  MediaPickerWidget,
+  MediaPickerMode,
+  PAGE_SIZE as MEDIA_PAGE_SIZE,
+} from './media/MediaPickerWidget.tsx';
+export type { MediaPickerResult, MediaPickerWidgetProps } from './media/MediaPickerWidget.tsx';
+export { useTopBlockedScroll } from './scroll/useTopBlockedScroll.ts';
