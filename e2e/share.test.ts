@@ -68,10 +68,26 @@ async function compareWithPreview(page: Page, png: Buffer) {
   }, png.toString('base64'));
 }
 
-/** The downloaded file's bytes, kept with the test's results as well. */
-async function bytesOf(download: Download, keepAs: string): Promise<Buffer> {
+/**
+ * The card that `act` hands over as the download "post.png": kept with the test's results,
+ * of the given pixel size, not blank, and what the editor shows.
+ */
+async function expectCapture(
+  page: Page,
+  act: () => Promise<void>,
+  keepAs: string,
+  size: { width: number; height: number },
+) {
+  const downloaded = page.waitForEvent('download');
+  await act();
+  const download: Download = await downloaded;
+  expect(download.suggestedFilename()).toBe('post.png');
   await download.saveAs(keepAs);
-  return readFile(keepAs);
+  const bytes = await readFile(keepAs);
+  expect(pngSize(bytes)).toEqual(size);
+  const check = await compareWithPreview(page, bytes);
+  expect(check.spread).toBeGreaterThan(10);
+  expect(check.diff).toBeLessThan(12);
 }
 
 test('a played game’s result shared over a picked photo: nine masks in both formats, captured, shared and saved', async ({
@@ -150,30 +166,24 @@ test('a played game’s result shared over a picked photo: nine masks in both fo
   }
 
   // Share: this browser has no share sheet for files, so the card is downloaded.
-  const shared = page.waitForEvent('download');
-  await editor.locator('.share-actions').getByText('Поделиться', { exact: true }).tap();
-  const post = await shared;
-  expect(post.suggestedFilename()).toBe('post.png');
-  const postBytes = await bytesOf(post, info.outputPath('captured-post.png'));
-  expect(pngSize(postBytes)).toEqual({ width: 543, height: 543 });
-  const postCheck = await compareWithPreview(page, postBytes);
-  expect(postCheck.spread).toBeGreaterThan(10);
-  expect(postCheck.diff).toBeLessThan(12);
+  await expectCapture(
+    page,
+    () => editor.locator('.share-actions').getByText('Поделиться', { exact: true }).tap(),
+    info.outputPath('captured-post.png'),
+    { width: 543, height: 543 },
+  );
 
   // Save in the story format, on the scoreboard.
   await editor.getByRole('tab', { name: 'История' }).tap();
   await backToFirst();
   await swipe();
   await expect(card).toHaveAttribute('data-mask', '2');
-  const saved = page.waitForEvent('download');
-  await editor.getByRole('button', { name: 'Сохранить в галерею' }).tap();
-  const story = await saved;
-  expect(story.suggestedFilename()).toBe('post.png');
-  const storyBytes = await bytesOf(story, info.outputPath('captured-story.png'));
-  expect(pngSize(storyBytes)).toEqual({ width: 563, height: 998 });
-  const storyCheck = await compareWithPreview(page, storyBytes);
-  expect(storyCheck.spread).toBeGreaterThan(10);
-  expect(storyCheck.diff).toBeLessThan(12);
+  await expectCapture(
+    page,
+    () => editor.getByRole('button', { name: 'Сохранить в галерею' }).tap(),
+    info.outputPath('captured-story.png'),
+    { width: 563, height: 998 },
+  );
   await expect(page.getByText('Изображение сохранено в галлерею')).toBeVisible();
   await shot(page, info, '03-saved');
 });

@@ -4,7 +4,7 @@ import type { Game, Player } from '@/game/index.ts';
 import { currentSnack } from '@/ui/components/index.ts';
 import { build } from '@/test/gameFixtures.ts';
 import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
-import { GameShareWidget } from './GameShareWidget.tsx';
+import { GameShareWidget, isPng } from './GameShareWidget.tsx';
 
 /** A photo with something on it: a diagonal gradient. */
 async function photo(): Promise<Blob> {
@@ -134,5 +134,20 @@ describe('GameShareWidget', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(currentSnack()).toBeNull();
     view = renderScreen(<span />);
+  });
+
+  it('only PNG bytes count as a captured picture', async () => {
+    const real = await new Promise<Blob>((resolve) => {
+      const c = document.createElement('canvas');
+      c.width = c.height = 4;
+      c.toBlob((b) => resolve(b!), 'image/png');
+    });
+    const cases: [Blob, boolean][] = [
+      [real, true],
+      [await photo(), false],
+      [new Blob([], { type: 'image/png' }), false],
+      [new Blob(['<html>not a picture</html>'], { type: 'image/png' }), false],
+    ];
+    for (const [bytes, expected] of cases) expect(await isPng(bytes)).toBe(expected);
   });
 });
