@@ -90,7 +90,9 @@ export function createCapacitorShareSheet(
 }
 
 function capacitorBackends(): ShareBackends {
-  // The plugins load when a file is first shared, so they stay out of start-up.
+  // The plugins load when a file is first shared, so they stay out of start-up. The app's
+  // own files directory is its private documents folder on Android; the share sheet reads
+  // from it through the app's file provider.
   const filesystem = async () => {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
     return { Filesystem, Directory };
@@ -99,11 +101,11 @@ function capacitorBackends(): ShareBackends {
     isNative: Capacitor.isNativePlatform(),
     mkdir: async (folder) => {
       const { Filesystem, Directory } = await filesystem();
-      await Filesystem.mkdir({ path: folder, directory: Directory.Documents, recursive: true });
+      await Filesystem.mkdir({ path: folder, directory: Directory.Data, recursive: true });
     },
     writeFile: async (path, data) => {
       const { Filesystem, Directory } = await filesystem();
-      return (await Filesystem.writeFile({ path, data, directory: Directory.Documents })).uri;
+      return (await Filesystem.writeFile({ path, data, directory: Directory.Data })).uri;
     },
     share: async (files, text) => {
       const { Share } = await import('@capacitor/share');

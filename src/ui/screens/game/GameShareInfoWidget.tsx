@@ -11,6 +11,7 @@ import {
 } from '@/ui/components/index.ts';
 import { page, openPage } from '@/ui/navigation/routes.ts';
 import type { GameShareWidgetProps } from './share/GameShareWidget.tsx';
+import { PHOTO_UNREADABLE } from './share/shareRules.ts';
 import './share/share.css';
 
 export interface GameShareInfoWidgetProps {
@@ -18,8 +19,6 @@ export interface GameShareInfoWidgetProps {
   /** The signed-in user's player of the game. */
   player: Player;
 }
-
-export const PHOTO_UNREADABLE = 'Не удалось считать изображение';
 
 const STEPS = [
   ['1', 'Фото или галлерея:', 'Сделайте фото или выберите из галереи.'],

@@ -150,4 +150,12 @@ describe('GameShareWidget', () => {
     ];
     for (const [bytes, expected] of cases) expect(await isPng(bytes)).toBe(expected);
   });
+
+  it('a photo that does not decode says so where the card would be', async () => {
+    const { game: g, player } = game();
+    const broken = new Blob(['not a picture'], { type: 'image/jpeg' });
+    view = renderScreen(<GameShareWidget game={g} player={player} photo={broken} />);
+    expect(await screen.findByText('Не удалось считать изображение')).toBeVisible();
+    expect(screen.queryByTestId('share-card')).toBeNull();
+  });
 });

@@ -28,7 +28,7 @@ import {
   type CardImages,
 } from './masks.ts';
 import { Painter, type Picture, type Rect } from './painter.ts';
-import { nextStatMode, shareText, type StatMode } from './shareRules.ts';
+import { PHOTO_UNREADABLE, nextStatMode, shareText, type StatMode } from './shareRules.ts';
 import './share.css';
 
 export interface GameShareWidgetProps {
@@ -186,6 +186,7 @@ export function GameShareWidget({ game, player, photo }: GameShareWidgetProps) {
   const [page, setPage] = useState(0);
   const [processing, setProcessing] = useState(false);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [unreadable, setUnreadable] = useState(false);
   const busy = useRef(false);
   const alive = useRef(true);
   const root = useRef<HTMLDivElement>(null);
@@ -204,7 +205,9 @@ export function GameShareWidget({ game, player, photo }: GameShareWidgetProps) {
         ]);
         if (alive.current) setLoaded({ photo: decoded, images });
       } catch (error) {
-        if (alive.current) showError(extractError(error));
+        // A file that is no picture the browser can decode: say so where the card would be.
+        console.warn(`Фото не прочитано: ${extractError(error)}`);
+        if (alive.current) setUnreadable(true);
       }
     })();
     return () => {
@@ -344,6 +347,8 @@ export function GameShareWidget({ game, player, photo }: GameShareWidgetProps) {
                 ))}
               </div>
             </div>
+          ) : unreadable ? (
+            <p className="share-unreadable">{PHOTO_UNREADABLE}</p>
           ) : (
             <LoadingWidget />
           )}

@@ -10,6 +10,9 @@ export interface Sides {
   team2: Pick<Team, 'score' | 'compTeamShortNameRu'>;
 }
 
+/** The picked photo's file cannot be read or decoded. */
+export const PHOTO_UNREADABLE = 'Не удалось считать изображение';
+
 export const STAT_MODES = ['points', 'rebounds', 'assists', 'steals', 'blocks'] as const;
 export type StatMode = (typeof STAT_MODES)[number];
 
