@@ -163,12 +163,12 @@ test('a played game, signed in with the test account: the result line and the in
   await expect(gamePage.locator('.game-period-label').first()).toHaveText('1 пер.');
   await shot(page, info, '04-played-game-signed-in');
 
-  // The result line opens the share sheet; a tap above it closes it.
+  // The result line opens the share sheet; going back closes it.
   await result.tap();
   const sheet = page.getByTestId('game-share-info');
   await expect(sheet).toBeVisible();
   await shot(page, info, '05-share-sheet');
-  await page.touchscreen.tap(195, 20);
+  await page.goBack();
   await expect(sheet).toHaveCount(0);
 
   // The app bar's action: the game's infographic.
