@@ -120,12 +120,15 @@ function MaskPage({
   data,
   photo,
   scale,
+  near,
   onStat,
 }: {
   index: number;
   data: CardData;
   photo: Picture;
   scale: number;
+  /** Only the shown page and its neighbours hold a canvas: nine at full density would not fit a phone's memory. */
+  near: boolean;
   onStat: () => void;
 }) {
   const { w, h } = cardSize(data.isStory);
@@ -145,7 +148,9 @@ function MaskPage({
       style={{ width: w * scale, height: h * scale }}
       data-mask={index + 1}
     >
-      <CardCanvas width={w} height={h} scale={scale} draw={draw} className="share-layer" />
+      {near && (
+        <CardCanvas width={w} height={h} scale={scale} draw={draw} className="share-layer" />
+      )}
       {taps.map((r, i) => (
         <button
           key={i}
@@ -342,6 +347,7 @@ export function GameShareWidget({ game, player, photo }: GameShareWidgetProps) {
                     data={data}
                     photo={loaded.photo}
                     scale={scale}
+                    near={Math.abs(i - page) <= 1}
                     onStat={cycleStat}
                   />
                 ))}
