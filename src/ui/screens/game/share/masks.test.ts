@@ -27,10 +27,12 @@ function recorder() {
     createLinearGradient: () => ({ addColorStop: () => {} }),
     getTransform: () => ({}),
   };
-  const quiet = new Proxy(ctx, {
+  const known = ctx as Record<string | symbol, unknown>;
+  // Every other call (paths, clips, transforms, styles) is taken and ignored.
+  const quiet = new Proxy(known, {
     get: (target, key) => (key in target ? target[key] : () => {}),
-    set: (target, key, value) => {
-      if (key === 'font') target.font = value;
+    set: (target, key, value: unknown) => {
+      if (key === 'font') target.font = String(value);
       return true;
     },
   });
