@@ -3,6 +3,7 @@ import type { MediaAsset } from '@capacitor-community/media';
 import { captureConsole } from '@/test/console.ts';
 import {
   PICKED_ALBUM,
+  createCapacitorPhotoLibrary,
   createMediaPhotoLibrary,
   createPickedPhotoLibrary,
   type MediaBackends,
@@ -114,5 +115,54 @@ describe('the media plugin’s library on the phone', () => {
     await expect(
       library.saveImage(new Blob(['x'], { type: 'text/plain' }), 'a.txt'),
     ).rejects.toThrow('not a picture');
+  });
+});
+
+describe('which library the phone uses', () => {
+  const named = (name: string) => ({
+    ...createPickedPhotoLibrary({
+      choose: () => Promise.resolve([]),
+      mayChoose: () => true,
+      shrink: (p) => Promise.resolve(p),
+      toUrl: () => '',
+    }),
+    albums: () => Promise.resolve([{ id: name, name }]),
+  });
+  const unimplemented = Object.assign(new Error('not implemented on android'), {
+    code: 'UNIMPLEMENTED',
+  });
+
+  it.each([
+    ['the plugin lists photos: its own', true, () => Promise.resolve({ medias: [] }), 'media'],
+    [
+      'the plugin cannot list them: the picked photos',
+      true,
+      () => Promise.reject(unimplemented),
+      'picked',
+    ],
+    [
+      'the browser build: the picked photos, without asking',
+      false,
+      () => Promise.reject(new Error('asked')),
+      'picked',
+    ],
+  ])('%s', async (_, isNative, probe, expected) => {
+    const library = createCapacitorPhotoLibrary({
+      isNative,
+      media: () => named('media'),
+      picked: () => named('picked'),
+      probe,
+    });
+    expect((await library.albums())[0]?.id).toBe(expected);
+  });
+
+  it('a refused listing is no access', async () => {
+    const library = createCapacitorPhotoLibrary({
+      isNative: true,
+      media: () => named('media'),
+      picked: () => named('picked'),
+      probe: () => Promise.reject(new Error('denied')),
+    });
+    expect(await library.requestAccess()).toBe('denied');
   });
 });

@@ -230,15 +230,32 @@ const isUnimplemented = (error: unknown) =>
  * entries (it reports the call as not implemented), and in the browser build, the user's
  * picked photos serve instead: the web view opens the system's chooser for a file input.
  */
-export function createCapacitorPhotoLibrary(): PhotoLibrary {
-  const picked = createPickedPhotoLibrary(pickedBackends());
-  if (!Capacitor.isNativePlatform()) return picked;
-  const media = createMediaPhotoLibrary(mediaBackends());
+export interface LibraryChoice {
+  isNative: boolean;
+  media: () => PhotoLibrary;
+  picked: () => PhotoLibrary;
+  /** Native: one listing call, to learn whether the plugin can list this phone's photos. */
+  probe: () => Promise<unknown>;
+}
+
+const capacitorChoice = (): LibraryChoice => ({
+  isNative: Capacitor.isNativePlatform(),
+  media: () => createMediaPhotoLibrary(mediaBackends()),
+  picked: () => createPickedPhotoLibrary(pickedBackends()),
+  probe: () => Media.getMedias({ quantity: 1, types: 'photos' }),
+});
+
+export function createCapacitorPhotoLibrary(
+  choice: LibraryChoice = capacitorChoice(),
+): PhotoLibrary {
+  const picked = choice.picked();
+  if (!choice.isNative) return picked;
+  const media = choice.media();
   let use: PhotoLibrary | null = null;
   const choose = async (): Promise<PhotoLibrary> => {
     if (use) return use;
     try {
-      await Media.getMedias({ quantity: 1, types: 'photos' });
+      await choice.probe();
       use = media;
     } catch (error) {
       if (!isUnimplemented(error)) throw error;
