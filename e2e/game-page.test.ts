@@ -6,6 +6,7 @@ import {
   openSection,
   runGameUntil,
   shot,
+  signInWithLastPlayedGame,
   test,
 } from './support.ts';
 
@@ -15,22 +16,6 @@ import {
 // shows the user's own result line and opens its infographic.
 
 const COMP = 41001;
-
-interface TestLogin {
-  accessToken: string;
-  personId: number;
-  user: Record<string, unknown>;
-}
-
-interface ProtocolLine {
-  PersonID: number | null;
-  Points: number;
-  Rebound: number;
-  Assist: number;
-  Steal: number;
-  Blocks: number;
-  Seconds: number;
-}
 
 /** The addresses of the game's own loads (the calendar card asks for the online status only). */
 function watchGameLoads(page: Page, gameId: string): string[] {
@@ -147,32 +132,7 @@ test('a played game, signed in with the test account: the result line and the in
   page,
   request,
 }, info) => {
-  const login = (await (await request.get('/__standin/test-login')).json()) as TestLogin;
-  // Stored as the app stores a login: the user in the preferences, the token in the
-  // secure storage (the browser build keeps both in localStorage).
-  await page.addInitScript((l: TestLogin) => {
-    localStorage.setItem('CapacitorStorage.auth', JSON.stringify(l.user));
-    localStorage.setItem('cap_sec_accessToken', btoa(l.accessToken));
-  }, login);
-
-  // The previous game day holds the last game that the test person played.
-  const today = (await (
-    await request.get(`/stats/Comp/GetCalendarDay/0?comps=${COMP}&from=today`)
-  ).json()) as { PrevDate: string };
-  const day = (await (
-    await request.get(`/stats/Comp/GetCalendarDay/0?comps=${COMP}&from=${today.PrevDate}`)
-  ).json()) as { Games: { GameID: number; GameStatus: number }[] };
-  let game: { id: number; line: ProtocolLine } | undefined;
-  for (const g of day.Games.filter((x) => x.GameStatus === 1)) {
-    const online = (await (
-      await request.get(`/stats/Widget/GetOnline/${g.GameID}?format=json`)
-    ).json()) as { GameTeams: { Players?: ProtocolLine[] }[] };
-    const line = online.GameTeams.flatMap((t) => t.Players ?? []).find(
-      (p) => p.PersonID === login.personId,
-    );
-    if (line) game = { id: g.GameID, line };
-  }
-  if (!game) throw new Error(`person ${login.personId} played no game on ${today.PrevDate}`);
+  const game = await signInWithLastPlayedGame(page, request, COMP);
 
   await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
   const games = await openSection(page, 'games');
@@ -203,12 +163,12 @@ test('a played game, signed in with the test account: the result line and the in
   await expect(gamePage.locator('.game-period-label').first()).toHaveText('1 пер.');
   await shot(page, info, '04-played-game-signed-in');
 
-  // The result line opens the share sheet (its cards come later).
+  // The result line opens the share sheet; going back closes it.
   await result.tap();
-  const sheet = page.getByTestId('game-share-soon');
+  const sheet = page.getByTestId('game-share-info');
   await expect(sheet).toBeVisible();
   await shot(page, info, '05-share-sheet');
-  await sheet.getByText('Закрыть').tap();
+  await page.goBack();
   await expect(sheet).toHaveCount(0);
 
   // The app bar's action: the game's infographic.

@@ -149,3 +149,57 @@ export async function runGameUntil(
     await request.post('/__standin/clock', { data: { advanceMs: stepMs } });
   }
 }
+
+export interface ProtocolLine {
+  PersonID: number | null;
+  Points: number;
+  Rebound: number;
+  Assist: number;
+  Steal: number;
+  Blocks: number;
+  Seconds: number;
+}
+
+interface TestLogin {
+  accessToken: string;
+  personId: number;
+  user: Record<string, unknown>;
+}
+
+/**
+ * Signs the next start in with the stand-in's test account and finds the last game its
+ * person played in the competition: the game's id and the person's protocol line.
+ */
+export async function signInWithLastPlayedGame(
+  page: Page,
+  request: APIRequestContext,
+  comp: number,
+): Promise<{ id: number; line: ProtocolLine }> {
+  const login = (await (await request.get('/__standin/test-login')).json()) as TestLogin;
+  // Stored as the app stores a login: the user in the preferences, the token in the
+  // secure storage (the browser build keeps both in localStorage).
+  await page.addInitScript((l: TestLogin) => {
+    localStorage.setItem('CapacitorStorage.auth', JSON.stringify(l.user));
+    localStorage.setItem('cap_sec_accessToken', btoa(l.accessToken));
+  }, login);
+
+  // The previous game day holds the last game that the test person played.
+  const today = (await (
+    await request.get(`/stats/Comp/GetCalendarDay/0?comps=${comp}&from=today`)
+  ).json()) as { PrevDate: string };
+  const day = (await (
+    await request.get(`/stats/Comp/GetCalendarDay/0?comps=${comp}&from=${today.PrevDate}`)
+  ).json()) as { Games: { GameID: number; GameStatus: number }[] };
+  let game: { id: number; line: ProtocolLine } | undefined;
+  for (const g of day.Games.filter((x) => x.GameStatus === 1)) {
+    const online = (await (
+      await request.get(`/stats/Widget/GetOnline/${g.GameID}?format=json`)
+    ).json()) as { GameTeams: { Players?: ProtocolLine[] }[] };
+    const line = online.GameTeams.flatMap((t) => t.Players ?? []).find(
+      (p) => p.PersonID === login.personId,
+    );
+    if (line) game = { id: g.GameID, line };
+  }
+  if (!game) throw new Error(`person ${login.personId} played no game on ${today.PrevDate}`);
+  return game;
+}

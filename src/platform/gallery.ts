@@ -56,13 +56,16 @@ export interface GalleryBackends {
   albumsPath: () => Promise<string>;
   /** Native: makes an album folder; rejects when it exists already. */
   createAlbum: (name: string) => Promise<void>;
-  /** Native: copies a data-URL picture into the album as `fileName` plus an extension from its type. */
-  savePhoto: (dataUrl: string, album: string, fileName: string) => Promise<void>;
+  /**
+   * Native: copies a data-URL picture into the album as `fileName` plus an extension from its
+   * type; resolves with the new entry's identifier where the plugin gives one.
+   */
+  savePhoto: (dataUrl: string, album: string, fileName: string) => Promise<string | null | void>;
   /** Browser build: hands the picture to the browser's downloads. */
   download: (image: Blob, fileName: string) => void;
 }
 
-function browserDownload(image: Blob, fileName: string): void {
+export function browserDownload(image: Blob, fileName: string): void {
   const url = URL.createObjectURL(image);
   const link = document.createElement('a');
   link.href = url;
@@ -81,10 +84,34 @@ const capacitorBackends = (): GalleryBackends => ({
   albumsPath: async () => (await Media.getAlbumsPath()).path,
   createAlbum: (name) => Media.createAlbum({ name }),
   savePhoto: async (dataUrl, album, fileName) => {
-    await Media.savePhoto({ path: dataUrl, albumIdentifier: album, fileName });
+    const saved = await Media.savePhoto({ path: dataUrl, albumIdentifier: album, fileName });
+    return saved.identifier ?? saved.filePath ?? null;
   },
   download: browserDownload,
 });
+
+/**
+ * Native: copies the picture into the app's album; resolves with the new entry's identifier
+ * where the plugin gives one, rejects when the phone refuses.
+ */
+export async function saveIntoAppAlbum(
+  backends: GalleryBackends,
+  image: Blob,
+  type: string,
+  fileName: string,
+): Promise<string | null> {
+  const album = `${(await backends.albumsPath()).replace(/\/+$/, '')}/${GALLERY_ALBUM}`;
+  // Refused when it is there already, which is the usual case after the first save.
+  await backends.createAlbum(GALLERY_ALBUM).catch(() => {});
+  const id = await backends.savePhoto(
+    await dataUrlOf(image, type),
+    album,
+    splitName(fileName).stem,
+  );
+  return id ?? null;
+}
+
+export const capacitorGalleryBackends = capacitorBackends;
 
 export function createCapacitorGallery(backends: GalleryBackends = capacitorBackends()): Gallery {
   return {
@@ -99,10 +126,7 @@ export function createCapacitorGallery(backends: GalleryBackends = capacitorBack
         return true;
       }
       try {
-        const album = `${(await backends.albumsPath()).replace(/\/+$/, '')}/${GALLERY_ALBUM}`;
-        // Refused when it is there already, which is the usual case after the first save.
-        await backends.createAlbum(GALLERY_ALBUM).catch(() => {});
-        await backends.savePhoto(await dataUrlOf(image, type), album, splitName(fileName).stem);
+        await saveIntoAppAlbum(backends, image, type, fileName);
         return true;
       } catch (error) {
         console.warn(`Gallery: saving failed: ${reason(error)}`);

@@ -22,6 +22,8 @@ import { createCapacitorPreferences, type Preferences } from './preferences.ts';
 import { createCapacitorRemoteConfig, type RemoteConfig } from './remoteConfig.ts';
 import { createCapacitorSecureStorage, type SecureStorage } from './secureStorage.ts';
 import { createCapacitorTextZoom, type TextZoom } from './textZoom.ts';
+import { createCapacitorPhotoLibrary, type PhotoLibrary } from './photoLibrary.ts';
+import { createCapacitorShareSheet, type ShareSheet } from './share.ts';
 
 export interface Platform {
   preferences: Preferences;
@@ -40,6 +42,8 @@ export interface Platform {
   camera: Camera;
   crossOrigin: CrossOrigin;
   geolocation: Geolocation;
+  photoLibrary: PhotoLibrary;
+  share: ShareSheet;
 }
 
 // In the browser build each plugin fetches its web side the first time it is called, and
@@ -81,6 +85,8 @@ export function createCapacitorPlatform(): Platform {
     },
     crossOrigin: createCapacitorCrossOrigin(),
     geolocation: createCapacitorGeolocation(),
+    photoLibrary: createCapacitorPhotoLibrary(),
+    share: createCapacitorShareSheet(),
   };
 }
 
@@ -123,3 +129,5 @@ export type { SecureStorage } from './secureStorage.ts';
 export type { TextZoom } from './textZoom.ts';
 export type { GeoPosition, Geolocation, LocationPermission } from './geolocation.ts';
 export { findPosition, POSITION_FAILED } from './geolocation.ts';
+export type { PhotoAccess, PhotoAlbum, PhotoAsset, PhotoLibrary } from './photoLibrary.ts';
+export type { ShareAnchor, ShareSheet } from './share.ts';

@@ -31,6 +31,8 @@ import {
 import type { SecureStorage } from '@/platform/secureStorage.ts';
 import { Emitter, reason } from '@/platform/support.ts';
 import type { TextZoom } from '@/platform/textZoom.ts';
+import type { PhotoAccess, PhotoAlbum, PhotoAsset, PhotoLibrary } from '@/platform/photoLibrary.ts';
+import type { ShareAnchor, ShareSheet } from '@/platform/share.ts';
 
 export class FakeFailures<M extends string> {
   private _failing = new Map<M, unknown>();
@@ -456,6 +458,8 @@ export interface FakePlatform extends Platform {
   camera: FakeCamera;
   crossOrigin: FakeCrossOrigin;
   geolocation: FakeGeolocation;
+  photoLibrary: FakePhotoLibrary;
+  share: FakeShareSheet;
 }
 
 /** Fakes with their test controls; Firebase starts off, as without configured options. */
@@ -478,7 +482,140 @@ export function createFakePlatform(): FakePlatform {
     camera: new FakeCamera(),
     crossOrigin: new FakeCrossOrigin(),
     geolocation: new FakeGeolocation(),
+    photoLibrary: new FakePhotoLibrary(),
+    share: new FakeShareSheet(),
   };
+}
+
+type PhotoMethod = keyof PhotoLibrary;
+
+/** A photo library of albums made by the test; each answer can be held until released. */
+export class FakePhotoLibrary extends FakeFailures<PhotoMethod> implements PhotoLibrary {
+  access: PhotoAccess = 'full';
+  readonly content: { album: PhotoAlbum; assets: PhotoAsset[] }[] = [];
+  /** Every page asked for: album id, start, end. */
+  readonly pages: [string, number, number][] = [];
+  readonly saved: { title: string; type: string; asset: PhotoAsset }[] = [];
+  /** Entries whose file cannot be read. */
+  readonly unreadable = new Set<string>();
+  /** While true, answers of `assets` wait for `release`. */
+  hold = false;
+  private _held: (() => void)[] = [];
+  private _nextId = 1;
+
+  /** An album of `size` photos with ids "<id>-0", "<id>-1", …, newest first. */
+  addAlbum(name: string, size: number, id = `album${this.content.length + 1}`): PhotoAlbum {
+    const album = { id, name };
+    this.content.push({
+      album,
+      assets: Array.from({ length: size }, (_, i) => ({ id: `${id}-${i}` })),
+    });
+    return album;
+  }
+
+  /** Lets the held answers go, oldest first, or only the one at `index`. */
+  release(index?: number): void {
+    if (index === undefined) {
+      const held = this._held;
+      this._held = [];
+      for (const go of held) go();
+      return;
+    }
+    const [go] = this._held.splice(index, 1);
+    go?.();
+  }
+
+  get heldCount(): number {
+    return this._held.length;
+  }
+
+  async requestAccess(): Promise<PhotoAccess> {
+    await Promise.resolve();
+    this.check('requestAccess');
+    return this.access;
+  }
+
+  async albums(): Promise<PhotoAlbum[]> {
+    await Promise.resolve();
+    this.check('albums');
+    return this.content.map((c) => c.album);
+  }
+
+  async assets(album: PhotoAlbum, start: number, end: number): Promise<PhotoAsset[]> {
+    this.pages.push([album.id, start, end]);
+    if (this.hold) await new Promise<void>((go) => this._held.push(go));
+    await Promise.resolve();
+    this.check('assets');
+    return this.entriesOf(album).slice(start, end);
+  }
+
+  async count(album: PhotoAlbum): Promise<number | null> {
+    await Promise.resolve();
+    this.check('count');
+    return this.entriesOf(album).length;
+  }
+
+  async thumbnail(asset: PhotoAsset, size: number): Promise<string> {
+    await Promise.resolve();
+    this.check('thumbnail');
+    return `data:image/gif;base64,R0lGODlhAQABAAAAACw=#${asset.id}@${size}`;
+  }
+
+  async file(asset: PhotoAsset): Promise<Blob | null> {
+    await Promise.resolve();
+    this.check('file');
+    return this.unreadable.has(asset.id) ? null : fakeJpeg(asset.id.length);
+  }
+
+  async saveImage(image: Blob, title: string): Promise<PhotoAsset> {
+    await Promise.resolve();
+    this.check('saveImage');
+    const asset = { id: `saved-${this._nextId++}` };
+    this.saved.push({ title, type: image.type, asset });
+    return asset;
+  }
+
+  private entriesOf(album: PhotoAlbum): PhotoAsset[] {
+    const found = this.content.find((c) => c.album.id === album.id);
+    if (!found) throw new Error(`no album ${album.id}`);
+    return found.assets;
+  }
+}
+
+/** Documents kept in memory and the shares handed to the sheet. */
+export class FakeShareSheet
+  extends FakeFailures<'writeDocument' | 'shareFiles'>
+  implements ShareSheet
+{
+  readonly documents = new Map<string, Blob>();
+  /** Each write: its path and bytes' size, in order. */
+  readonly writes: { path: string; size: number }[] = [];
+  readonly shares: { paths: string[]; text: string; anchor: ShareAnchor }[] = [];
+  /** While true, shares wait for `finish`. */
+  hold = false;
+  private _held: (() => void)[] = [];
+
+  finish(): void {
+    const held = this._held;
+    this._held = [];
+    for (const go of held) go();
+  }
+
+  async writeDocument(folder: string, fileName: string, bytes: Blob): Promise<string> {
+    await Promise.resolve();
+    this.check('writeDocument');
+    const path = `/documents/${folder}/${fileName}`;
+    this.documents.set(path, bytes);
+    this.writes.push({ path, size: bytes.size });
+    return path;
+  }
+
+  async shareFiles(paths: string[], text: string, anchor: ShareAnchor): Promise<void> {
+    this.shares.push({ paths: [...paths], text, anchor: { ...anchor } });
+    if (this.hold) await new Promise<void>((go) => this._held.push(go));
+    await Promise.resolve();
+    this.check('shareFiles');
+  }
 }
 
 /** A fresh fake platform, made the one the code under test reaches. */

@@ -109,3 +109,10 @@ export type { LoadViewProps } from './data/LoadView.tsx';
 
 export { AImagePicker, IMAGE_UPLOAD_PATH, PICK_MAX_SIZE } from './media/AImagePicker.tsx';
 export type { AImagePickerProps } from './media/AImagePicker.tsx';
+export {
+  MediaPickerWidget,
+  MediaPickerMode,
+  PAGE_SIZE as MEDIA_PAGE_SIZE,
+} from './media/MediaPickerWidget.tsx';
+export type { MediaPickerResult, MediaPickerWidgetProps } from './media/MediaPickerWidget.tsx';
+export { useTopBlockedScroll } from './scroll/useTopBlockedScroll.ts';

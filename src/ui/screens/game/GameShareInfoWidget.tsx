@@ -1,7 +1,18 @@
 import type { Game, Player } from '@/game/index.ts';
-import { ADescriptionText, AHeaderText, ATextButton, useSheetPop } from '@/ui/components/index.ts';
-import { resultText } from './gameRules.ts';
-import './game.css';
+import { platform } from '@/platform/index.ts';
+import {
+  ATextButton,
+  MediaPickerMode,
+  MediaPickerWidget,
+  showError,
+  showFloatingModalBottomSheet,
+  useSheetPop,
+  type MediaPickerResult,
+} from '@/ui/components/index.ts';
+import { page, openPage } from '@/ui/navigation/routes.ts';
+import type { GameShareWidgetProps } from './share/GameShareWidget.tsx';
+import { PHOTO_UNREADABLE } from './share/shareRules.ts';
+import './share/share.css';
 
 export interface GameShareInfoWidgetProps {
   game: Game;
@@ -9,20 +20,64 @@ export interface GameShareInfoWidgetProps {
   player: Player;
 }
 
-export const SHARE_SOON_TEXT = 'Карточки с результатом для соцсетей скоро появятся в приложении.';
+const STEPS = [
+  ['1', 'Фото или галлерея:', 'Сделайте фото или выберите из галереи.'],
+  ['2', 'Выберите маску:', 'Выберите маску из вариантов.'],
+  ['3', 'Поделитесь:', 'Поделитесь своим образом в соцсетях! 📸🏀'],
+] as const;
+
+/** The editor covers the whole app, the shell's bar included. */
+const EDITOR = page<GameShareWidgetProps>(
+  'GameShareWidget',
+  async () => (await import('./share/GameShareWidget.tsx')).GameShareWidget,
+);
 
 /**
- * The share-your-result sheet. Until the share cards are made it says so, with the
- * result it is about, and closes.
+ * The road to the editor: the picker for the photo; dismissed, the sheet stays; picked,
+ * the sheet closes and the editor opens over the photo's file.
  */
-export function GameShareInfoWidget({ player }: GameShareInfoWidgetProps) {
+export async function startSharing(
+  game: Game,
+  player: Player,
+  closeSheet: () => void,
+): Promise<void> {
+  const picked = await showFloatingModalBottomSheet<MediaPickerResult>(() => (
+    <MediaPickerWidget mode={MediaPickerMode.photos} />
+  ));
+  if (!picked) return;
+  closeSheet();
+  const photo = await platform()
+    .photoLibrary.file(picked.asset)
+    .catch(() => null);
+  if (!photo) {
+    showError(PHOTO_UNREADABLE);
+    return;
+  }
+  void openPage(EDITOR, { game, player, photo });
+}
+
+/** The share-your-result sheet: what the three steps are, and the way in. */
+export function GameShareInfoWidget({ game, player }: GameShareInfoWidgetProps) {
   const pop = useSheetPop<void>();
   return (
-    <div className="game-share-soon a-sheet-safe" data-testid="game-share-soon">
-      <AHeaderText text="Ваш результат в матче" />
-      <p className="game-share-soon-result">{resultText(player)}</p>
-      <ADescriptionText text={SHARE_SOON_TEXT} />
-      <ATextButton text="Закрыть" onPressed={() => pop()} />
+    <div className="share-info a-sheet-safe" data-testid="game-share-info">
+      <div className="share-info-title">Поделитесь результатом матча</div>
+      <p className="share-info-text">
+        {'Вы сыграли матч!\nСделайте селфи и поделитесь результатом.'}
+      </p>
+      {STEPS.map(([badge, title, line]) => (
+        <div key={badge} className="share-step">
+          <div className="share-step-head">
+            <span className="share-badge">{badge}</span>
+            <span>{title}</span>
+          </div>
+          <p className="share-step-line">{line}</p>
+        </div>
+      ))}
+      <ATextButton
+        text="Поделиться"
+        onPressed={() => void startSharing(game, player, () => pop())}
+      />
     </div>
   );
 }

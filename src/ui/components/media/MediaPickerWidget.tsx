@@ -1,0 +1,343 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { camera, caretDown } from 'ionicons/icons';
+import { platform, type PhotoAlbum, type PhotoAsset } from '@/platform/index.ts';
+import { extractError } from '@/utils/errors.ts';
+import { uuidV1 } from '@/utils/random.ts';
+import { REFRESH_TEXTS } from '@/utils/refreshTexts.ts';
+import { ATextButton } from '../core/AButton.tsx';
+import { LoadingWidget } from '../core/LoadingWidget.tsx';
+import { showError } from '../messages/messages.tsx';
+import { showFloatingModalBottomSheet, useSheetPop } from '../modals/floatingModal.tsx';
+import { useTopBlockedScroll } from '../scroll/useTopBlockedScroll.ts';
+import { Skeleton } from '../skeletons/Skeleton.tsx';
+import { AHeaderText } from '../text/AHeaderText.tsx';
+import './media.css';
+
+/** What the picker lists: albums of images. */
+export const MediaPickerMode = { photos: 'photos' } as const;
+export type MediaPickerMode = (typeof MediaPickerMode)[keyof typeof MediaPickerMode];
+
+export interface MediaPickerResult {
+  /** The tapped photo, or the camera shot once it is in the library. */
+  asset: PhotoAsset;
+}
+
+export interface MediaPickerWidgetProps {
+  mode: MediaPickerMode;
+}
+
+export const PAGE_SIZE = 80;
+export const THUMBNAIL_SIZE = 640;
+export const ACCESS_DENIED = 'Access to photo library is denied';
+export const NO_ALBUMS = 'Не удалось загрузить доступные альбомы';
+export const EMPTY_LIBRARY = 'Медиатека пуста';
+export const NO_MEDIA = 'Не удалось загрузить медиа';
+const SHOOT = 'Снять с камеры';
+
+/** An <img> of an entry's thumbnail; blank while it loads or when it cannot be had. */
+function Thumbnail({
+  asset,
+  size,
+  className,
+}: {
+  asset: PhotoAsset;
+  size: number;
+  className: string;
+}) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    platform()
+      .photoLibrary.thumbnail(asset, size)
+      .then(
+        (u) => alive && setUrl(u),
+        () => {},
+      );
+    return () => {
+      alive = false;
+    };
+  }, [asset, size]);
+  return url ? (
+    <img className={className} src={url} alt="" draggable={false} decoding="async" />
+  ) : (
+    <span className={className} />
+  );
+}
+
+function AlbumRow({ album, onTap }: { album: PhotoAlbum; onTap: () => void }) {
+  const [first, setFirst] = useState<PhotoAsset | null>(null);
+  const [count, setCount] = useState<number | null>(null);
+  useEffect(() => {
+    let alive = true;
+    const library = platform().photoLibrary;
+    library.assets(album, 0, 1).then(
+      (assets) => alive && setFirst(assets[0] ?? null),
+      () => {},
+    );
+    library.count(album).then(
+      (n) => alive && setCount(n),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [album]);
+  return (
+    <button type="button" className="media-album-row" onClick={onTap} data-album={album.id}>
+      {first ? (
+        <Thumbnail asset={first} size={150} className="media-album-preview" />
+      ) : (
+        <span className="media-album-preview" />
+      )}
+      <span className="media-album-text">
+        <b>{album.name}</b>
+        <span>{count === null ? '-' : String(count)}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The album sheet: every album; a tap closes it with that album. */
+function AlbumSheet({ albums }: { albums: readonly PhotoAlbum[] }) {
+  const pop = useSheetPop<PhotoAlbum>();
+  const scroller = useRef<HTMLDivElement>(null);
+  useTopBlockedScroll(scroller);
+  return (
+    <div className="media-sheet" data-testid="album-sheet">
+      <AHeaderText text="Выберите альбом" />
+      <hr className="media-divider" />
+      <div className="media-scroll" ref={scroller}>
+        <div>
+          {albums.map((album, i) => (
+            <div key={album.id}>
+              {i > 0 && <hr className="media-divider" />}
+              <AlbumRow album={album} onTap={() => pop(album)} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** As many placeholder cells as the space below the header holds. */
+function SkeletonGrid() {
+  const cell = Math.max(1, window.innerWidth / 3);
+  const count = 3 * Math.ceil(window.innerHeight / cell);
+  return (
+    <div className="media-grid" data-testid="media-skeletons">
+      {Array.from({ length: count }, (_, i) => (
+        <div key={i} className="media-cell">
+          <Skeleton width={cell} height={cell} borderRadius={8} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A sheet for choosing one photo of the library, album by album, or taking a new one. It
+ * closes with the chosen entry, or without one when it is closed from outside.
+ */
+export function MediaPickerWidget({ mode }: MediaPickerWidgetProps) {
+  const pop = useSheetPop<MediaPickerResult>();
+  const [albums, setAlbums] = useState<PhotoAlbum[] | null>(null);
+  const [album, setAlbum] = useState<PhotoAlbum | null>(null);
+  const [entries, setEntries] = useState<PhotoAsset[] | null>(null);
+  const [loadingAlbums, setLoadingAlbums] = useState(true);
+  const [loadingEntries, setLoadingEntries] = useState(false);
+  const [noMorePages, setNoMorePages] = useState(false);
+  const [loadingNext, setLoadingNext] = useState(false);
+  const alive = useRef(true);
+  // Only the answer of the newest first page counts, and a next page only for its album.
+  const firstPage = useRef(0);
+  const nextPage = useRef(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const footer = useRef<HTMLButtonElement>(null);
+  const shooting = useRef(false);
+  useTopBlockedScroll(scroller);
+
+  const selectAlbum = useCallback((chosen: PhotoAlbum) => {
+    setAlbum(chosen);
+    const request = ++firstPage.current;
+    nextPage.current = false;
+    setLoadingEntries(true);
+    setNoMorePages(false);
+    setLoadingNext(false);
+    void platform()
+      .photoLibrary.assets(chosen, 0, PAGE_SIZE)
+      .then(
+        (page) => {
+          if (!alive.current || request !== firstPage.current) return;
+          setEntries(page);
+          setNoMorePages(page.length < PAGE_SIZE);
+        },
+        (error: unknown) => {
+          if (!alive.current || request !== firstPage.current) return;
+          showError(extractError(error));
+        },
+      )
+      .finally(() => {
+        if (alive.current && request === firstPage.current) setLoadingEntries(false);
+      });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const library = platform().photoLibrary;
+    void (async () => {
+      try {
+        const access = await library.requestAccess();
+        if (access !== 'full') throw new Error(ACCESS_DENIED);
+        const list = await library.albums();
+        if (!alive.current) return;
+        setAlbums(list);
+        if (list[0]) selectAlbum(list[0]);
+      } catch (error) {
+        if (alive.current) showError(extractError(error));
+      } finally {
+        if (alive.current) setLoadingAlbums(false);
+      }
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [mode, selectAlbum]);
+
+  const loadNext = useCallback(() => {
+    if (!album || !entries || noMorePages || nextPage.current || loadingEntries) return;
+    nextPage.current = true;
+    const request = firstPage.current;
+    const n = entries.length;
+    setLoadingNext(true);
+    void platform()
+      .photoLibrary.assets(album, n, n + PAGE_SIZE)
+      .then(
+        (page) => {
+          if (!alive.current || request !== firstPage.current) return;
+          setEntries((had) => [...(had ?? []), ...page]);
+          if (page.length < PAGE_SIZE) setNoMorePages(true);
+        },
+        (error: unknown) => {
+          if (alive.current && request === firstPage.current) showError(extractError(error));
+        },
+      )
+      .finally(() => {
+        if (!alive.current || request !== firstPage.current) return;
+        nextPage.current = false;
+        setLoadingNext(false);
+      });
+  }, [album, entries, noMorePages, loadingEntries]);
+
+  // The next page is asked for as the footer scrolls into view.
+  useEffect(() => {
+    const el = footer.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const seen = new IntersectionObserver(
+      (changes) => {
+        if (changes.some((c) => c.isIntersecting)) loadNext();
+      },
+      { root: scroller.current, rootMargin: '0px 0px 200px 0px' },
+    );
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [loadNext]);
+
+  const shoot = useCallback(async () => {
+    if (shooting.current) return;
+    shooting.current = true;
+    const library = platform().photoLibrary;
+    try {
+      const photo = await platform().camera.takePhoto({
+        camera: 'rear',
+        maxWidth: 1024,
+        maxHeight: 1024,
+      });
+      if (photo === null) return;
+      const asset = await library.saveImage(photo, `${uuidV1()}.jpg`);
+      if (alive.current) pop({ asset });
+    } catch (error) {
+      // The picker stays open: the user may try again or pick a photo.
+      console.warn(`Снимок не сохранён: ${extractError(error)}`);
+    } finally {
+      shooting.current = false;
+    }
+  }, [pop]);
+
+  const chooseAlbum = async () => {
+    if (!albums) return;
+    const chosen = await showFloatingModalBottomSheet<PhotoAlbum>(() => (
+      <AlbumSheet albums={albums} />
+    ));
+    if (chosen && alive.current) selectAlbum(chosen);
+  };
+
+  let body;
+  if (loadingAlbums) body = <LoadingWidget />;
+  else if (albums === null) body = <p className="media-centred">{NO_ALBUMS}</p>;
+  else if (albums.length === 0)
+    body = (
+      <div className="media-empty">
+        <p>{EMPTY_LIBRARY}</p>
+        <ATextButton text={SHOOT} onPressed={() => void shoot()} />
+      </div>
+    );
+  else if (loadingEntries) body = <SkeletonGrid />;
+  else if (entries === null) body = <p className="media-centred">{NO_MEDIA}</p>;
+  else
+    body = (
+      <>
+        <button type="button" className="media-album-bar" onClick={() => void chooseAlbum()}>
+          <b>{album?.name}</b>
+          <IonIcon icon={caretDown} aria-hidden="true" />
+        </button>
+        <hr className="media-divider" />
+        <div className="media-scroll" ref={scroller} data-testid="media-grid">
+          <div>
+            <div className="media-grid">
+              <button
+                type="button"
+                className="media-cell media-camera"
+                aria-label="Камера"
+                onClick={() => void shoot()}
+              >
+                <IonIcon icon={camera} aria-hidden="true" />
+              </button>
+              {entries.map((asset) => (
+                <button
+                  type="button"
+                  key={asset.id}
+                  className="media-cell"
+                  data-asset={asset.id}
+                  onClick={() => pop({ asset })}
+                >
+                  <Thumbnail asset={asset} size={THUMBNAIL_SIZE} className="media-thumb" />
+                </button>
+              ))}
+            </div>
+            {!noMorePages && (
+              // Scrolled into view it loads the next page; a tap does too (after a failure).
+              <button
+                type="button"
+                className="media-footer"
+                ref={footer}
+                data-testid="media-footer"
+                onClick={loadNext}
+              >
+                {loadingNext ? REFRESH_TEXTS.loading : REFRESH_TEXTS.pullUpToLoadMore}
+              </button>
+            )}
+          </div>
+        </div>
+      </>
+    );
+
+  return (
+    <div className="media-sheet" data-testid="media-picker">
+      <AHeaderText text="Выбор медиа" />
+      <hr className="media-divider" />
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { currentSnack, showFloatingModalBottomSheet } from '@/ui/components/index.ts';
+import { dispatchBack } from '@/ui/navigation/backButton.ts';
+import { build } from '@/test/gameFixtures.ts';
+import { renderScreen, tapWhenStarted, type RenderedScreen } from '@/test/renderScreen.tsx';
+import { sheetGone, sheetOpenedBy } from '@/test/sheets.ts';
+import { GameShareInfoWidget } from './GameShareInfoWidget.tsx';
+
+let view: RenderedScreen;
+
+async function openInfo() {
+  view = renderScreen(<span>страница игры</span>);
+  view.platform.photoLibrary.addAlbum('Камера', 3, 'cam');
+  const game = build();
+  await sheetOpenedBy(
+    () =>
+      void showFloatingModalBottomSheet(() => (
+        <GameShareInfoWidget game={game} player={game.team1.players[0]!} />
+      )),
+  );
+  return view.platform;
+}
+
+const sheets = () => document.querySelectorAll('ion-modal.a-floating-sheet');
+const share = () => tapWhenStarted(screen.getByText('Поделиться'));
+
+afterEach(async () => {
+  while (sheets().length > 0) {
+    dispatchBack();
+    await sheetGone().catch(() => {});
+  }
+  view.unmount();
+});
+
+describe('GameShareInfoWidget', () => {
+  it('shows the three steps; a dismissed picker leaves the sheet open and opens no editor', async () => {
+    await openInfo();
+    expect(screen.getByText('Поделитесь результатом матча')).toBeVisible();
+    for (const title of ['Фото или галлерея:', 'Выберите маску:', 'Поделитесь:'])
+      expect(screen.getByText(title)).toBeVisible();
+
+    await sheetOpenedBy(() => void share());
+    await screen.findByText('Камера', { selector: 'b' });
+    act(() => void dispatchBack());
+    await waitFor(() => expect(sheets()).toHaveLength(1));
+    expect(screen.getByTestId('game-share-info')).toBeVisible();
+    expect(view.nav.canPop()).toBe(false);
+  });
+
+  it('a picked photo that cannot be read closes the sheet with the message, and no editor', async () => {
+    const fake = await openInfo();
+    fake.photoLibrary.unreadable.add('cam-0');
+    await sheetOpenedBy(() => void share());
+    const cell = await waitFor(() => {
+      const c = document.querySelector<HTMLElement>('[data-asset="cam-0"]');
+      expect(c).not.toBeNull();
+      return c!;
+    });
+    act(() => cell.click());
+    await waitFor(() =>
+      expect(currentSnack()).toMatchObject({
+        kind: 'error',
+        message: 'Не удалось считать изображение',
+      }),
+    );
+    await sheetGone();
+    expect(view.nav.canPop()).toBe(false);
+  });
+});
