@@ -15,6 +15,7 @@ import {
   AIconButton,
   ATextButton,
   LoadingWidget,
+  Pager,
   showError,
   showSuccess,
 } from '@/ui/components/index.ts';
@@ -196,7 +197,6 @@ export function GameShareWidget({ game, player, photo }: GameShareWidgetProps) {
   const alive = useRef(true);
   const root = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
-  const pager = useRef<HTMLDivElement>(null);
   const room = useBoxSize(area);
 
   useEffect(() => {
@@ -233,20 +233,6 @@ export function GameShareWidget({ game, player, photo }: GameShareWidgetProps) {
     },
     [loaded, w, h],
   );
-
-  // The pager keeps its page when the card changes size.
-  useLayoutEffect(() => {
-    const el = pager.current;
-    if (el) el.scrollLeft = page * el.clientWidth;
-    // Only a new size moves it; a swipe sets the page from the scroll.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [scale, isStory]);
-
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    setPage(Math.min(MASKS.length - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth))));
-  };
 
   const cycleStat = useCallback(() => setStat(nextStatMode), []);
 
@@ -339,10 +325,13 @@ export function GameShareWidget({ game, player, photo }: GameShareWidgetProps) {
                 testId="share-photo"
                 draw={drawPhoto}
               />
-              <div className="share-pager" ref={pager} onScroll={onScroll}>
-                {MASKS.map((_, i) => (
+              <Pager
+                className="share-pager"
+                count={MASKS.length}
+                page={page}
+                onPageChange={setPage}
+                renderPage={(i) => (
                   <MaskPage
-                    key={i}
                     index={i}
                     data={data}
                     photo={loaded.photo}
@@ -350,8 +339,8 @@ export function GameShareWidget({ game, player, photo }: GameShareWidgetProps) {
                     near={Math.abs(i - page) <= 1}
                     onStat={cycleStat}
                   />
-                ))}
-              </div>
+                )}
+              />
             </div>
           ) : unreadable ? (
             <p className="share-unreadable">{PHOTO_UNREADABLE}</p>
