@@ -4,6 +4,7 @@ import { captureConsole } from '@/test/console.ts';
 import { installNetwork } from '@/test/network.ts';
 import { renderScreen } from '@/test/renderScreen.tsx';
 import { CompetitionStandingsWidget } from './CompetitionStandingsWidget.tsx';
+import { RoundRobinWidget } from './RoundRobinWidget.tsx';
 
 const network = installNetwork();
 captureConsole();
@@ -30,5 +31,34 @@ describe('the stage tabs in Chromium', () => {
     const widths = screen.getAllByRole('tab').map((t) => t.getBoundingClientRect().width);
     expect(widths[0]).toBeCloseTo(bar.width / 2, 0);
     expect(widths[1]).toBeCloseTo(bar.width / 2, 0);
+  });
+});
+
+describe('a long group table in Chromium', () => {
+  it('scrolls its last team clear of the floating button', async () => {
+    network.on(
+      'Widget/CompTeamResults/5001',
+      Array.from({ length: 16 }, (_, i) => ({
+        Place: i + 1,
+        CompTeamName: { TeamID: 100 + i, CompTeamNameRu: `Команда ${i + 1}` },
+        Games: 15,
+        Standings: {},
+      })),
+    );
+    renderScreen(
+      <div style={{ position: 'relative', width: 360, height: 600 }}>
+        <RoundRobinWidget compId={5001} parentCompId={4000} />
+      </div>,
+    );
+    await screen.findByText('Команда 16');
+    const grid = screen.getByTestId('tarv-grid');
+    grid.scrollTop = grid.scrollHeight;
+    grid.scrollLeft = grid.scrollWidth;
+    await new Promise((r) => requestAnimationFrame(r));
+    const rows = grid.querySelectorAll('.tarv-grid-data');
+    const last = rows[rows.length - 1]!.getBoundingClientRect();
+    const fab = document.querySelector('.round-robin-infographic')!.getBoundingClientRect();
+    expect(fab.height).toBeGreaterThan(0);
+    expect(last.bottom).toBeLessThanOrEqual(fab.top);
   });
 });
