@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createCapacitorCamera, type CameraBackends, type PhotoOptions } from './camera.ts';
+import {
+  PICTURE_UNREADABLE,
+  createCapacitorCamera,
+  type CameraBackends,
+  type PhotoOptions,
+} from './camera.ts';
 
 const REAR: PhotoOptions = { camera: 'rear', maxWidth: 1280, maxHeight: 1280 };
 const FRONT: PhotoOptions = { ...REAR, camera: 'front' };
@@ -83,5 +88,17 @@ describe('picking from the gallery', () => {
       null,
     );
     expect(calls).toEqual([]);
+  });
+});
+
+describe('a chosen file that is no picture', () => {
+  it.each([
+    ['a photo', (c: ReturnType<typeof createCapacitorCamera>) => c.takePhoto(FRONT)],
+    ['a gallery pick', (c: ReturnType<typeof createCapacitorCamera>) => c.pickPhoto(FRONT)],
+  ])('as %s is refused with a message for the user', async (_, ask) => {
+    const { b } = backends({
+      fit: () => Promise.reject(new DOMException('The source image could not be decoded.')),
+    });
+    await expect(ask(createCapacitorCamera(b))).rejects.toThrow(PICTURE_UNREADABLE);
   });
 });

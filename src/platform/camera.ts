@@ -119,6 +119,18 @@ export async function fitPhoto(picture: Blob, maxWidth: number, maxHeight: numbe
   }
 }
 
+/** What the user is told when a chosen file is no picture the browser can read. */
+export const PICTURE_UNREADABLE = 'Не удалось прочитать изображение';
+
+// A file from the chooser may be anything; the decoder's own message is not for the user.
+async function fitChosen(backends: CameraBackends, file: File, box: PickOptions): Promise<Blob> {
+  try {
+    return await backends.fit(file, box.maxWidth, box.maxHeight);
+  } catch {
+    throw new Error(PICTURE_UNREADABLE);
+  }
+}
+
 const capacitorBackends = (): CameraBackends => ({
   isNative: Capacitor.isNativePlatform(),
   nativePhoto,
@@ -133,13 +145,13 @@ export function createCapacitorCamera(backends: CameraBackends = capacitorBacken
       if (backends.isNative) return backends.nativePhoto(options);
       const file = await backends.chooseFile(options.camera === 'rear' ? 'environment' : 'user');
       if (file === null) return null;
-      return backends.fit(file, options.maxWidth, options.maxHeight);
+      return fitChosen(backends, file, options);
     },
     async pickPhoto(options) {
       if (backends.isNative) return backends.nativePick(options);
       const file = await backends.chooseFile(null);
       if (file === null) return null;
-      return backends.fit(file, options.maxWidth, options.maxHeight);
+      return fitChosen(backends, file, options);
     },
   };
 }

@@ -207,4 +207,17 @@ describe('the photo field', () => {
     // The owner hears of one busy stretch, from the first start to the last end.
     expect(busy).toEqual([true, false]);
   });
+
+  it('keeps the photo cleared when an upload started before the clearing comes back', async () => {
+    const { view, box, seen } = show(OLD);
+    network.hold();
+    await choose(box(), 'Сфотографировать');
+    await cropOn(view);
+    await waitFor(() => expect(network.held).toHaveLength(1));
+    await choose(box(), 'Очистить');
+    network.held[0]!.respond(stored('http://127.0.0.1:8787/media/uploads/late.jpg'));
+    await waitFor(() => expect(box().querySelector('.a-image-picker-icon')).not.toBeNull());
+    expect(shownPicture(box())).toBeNull();
+    expect(seen).toEqual([undefined]);
+  });
 });

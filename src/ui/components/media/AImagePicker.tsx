@@ -126,6 +126,8 @@ export function AImagePicker({
     ));
     if (choice === undefined) return;
     if (choice === 'clear') {
+      // Cleared while a photo is still going up: the user no longer wants it.
+      latest.current++;
       setUrl(null);
       changed.current(undefined);
       return;

@@ -2,6 +2,8 @@
 // picture, bring it down to the size the backend keeps, and encode it as JPEG. The
 // browser's own decoder and canvas do the work (the same on the phone's web view).
 
+import { PICTURE_UNREADABLE } from '@/platform/camera.ts';
+
 /** The part of the picture to keep, in the picture's own pixels (as the crop control gives them). */
 export interface CropArea {
   x: number;
@@ -22,7 +24,7 @@ export const freshCropPosition = (): CropPosition => ({ crop: { x: 0, y: 0 }, zo
 export const UPLOAD_MAX_WIDTH = 1024;
 export const UPLOAD_JPEG_QUALITY = 0.85;
 
-export const IMAGE_UNREADABLE = 'Не удалось прочитать изображение';
+export const IMAGE_UNREADABLE = PICTURE_UNREADABLE;
 export const IMAGE_NOT_ENCODED = 'Не удалось сохранить изображение';
 
 /**

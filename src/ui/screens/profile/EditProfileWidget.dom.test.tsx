@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installNetwork, json } from '@/test/network.ts';
 import { renderScreen, tapWhenStarted, type RenderedScreen } from '@/test/renderScreen.tsx';
@@ -122,6 +122,31 @@ describe('the profile page', () => {
     await save();
     await closed();
     expect(sentProfiles().map((p) => p.lastName)).toEqual(['Сидоров', 'Сидоров']);
+  });
+
+  it.each([
+    ['left with back', true],
+    ['covered by a page opened over it', false],
+  ])('closes no other page when the save comes back after the page was %s', async (_, back) => {
+    await open();
+    let answer: (value: unknown) => void = () => {};
+    network.on('profile', (r: { method: string }) =>
+      r.method === 'GET' ? PROFILE : new Promise((resolve) => (answer = resolve)),
+    );
+    await save();
+    await waitFor(() => expect(sentProfiles()).toHaveLength(1));
+    if (back) {
+      act(() => view.nav.pop());
+      await closed();
+    }
+    void view.nav.push(<div className="ion-page">Другая страница</div>);
+    await screen.findByText('Другая страница');
+
+    answer(SAVED_USER);
+    await waitFor(() => expect(view.auth.user).toEqual(SAVED_USER));
+    await waitFor(() => expect(currentSnack()?.message).toBe('Профиль был отредактирован'));
+    expect(screen.getByText('Другая страница')).toBeInTheDocument();
+    expect(view.nav.canPop()).toBe(true);
   });
 
   it('shows the statistics photo of a linked profile instead of the photo field', async () => {

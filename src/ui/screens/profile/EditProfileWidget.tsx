@@ -1,4 +1,4 @@
-import { useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { AuthApi } from '@/api/authApi.ts';
 import type { UserProfile } from '@/data/remote/user.ts';
 import { useAuth } from '@/providers/context.tsx';
@@ -78,6 +78,8 @@ function ProfileForm({ loaded }: { loaded: UserProfile }) {
     phone: hasText(loaded.phone),
   }));
 
+  const pageRef = useRef<HTMLDivElement>(null);
+
   const edit = (change: Partial<UserProfile>) => setProfile((p) => ({ ...p, ...change }));
 
   const save = async () => {
@@ -85,7 +87,10 @@ function ProfileForm({ loaded }: { loaded: UserProfile }) {
     try {
       const user = await AuthApi.updateProfile(profile);
       auth.login(user);
-      nav.pop();
+      // Closed only while it is the page in view: left with back, or covered by a page
+      // opened over it, the pop would close another page instead.
+      const page = pageRef.current;
+      if (page !== null && page.closest('[inert]') === null) nav.pop();
       showSuccess(PROFILE_SAVED);
     } catch (error) {
       showError(extractError(error));
@@ -100,7 +105,7 @@ function ProfileForm({ loaded }: { loaded: UserProfile }) {
   };
 
   return (
-    <div className="profile-page" onPointerDown={onPointerDown}>
+    <div ref={pageRef} className="profile-page" onPointerDown={onPointerDown}>
       <div className="profile-fields">
         {TEXT_FIELDS.map(({ key, label, keyboard }) => {
           const field = (

@@ -129,19 +129,38 @@ describe('the settings screen', () => {
     },
   );
 
-  it('drops a row once when two questions for it are both answered "Да"', async () => {
-    await show({ compSubscriptions: [competition(1)], teamSubscriptions: TEAMS });
-    let answer: (yes: boolean) => void = () => {};
-    const asked = new Promise<boolean>((resolve) => (answer = resolve));
-    vi.mocked(confirmDlg).mockReturnValue(asked);
-    tapRemove('teams', 'Волна');
-    tapRemove('teams', 'Волна');
-    await waitFor(() => expect(confirmDlg).toHaveBeenCalledTimes(2));
-    answer(true);
-    await waitFor(() => expect(rows('teams').map((r) => r.label)).toEqual(['Барс Казань']));
-    await Promise.resolve();
-    expect(Settings.instance.teamSubscriptions.map((t) => t.teamId)).toEqual([21]);
-  });
+  it.each([
+    [
+      'one row asked about twice',
+      { compSubscriptions: [competition(1)], teamSubscriptions: TEAMS },
+      'teams',
+      ['Волна', 'Волна'],
+      ['Барс Казань'],
+    ],
+    // The last followed competition stays, however the questions were answered.
+    [
+      'each of the only two competitions',
+      { compSubscriptions: [competition(1), competition(2)] },
+      'competitions',
+      ['Турнир 1', 'Турнир 2'],
+      ['Турнир 2'],
+    ],
+  ])(
+    'drops only what may go when questions about %s are all answered "Да"',
+    async (_, settings, kind, tapped, left) => {
+      await show(settings);
+      let answer: (yes: boolean) => void = () => {};
+      const asked = new Promise<boolean>((resolve) => (answer = resolve));
+      vi.mocked(confirmDlg).mockReturnValue(asked);
+      for (const label of tapped) tapRemove(kind, label);
+      await waitFor(() => expect(confirmDlg).toHaveBeenCalledTimes(tapped.length));
+      answer(true);
+      await waitFor(() => expect(rows(kind).map((r) => r.label)).toEqual(left));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(rows(kind).map((r) => r.label)).toEqual(left);
+    },
+  );
 
   it("shows each empty list's text once its last row is dropped", async () => {
     await show({ playerSubscriptions: [PLAYER], compSubscriptions: [competition(1)] });

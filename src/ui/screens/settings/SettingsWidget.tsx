@@ -166,9 +166,11 @@ function FollowedCard<T>({
 }: FollowedCardProps<T>) {
   const removeAfterAsking = async (item: T) => {
     const { title: question, text } = REMOVE_QUESTIONS[kind];
-    // Only while it is still followed: the toggle of a second dialog answered "Да" for the
-    // same row would follow it again.
-    if ((await confirmDlg(text, question)) === true && isFollowed(item)) unfollow(item);
+    // Checked again at the answer, as the list may have changed under an open dialog: the
+    // toggle of a second "Да" for the same row would follow it again, and two rows dropped
+    // together could take the last competition. `items` is the provider's live list.
+    if ((await confirmDlg(text, question)) !== true) return;
+    if (isFollowed(item) && canRemove(kind, items.length)) unfollow(item);
   };
   return (
     <Card title={title} kind={CARD_OF[kind]} onAdd={onAdd}>

@@ -90,20 +90,27 @@ describe('the partner programmes page', () => {
     expect(network.to('profile/cards').map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
   });
 
-  it('takes the mark back when the backend refuses the number', async () => {
+  it.each([
+    // Refused: the backend does not hold the number, so no mark.
+    ['takes the mark back when the backend refuses the number', 'POST', false],
+    // Stored, only not read back: the number is there, so the mark stays.
+    ['keeps the mark when the number was stored but the cards cannot be read back', 'GET', true],
+  ])('%s', async (_, failing, marked) => {
     await show({ sportmaster: null });
     await openSheet();
     type('9161234567');
     network.on('profile/cards', (r: { method: string }) =>
-      r.method === 'POST'
+      r.method === failing
         ? json({ message: 'Некорректные данные карты' }, 400)
-        : { sportmaster: null },
+        : r.method === 'POST'
+          ? { success: true }
+          : { sportmaster: null },
     );
     await waitFor(() => expect(saveButton()).toHaveClass('a-disabled-off'));
     await tapWhenStarted(within(sheet()).getByText('Сохранить'));
     await waitFor(() => expect(currentSnack()?.message).toBe('Некорректные данные карты'));
     await screen.findByText('Спортмастер');
-    expect(check()).toBeNull();
+    expect(check() !== null).toBe(marked);
   });
 
   it('starts the sheet with the stored number; emptied, it cannot be saved; dismissed, nothing is sent', async () => {
