@@ -134,6 +134,24 @@ describe('the boards ask for the whole board, with the position when the phone g
     await screen.findByText(/Игроков 1/);
     expect(bodies('draft/requests/fetch')).toEqual([playersBody()]);
   });
+
+  it('the filter opens while the position is looked for; what it applies goes out with the position', async () => {
+    const view = signedIn();
+    let found: (p: typeof KAZAN) => void = () => undefined;
+    Object.assign(view.platform.geolocation.grant(), {
+      currentPosition: () => new Promise((resolve) => (found = resolve)),
+    });
+    fireEvent.click(await screen.findByRole('tab', { name: 'Команды' }));
+    fireEvent.click(filterIcon()!);
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Центровой' }));
+    fireEvent.click(screen.getByText('Показать результаты'));
+    await waitFor(() => expect(screen.queryByText('Показать результаты')).toBeNull());
+    expect(bodies('draft/teams/fetch')).toEqual([]);
+
+    act(() => found(KAZAN));
+    await screen.findByText('Команда 1');
+    expect(bodies('draft/teams/fetch')).toEqual([teamsBody({ ...KAZAN, position: 'Центровой' })]);
+  });
 });
 
 describe('the team requests board', () => {

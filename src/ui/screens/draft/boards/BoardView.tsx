@@ -54,7 +54,6 @@ export function useFilterHandle<Q extends BoardQuery, T>(
     ref,
     () => ({
       showFilter: () => {
-        if (!query) return;
         const show = (filter: Q) =>
           showFloatingModalBottomSheet<FilterOutcome<Q>>((pop) => sheet(filter, position, pop));
         void runFilter(query, show).then((chosen) => {
