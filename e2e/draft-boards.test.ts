@@ -105,6 +105,7 @@ test('signed in: both boards near the phone, filters, a phone sheet and the requ
   await shot(page, info, '06-players');
   await draft(page).getByRole('button', { name: 'Фильтры' }).tap();
   await sheet(page).getByRole('checkbox', { name: 'Центровой' }).tap();
+  await shot(page, info, '06b-players-filter');
   await sheet(page).getByText('Показать результаты').tap();
   await expect(sheet(page)).toHaveCount(0);
   await expect(cards.first()).toBeVisible();

@@ -204,6 +204,21 @@ describe('the team requests board', () => {
     expect(bodies('draft/teams/fetch')[2]).toEqual(teamsBody(KAZAN));
   });
 
+  it('comes back to another tab with the default query: the filter holds only while it stays', async () => {
+    signedIn();
+    fireEvent.click(await screen.findByRole('tab', { name: 'Команды' }));
+    await screen.findByText('Команда 1');
+    fireEvent.click(filterIcon()!);
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Центровой' }));
+    fireEvent.click(screen.getByText('Показать результаты'));
+    await waitFor(() => expect(bodies('draft/teams/fetch')).toHaveLength(2));
+
+    fireEvent.click(tab('Игроки'));
+    fireEvent.click(tab('Команды'));
+    await waitFor(() => expect(bodies('draft/teams/fetch')).toHaveLength(3));
+    expect(bodies('draft/teams/fetch')[2]).toEqual(teamsBody());
+  });
+
   it('shows only the newest answer when filters follow each other quickly', async () => {
     signedIn();
     fireEvent.click(await screen.findByRole('tab', { name: 'Команды' }));
