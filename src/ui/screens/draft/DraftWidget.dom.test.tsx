@@ -75,6 +75,21 @@ describe('the draft tab', () => {
     expect(filterIcon()).toBeNull();
   });
 
+  it('a double tap on the filter icon opens one sheet, and it opens again once closed', async () => {
+    signedIn();
+    fireEvent.click(await screen.findByRole('tab', { name: 'Команды' }));
+    await screen.findByText('Команда 1');
+    fireEvent.click(filterIcon()!);
+    fireEvent.click(filterIcon()!);
+    await screen.findByText('Показать результаты');
+    expect(document.querySelectorAll('[data-sheet="draft-filter"]')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    await waitFor(() => expect(screen.queryByText('Показать результаты')).toBeNull());
+    fireEvent.click(filterIcon()!);
+    fireEvent.click(await screen.findByRole('button', { name: 'Закрыть' }));
+    await waitFor(() => expect(screen.queryByText('Показать результаты')).toBeNull());
+  });
+
   it('a sideways swipe moves to the next or previous tab; a mostly upright drag does not', async () => {
     signedIn();
     await screen.findByRole('tab', { name: 'Мои заявки' });
