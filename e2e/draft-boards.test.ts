@@ -42,6 +42,11 @@ test('signed out the draft shows its gate', async ({ page }, info) => {
     draft(page).getByText('Драфт доступен только авторизованным пользователям'),
   ).toBeVisible();
   await expect(draft(page).getByRole('button', { name: 'Фильтры' })).toHaveCount(0);
+  // The logo is a bundled picture: it has to be there, not a broken image.
+  const logo = draft(page).locator('.draft-header-logo');
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await shot(page, info, '01-gate');
   await draft(page).getByText('Авторизоваться').tap();
   await expect(page.getByText('Кто ты?')).toBeVisible();
