@@ -305,5 +305,13 @@ describe('the players board filter', () => {
     });
     expect(applied?.latitude).toBeCloseTo(55.79, 1);
     expect(applied?.longitude).toBeCloseTo(49.12, 1);
+
+    // "Сбросить все" puts both pay switches back on as well.
+    await screen.findByText(/Игроков 1/);
+    fireEvent.click(filterIcon()!);
+    fireEvent.click(await screen.findByText('Сбросить все'));
+    fireEvent.click(screen.getByText('Показать результаты'));
+    await waitFor(() => expect(bodies('draft/requests/fetch')).toHaveLength(3));
+    expect(bodies('draft/requests/fetch')[2]).toEqual(playersBody());
   });
 });
