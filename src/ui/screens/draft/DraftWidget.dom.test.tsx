@@ -150,7 +150,10 @@ describe('the boards ask for the whole board, with the position when the phone g
     expect(bodies('draft/requests/fetch')).toEqual([playersBody()]);
   });
 
-  it('the filter opens while the position is looked for; what it applies goes out with the position', async () => {
+  it.each([
+    ['applied before the position comes', false],
+    ['the position comes while the sheet is open', true],
+  ])('the filter opens while the position is looked for; %s', async (_, foundFirst) => {
     const view = signedIn();
     let found: (p: typeof KAZAN) => void = () => undefined;
     Object.assign(view.platform.geolocation.grant(), {
@@ -159,13 +162,25 @@ describe('the boards ask for the whole board, with the position when the phone g
     fireEvent.click(await screen.findByRole('tab', { name: 'Команды' }));
     fireEvent.click(filterIcon()!);
     fireEvent.click(await screen.findByRole('checkbox', { name: 'Центровой' }));
+    if (foundFirst) {
+      act(() => found(KAZAN));
+      await waitFor(() => expect(bodies('draft/teams/fetch')).toHaveLength(1));
+      // The sheet knew no position: its reset gives none, and the one found since joins.
+      fireEvent.click(screen.getByText('Сбросить все'));
+      fireEvent.click(screen.getByRole('checkbox', { name: 'Центровой' }));
+    }
     fireEvent.click(screen.getByText('Показать результаты'));
     await waitFor(() => expect(screen.queryByText('Показать результаты')).toBeNull());
-    expect(bodies('draft/teams/fetch')).toEqual([]);
-
-    act(() => found(KAZAN));
+    if (!foundFirst) {
+      expect(bodies('draft/teams/fetch')).toEqual([]);
+      act(() => found(KAZAN));
+    }
     await screen.findByText('Команда 1');
-    expect(bodies('draft/teams/fetch')).toEqual([teamsBody({ ...KAZAN, position: 'Центровой' })]);
+    await waitFor(() =>
+      expect(bodies('draft/teams/fetch').at(-1)).toEqual(
+        teamsBody({ ...KAZAN, position: 'Центровой' }),
+      ),
+    );
   });
 });
 

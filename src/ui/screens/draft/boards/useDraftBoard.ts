@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FetchDraftTeamsRequest } from '@/data/remote/draft.ts';
 import { findPosition, platform, type GeoPosition } from '@/platform/index.ts';
 import { showError, useLoad, type LoadState } from '@/ui/components/index.ts';
@@ -48,6 +48,7 @@ export function useDraftBoard<Q extends BoardQuery, T>(
   const [initializing, setInitializing] = useState(true);
   const [position, setPosition] = useState<GeoPosition | null>(null);
   const [query, setQuery] = useState<Q>(() => ({ ...defaultQuery() }));
+  const known = useRef<GeoPosition | null>(null);
 
   useEffect(() => {
     let shown = true;
@@ -63,6 +64,7 @@ export function useDraftBoard<Q extends BoardQuery, T>(
             q.city === null ? { ...q, latitude: found.latitude, longitude: found.longitude } : q,
           );
         }
+        known.current = found;
         setPosition(found);
         setInitializing(false);
       });
@@ -71,6 +73,13 @@ export function useDraftBoard<Q extends BoardQuery, T>(
     };
   }, []);
 
+  // A sheet opened before the position came resets to none; the position found since joins.
+  const apply = useCallback((next: Q) => {
+    const at = known.current;
+    const bare = next.city === null && next.latitude === null && next.longitude === null;
+    setQuery(at && bare ? { ...next, latitude: at.latitude, longitude: at.longitude } : next);
+  }, []);
+
   const load = useLoad(() => fetch(query), [query], { enabled: !initializing });
-  return { initializing, query, position, load, apply: setQuery };
+  return { initializing, query, position, load, apply };
 }
