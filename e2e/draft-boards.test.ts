@@ -42,6 +42,11 @@ test('signed out the draft shows its gate', async ({ page }, info) => {
     draft(page).getByText('Драфт доступен только авторизованным пользователям'),
   ).toBeVisible();
   await expect(draft(page).getByRole('button', { name: 'Фильтры' })).toHaveCount(0);
+  // The logo is a bundled picture: it has to be there, not a broken image.
+  const logo = draft(page).locator('.draft-header-logo');
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await shot(page, info, '01-gate');
   await draft(page).getByText('Авторизоваться').tap();
   await expect(page.getByText('Кто ты?')).toBeVisible();
@@ -105,6 +110,7 @@ test('signed in: both boards near the phone, filters, a phone sheet and the requ
   await shot(page, info, '06-players');
   await draft(page).getByRole('button', { name: 'Фильтры' }).tap();
   await sheet(page).getByRole('checkbox', { name: 'Центровой' }).tap();
+  await shot(page, info, '06b-players-filter');
   await sheet(page).getByText('Показать результаты').tap();
   await expect(sheet(page)).toHaveCount(0);
   await expect(cards.first()).toBeVisible();

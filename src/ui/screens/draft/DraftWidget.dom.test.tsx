@@ -75,6 +75,21 @@ describe('the draft tab', () => {
     expect(filterIcon()).toBeNull();
   });
 
+  it('a double tap on the filter icon opens one sheet, and it opens again once closed', async () => {
+    signedIn();
+    fireEvent.click(await screen.findByRole('tab', { name: 'Команды' }));
+    await screen.findByText('Команда 1');
+    fireEvent.click(filterIcon()!);
+    fireEvent.click(filterIcon()!);
+    await screen.findByText('Показать результаты');
+    expect(document.querySelectorAll('[data-sheet="draft-filter"]')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    await waitFor(() => expect(screen.queryByText('Показать результаты')).toBeNull());
+    fireEvent.click(filterIcon()!);
+    fireEvent.click(await screen.findByRole('button', { name: 'Закрыть' }));
+    await waitFor(() => expect(screen.queryByText('Показать результаты')).toBeNull());
+  });
+
   it('a sideways swipe moves to the next or previous tab; a mostly upright drag does not', async () => {
     signedIn();
     await screen.findByRole('tab', { name: 'Мои заявки' });
@@ -134,6 +149,39 @@ describe('the boards ask for the whole board, with the position when the phone g
     await screen.findByText(/Игроков 1/);
     expect(bodies('draft/requests/fetch')).toEqual([playersBody()]);
   });
+
+  it.each([
+    ['applied before the position comes', false],
+    ['the position comes while the sheet is open', true],
+  ])('the filter opens while the position is looked for; %s', async (_, foundFirst) => {
+    const view = signedIn();
+    let found: (p: typeof KAZAN) => void = () => undefined;
+    Object.assign(view.platform.geolocation.grant(), {
+      currentPosition: () => new Promise((resolve) => (found = resolve)),
+    });
+    fireEvent.click(await screen.findByRole('tab', { name: 'Команды' }));
+    fireEvent.click(filterIcon()!);
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Центровой' }));
+    if (foundFirst) {
+      act(() => found(KAZAN));
+      await waitFor(() => expect(bodies('draft/teams/fetch')).toHaveLength(1));
+      // The sheet knew no position: its reset gives none, and the one found since joins.
+      fireEvent.click(screen.getByText('Сбросить все'));
+      fireEvent.click(screen.getByRole('checkbox', { name: 'Центровой' }));
+    }
+    fireEvent.click(screen.getByText('Показать результаты'));
+    await waitFor(() => expect(screen.queryByText('Показать результаты')).toBeNull());
+    if (!foundFirst) {
+      expect(bodies('draft/teams/fetch')).toEqual([]);
+      act(() => found(KAZAN));
+    }
+    await screen.findByText('Команда 1');
+    await waitFor(() =>
+      expect(bodies('draft/teams/fetch').at(-1)).toEqual(
+        teamsBody({ ...KAZAN, position: 'Центровой' }),
+      ),
+    );
+  });
 });
 
 describe('the team requests board', () => {
@@ -184,6 +232,21 @@ describe('the team requests board', () => {
     fireEvent.click(screen.getByText('Показать результаты'));
     await waitFor(() => expect(bodies('draft/teams/fetch')).toHaveLength(3));
     expect(bodies('draft/teams/fetch')[2]).toEqual(teamsBody(KAZAN));
+  });
+
+  it('comes back to another tab with the default query: the filter holds only while it stays', async () => {
+    signedIn();
+    fireEvent.click(await screen.findByRole('tab', { name: 'Команды' }));
+    await screen.findByText('Команда 1');
+    fireEvent.click(filterIcon()!);
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Центровой' }));
+    fireEvent.click(screen.getByText('Показать результаты'));
+    await waitFor(() => expect(bodies('draft/teams/fetch')).toHaveLength(2));
+
+    fireEvent.click(tab('Игроки'));
+    fireEvent.click(tab('Команды'));
+    await waitFor(() => expect(bodies('draft/teams/fetch')).toHaveLength(3));
+    expect(bodies('draft/teams/fetch')[2]).toEqual(teamsBody());
   });
 
   it('shows only the newest answer when filters follow each other quickly', async () => {
@@ -257,5 +320,13 @@ describe('the players board filter', () => {
     });
     expect(applied?.latitude).toBeCloseTo(55.79, 1);
     expect(applied?.longitude).toBeCloseTo(49.12, 1);
+
+    // "Сбросить все" puts both pay switches back on as well.
+    await screen.findByText(/Игроков 1/);
+    fireEvent.click(filterIcon()!);
+    fireEvent.click(await screen.findByText('Сбросить все'));
+    fireEvent.click(screen.getByText('Показать результаты'));
+    await waitFor(() => expect(bodies('draft/requests/fetch')).toHaveLength(3));
+    expect(bodies('draft/requests/fetch')[2]).toEqual(playersBody());
   });
 });

@@ -1,4 +1,4 @@
-import { useImperativeHandle, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { IonContent } from '@ionic/react';
 import type { GeoPosition } from '@/platform/index.ts';
 import {
@@ -50,16 +50,23 @@ export function useFilterHandle<Q extends BoardQuery, T>(
   { query, position, apply }: DraftBoard<Q, T>,
   sheet: (filter: Q, position: GeoPosition | null, pop: SheetPop<FilterOutcome<Q>>) => ReactNode,
 ): void {
+  // A second tap on the icon while the sheet slides up would open a second sheet on top.
+  const sheetOpen = useRef(false);
   useImperativeHandle(
     ref,
     () => ({
       showFilter: () => {
-        if (!query) return;
+        if (sheetOpen.current) return;
+        sheetOpen.current = true;
         const show = (filter: Q) =>
           showFloatingModalBottomSheet<FilterOutcome<Q>>((pop) => sheet(filter, position, pop));
-        void runFilter(query, show).then((chosen) => {
-          if (chosen) apply(chosen);
-        });
+        void runFilter(query, show)
+          .then((chosen) => {
+            if (chosen) apply(chosen);
+          })
+          .finally(() => {
+            sheetOpen.current = false;
+          });
       },
     }),
     [query, position, apply, sheet],

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FetchDraftTeamsRequest } from '@/data/remote/draft.ts';
 import { findPosition, platform, type GeoPosition } from '@/platform/index.ts';
 import { showError, useLoad, type LoadState } from '@/ui/components/index.ts';
@@ -25,25 +25,30 @@ export function defaultBoardQuery(): BoardQuery {
 export interface DraftBoard<Q, T> {
   /** Until the position has been looked for, nothing is asked. */
   initializing: boolean;
-  query: Q | null;
+  /** The board's query: the default one from the start, so the filter opens at once. */
+  query: Q;
   /** The device position found on first display; it stays, for the filter's reset. */
   position: GeoPosition | null;
   load: LoadState<T[]>;
-  /** A query the filter closed with; it is asked at once. */
+  /** A query the filter closed with; it is asked at once (or when the position is known). */
   apply: (query: Q) => void;
 }
 
 /**
  * A board's first display and loads: look for the device position once, then ask with the
  * default query carrying it. A new query starts a new load and only the newest answer is
- * shown, however quickly filters follow each other.
+ * shown, however quickly filters follow each other. A filter applied while the position is
+ * still looked for is kept: the position joins it unless it names a city, whose coordinates
+ * stand in for the device's.
  */
 export function useDraftBoard<Q extends BoardQuery, T>(
   defaultQuery: () => Q,
   fetch: (query: Q) => Promise<T[]>,
 ): DraftBoard<Q, T> {
-  const [start, setStart] = useState<{ query: Q; position: GeoPosition | null } | null>(null);
-  const [query, setQuery] = useState<Q | null>(null);
+  const [initializing, setInitializing] = useState(true);
+  const [position, setPosition] = useState<GeoPosition | null>(null);
+  const [query, setQuery] = useState<Q>(() => ({ ...defaultQuery() }));
+  const known = useRef<GeoPosition | null>(null);
 
   useEffect(() => {
     let shown = true;
@@ -52,29 +57,29 @@ export function useDraftBoard<Q extends BoardQuery, T>(
         showError(extractError(error));
         return null;
       })
-      .then((position) => {
+      .then((found) => {
         if (!shown) return;
-        const first = { ...defaultQuery() };
-        if (position) {
-          first.latitude = position.latitude;
-          first.longitude = position.longitude;
+        if (found) {
+          setQuery((q) =>
+            q.city === null ? { ...q, latitude: found.latitude, longitude: found.longitude } : q,
+          );
         }
-        setStart({ query: first, position });
-        setQuery(first);
+        known.current = found;
+        setPosition(found);
+        setInitializing(false);
       });
     return () => {
       shown = false;
     };
-    // The board looks for the position once, on first display.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const load = useLoad(() => fetch(query as Q), [query], { enabled: query !== null });
-  return {
-    initializing: start === null,
-    query,
-    position: start?.position ?? null,
-    load,
-    apply: setQuery,
-  };
+  // A sheet opened before the position came resets to none; the position found since joins.
+  const apply = useCallback((next: Q) => {
+    const at = known.current;
+    const bare = next.city === null && next.latitude === null && next.longitude === null;
+    setQuery(at && bare ? { ...next, latitude: at.latitude, longitude: at.longitude } : next);
+  }, []);
+
+  const load = useLoad(() => fetch(query), [query], { enabled: !initializing });
+  return { initializing, query, position, load, apply };
 }

@@ -16,7 +16,9 @@ export function CardFrame({ children, kind }: { children: ReactNode; kind: 'play
 
 export function Separator({ solid = false }: { solid?: boolean }) {
   return (
-    <div className="draft-card-separator">
+    <div
+      className={solid ? 'draft-card-separator draft-card-separator-solid' : 'draft-card-separator'}
+    >
       {solid ? (
         <div className="draft-card-solid" />
       ) : (
