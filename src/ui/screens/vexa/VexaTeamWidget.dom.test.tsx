@@ -230,6 +230,26 @@ describe('VexaTeamWidget claims a prize', () => {
     expect(network.to('vexa/rewards/1')).toHaveLength(1);
   });
 
+  it.each([
+    ['sent', { success: true }, CLAIM_SENT],
+    ['refused', json({ message: 'Эта награда уже получена' }, 400), 'Эта награда уже получена'],
+  ])(
+    'says the claim was %s when its answer comes after the page closed',
+    async (_, reply, said) => {
+      const view = await openClaim();
+      type('Телефон', '+7 (916) 123-45-67');
+      type('Почтовый индекс', '101000');
+      type('Адрес доставки', 'Москва');
+      const answer = deferred<unknown>();
+      network.on('vexa/rewards/1', answer.promise);
+      fireEvent.click(screen.getByText('Отправить'));
+      await waitFor(() => expect(network.to('vexa/rewards/1')).toHaveLength(1));
+      view.unmount();
+      await act(async () => answer.resolve(reply));
+      await waitFor(() => expect(currentSnack()?.message).toBe(said));
+    },
+  );
+
   it('sends nothing when the user goes back from the form', async () => {
     const { nav } = await openClaim();
     act(() => nav.pop());
