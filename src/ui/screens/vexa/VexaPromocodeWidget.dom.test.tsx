@@ -145,6 +145,18 @@ describe('VexaPromocodeWidget confirms the phone', () => {
     expect(JSON.parse(sent[0]!.body!)).toMatchObject({ phone: '79161234567', firstName: 'Иван' });
   });
 
+  it('keeps the confirmed phone when the profile cannot be read again', async () => {
+    await requestCode('8 (916) 123-45-67');
+    network.on('validate/phone/55/code/1234', { success: true });
+    network.on('profile', (req: { method: string }) =>
+      req.method === 'POST' ? { id: 7 } : json({ message: 'Сервис недоступен' }, 503),
+    );
+    await act(async () => sheets.answers[0]!('1234'));
+    await waitFor(() => expect(currentSnack()?.message).toBe('Сервис недоступен'));
+    expect(screen.queryByText(PHONE_PROMPT)).toBeNull();
+    expect(screen.getByText('Забрать Фрибет')).toBeVisible();
+  });
+
   it('a wrong code says so and sends no profile', async () => {
     await requestCode('+7 916 123 45 67');
     network.on('validate/phone/55/code/0000', { success: false });
