@@ -117,6 +117,8 @@ export function VexaPromocodeWidget() {
       validationId.current = await AuthApi.requestPhoneValidation(
         StringExt.normalizePhoneNumber(phone.text),
       );
+      // The sheet would otherwise open over whatever page the user has gone back to.
+      if (!shown.current) return;
       // Not waited for: the code sheet checks the code itself once its cells are full.
       void showFloatingModalBottomSheet<string>((pop) => (
         <PhoneCodeSheet onComplete={(code) => pop(code)} />
