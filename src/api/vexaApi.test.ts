@@ -68,6 +68,16 @@ describe('VexaApi sends each call as the backend expects and reads its answer', 
       [TARVUser.fromJson(userJson)],
     ],
     [
+      'searchMembers with no query: the key is left out',
+      () => VexaApi.searchMembers(null, 0),
+      getV3('vexa/my-team/search', [
+        ['skip', '0'],
+        ['take', '50'],
+      ]),
+      [],
+      [],
+    ],
+    [
       'getRewardsStatus',
       () => VexaApi.getRewardsStatus(),
       getV3('vexa/rewards'),

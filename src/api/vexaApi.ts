@@ -41,10 +41,10 @@ export const VexaApi = {
     await send(`vexa/my-team/${seg(invitation.id)}/delete`, {});
   },
 
-  /** One page of `VEXA_MEMBERS_PAGE` users matching the text, from `skip` on. */
-  searchMembers: async (query: string, skip: number): Promise<TARVUser[]> => {
+  /** One page of `VEXA_MEMBERS_PAGE` users matching the text (null: no query), from `skip` on. */
+  searchMembers: async (query: string | null, skip: number): Promise<TARVUser[]> => {
     const answer = await get('vexa/my-team/search', {
-      query,
+      ...(query === null ? {} : { query }),
       skip: String(skip),
       take: String(VEXA_MEMBERS_PAGE),
     });

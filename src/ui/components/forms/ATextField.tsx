@@ -20,6 +20,8 @@ export interface ATextFieldProps {
   /** Holds the text for the owner; give either this or `initialValue`. */
   controller?: TextEditingController;
   label: string;
+  /** Shown inside the empty field (for a field that goes without a label). */
+  hint?: string;
   keyboardType?: KeyboardType;
   /** Every edit passes through it first (the phone fields give `phoneInputFormatter`). */
   inputFormatter?: TextInputFormatter;
@@ -39,6 +41,7 @@ const noSubscribe = () => () => {};
 export function ATextField({
   controller,
   label,
+  hint,
   keyboardType = 'text',
   inputFormatter,
   initialValue,
@@ -96,6 +99,7 @@ export function ATextField({
       fill="outline"
       mode="md"
       label={label}
+      placeholder={hint}
       labelPlacement="stacked"
       autoGrow
       rows={1}

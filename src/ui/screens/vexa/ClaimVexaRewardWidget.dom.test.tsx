@@ -53,11 +53,18 @@ describe('ClaimVexaRewardWidget', () => {
     expect(sendButton()).toHaveClass('a-disabled-off');
   });
 
-  it('starts with an empty name when nobody is signed in', async () => {
+  it('starts with an empty name when nobody is signed in; each field says what it wants inside it', async () => {
     renderScreen(<ClaimVexaRewardWidget prizeCard={<div>Мяч</div>} />);
     await screen.findByText('Мяч');
     expect(
       document.querySelector<HTMLIonTextareaElement>('[data-field="ФИО"] ion-textarea')!.value,
     ).toBe('');
+    const fields = [...document.querySelectorAll<HTMLIonTextareaElement>('ion-textarea')];
+    expect(fields.map((f) => [f.placeholder, f.label])).toEqual([
+      ['ФИО', ''],
+      ['Телефон', ''],
+      ['Почтовый индекс', ''],
+      ['Адрес доставки', ''],
+    ]);
   });
 });

@@ -100,7 +100,8 @@ export function ClaimVexaRewardWidget({ prizeCard }: ClaimVexaRewardWidgetProps)
             <div key={field.hint} data-field={field.hint}>
               <ATextField
                 controller={controllers[i]}
-                label={field.hint}
+                label=""
+                hint={field.hint}
                 keyboardType={field.keyboard}
                 {...(field.mask ? { inputFormatter: phoneInputFormatter } : {})}
               />

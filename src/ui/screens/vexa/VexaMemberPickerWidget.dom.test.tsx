@@ -39,7 +39,6 @@ describe('VexaMemberPickerWidget', () => {
     expect(pop).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
     expect(network.to('vexa/my-team/search').map((r) => r.query)).toEqual([
       [
-        ['query', ''],
         ['skip', '0'],
         ['take', '50'],
       ],

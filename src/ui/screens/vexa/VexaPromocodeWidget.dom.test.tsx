@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '@/data/remote/user.ts';
 import { VexaInvitation } from '@/data/remote/vexa.ts';
-import { settled } from '@/test/async.ts';
+import { deferred, settled } from '@/test/async.ts';
 import { captureConsole } from '@/test/console.ts';
 import { user } from '@/test/fixtures.ts';
 import { installNetwork, json } from '@/test/network.ts';
@@ -145,6 +145,18 @@ describe('VexaPromocodeWidget confirms the phone', () => {
     expect(JSON.parse(sent[0]!.body!)).toMatchObject({ phone: '79161234567', firstName: 'Иван' });
   });
 
+  it('keeps the confirmed phone when the profile cannot be read again', async () => {
+    await requestCode('8 (916) 123-45-67');
+    network.on('validate/phone/55/code/1234', { success: true });
+    network.on('profile', (req: { method: string }) =>
+      req.method === 'POST' ? { id: 7 } : json({ message: 'Сервис недоступен' }, 503),
+    );
+    await act(async () => sheets.answers[0]!('1234'));
+    await waitFor(() => expect(currentSnack()?.message).toBe('Сервис недоступен'));
+    expect(screen.queryByText(PHONE_PROMPT)).toBeNull();
+    expect(screen.getByText('Забрать Фрибет')).toBeVisible();
+  });
+
   it('a wrong code says so and sends no profile', async () => {
     await requestCode('+7 916 123 45 67');
     network.on('validate/phone/55/code/0000', { success: false });
@@ -160,6 +172,19 @@ describe('VexaPromocodeWidget confirms the phone', () => {
     network.on('validate/phone', json({ message: 'Некорректный номер' }, 400));
     fireEvent.click(screen.getByText('Подтвердить'));
     await waitFor(() => expect(currentSnack()?.message).toBe('Некорректный номер'));
+    expect(sheets.answers).toEqual([]);
+  });
+
+  it('opens no code sheet over another page when the page closed while the code was asked for', async () => {
+    serve(profileJson({ phone: null }), []);
+    const view = await renderPromo();
+    const answer = deferred<unknown>();
+    network.on('validate/phone', answer.promise);
+    fireEvent.click(screen.getByText('Подтвердить'));
+    await waitFor(() => expect(network.to('validate/phone')).toHaveLength(1));
+    view.unmount();
+    await act(async () => answer.resolve({ validationId: 55 }));
+    await settled();
     expect(sheets.answers).toEqual([]);
   });
 });

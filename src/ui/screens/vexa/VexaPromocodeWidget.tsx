@@ -98,11 +98,12 @@ export function VexaPromocodeWidget() {
       if (ok !== true) throw new Error(WRONG_CODE);
       const current = profile.data;
       if (!current) throw new Error(PROFILE_FAILED);
-      await AuthApi.updateProfile({
-        ...current,
-        phone: StringExt.normalizePhoneNumber(phone.text),
-      });
-      if (shown.current) void profile.reload();
+      const confirmed = { ...current, phone: StringExt.normalizePhoneNumber(phone.text) };
+      await AuthApi.updateProfile(confirmed);
+      if (!shown.current) return;
+      // Held at once: should the reload fail, the form does not ask again for a saved phone.
+      profile.setData(confirmed);
+      void profile.reload();
     } catch (error) {
       if (shown.current) showError(extractError(error));
     } finally {
@@ -116,6 +117,8 @@ export function VexaPromocodeWidget() {
       validationId.current = await AuthApi.requestPhoneValidation(
         StringExt.normalizePhoneNumber(phone.text),
       );
+      // The sheet would otherwise open over whatever page the user has gone back to.
+      if (!shown.current) return;
       // Not waited for: the code sheet checks the code itself once its cells are full.
       void showFloatingModalBottomSheet<string>((pop) => (
         <PhoneCodeSheet onComplete={(code) => pop(code)} />

@@ -181,6 +181,13 @@ describe('VexaTeamWidget claims a prize', () => {
       field(hint).dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
     });
 
+  /** The three fields the user's name does not fill. */
+  const fillDelivery = () => {
+    type('Телефон', '+7 (916) 123-45-67');
+    type('Почтовый индекс', '101000');
+    type('Адрес доставки', 'Москва');
+  };
+
   it('sends the delivery details, trimmed, for the ball, and marks it done', async () => {
     await openClaim();
     expect(field('ФИО').value).toBe('Иван Петров');
@@ -201,9 +208,7 @@ describe('VexaTeamWidget claims a prize', () => {
 
   it('keeps the prize claimable when the claim fails', async () => {
     await openClaim();
-    type('Телефон', '+7 (916) 123-45-67');
-    type('Почтовый индекс', '101000');
-    type('Адрес доставки', 'Москва');
+    fillDelivery();
     network.on('vexa/rewards/1', json({ message: 'Эта награда уже получена' }, 400));
     fireEvent.click(screen.getByText('Отправить'));
     await waitFor(() => expect(currentSnack()?.message).toBe('Эта награда уже получена'));
@@ -212,9 +217,7 @@ describe('VexaTeamWidget claims a prize', () => {
 
   it('sends one claim however often the prize is tapped while it is on its way', async () => {
     await openClaim();
-    type('Телефон', '+7 (916) 123-45-67');
-    type('Почтовый индекс', '101000');
-    type('Адрес доставки', 'Москва');
+    fillDelivery();
     const answer = deferred<unknown>();
     network.on('vexa/rewards/1', answer.promise);
     fireEvent.click(screen.getByText('Отправить'));
@@ -229,6 +232,26 @@ describe('VexaTeamWidget claims a prize', () => {
     await waitFor(() => expect(card).toHaveTextContent('Выполнено'));
     expect(network.to('vexa/rewards/1')).toHaveLength(1);
   });
+
+  it.each([
+    ['sent', { success: true }, CLAIM_SENT],
+    ['refused', json({ message: 'Эта награда уже получена' }, 400), 'Эта награда уже получена'],
+  ])(
+    'says the claim was %s when its answer comes after the page closed',
+    async (_, reply, said) => {
+      const view = await openClaim();
+      type('Телефон', '+7 (916) 123-45-67');
+      type('Почтовый индекс', '101000');
+      type('Адрес доставки', 'Москва');
+      const answer = deferred<unknown>();
+      network.on('vexa/rewards/1', answer.promise);
+      fireEvent.click(screen.getByText('Отправить'));
+      await waitFor(() => expect(network.to('vexa/rewards/1')).toHaveLength(1));
+      view.unmount();
+      await act(async () => answer.resolve(reply));
+      await waitFor(() => expect(currentSnack()?.message).toBe(said));
+    },
+  );
 
   it('sends nothing when the user goes back from the form', async () => {
     const { nav } = await openClaim();

@@ -117,7 +117,8 @@ export function VexaTeamWidget() {
       const team = await VexaApi.getTeam();
       if (shown.current) setTeam(() => team);
     } catch (error) {
-      if (shown.current) showError(extractError(error));
+      // Said even after the page has closed: the user must learn the invitation did not go.
+      showError(extractError(error));
     } finally {
       busy.current = false;
     }
@@ -128,8 +129,8 @@ export function VexaTeamWidget() {
     try {
       await VexaApi.deleteTeamMember(invitation);
     } catch (error) {
-      if (!shown.current) return;
       showError(extractError(error));
+      if (!shown.current) return;
       // Back at the end of the list: its slot finds it again by position.
       setTeam((team) => [...team, invitation]);
     }
@@ -147,14 +148,15 @@ export function VexaTeamWidget() {
       if (!address || !shown.current) return;
       setClaiming(prize.key);
       await VexaApi.claimReward(prize.rewardId, address);
+      // The outcome of a claim is said even when the user has left the page meanwhile.
+      showSuccess(CLAIM_SENT);
       if (!shown.current) return;
       setData((prev) => ({
         team: prev?.team ?? [],
         claimed: { ...(prev?.claimed ?? VexaRewardsStatus.none), [prize.key]: true },
       }));
-      showSuccess(CLAIM_SENT);
     } catch (error) {
-      if (shown.current) showError(extractError(error));
+      showError(extractError(error));
     } finally {
       busy.current = false;
       if (shown.current) setClaiming(null);

@@ -9,8 +9,11 @@ const people = (n: number, from = 1): TARVUser[] =>
 
 /** A search whose every request waits until the test answers it. */
 function held() {
-  const calls: { query: string; skip: number; answer: ReturnType<typeof deferred<TARVUser[]>> }[] =
-    [];
+  const calls: {
+    query: string | null;
+    skip: number;
+    answer: ReturnType<typeof deferred<TARVUser[]>>;
+  }[] = [];
   const failures: unknown[] = [];
   const search = new MemberSearch(
     (query, skip) => {
@@ -46,7 +49,7 @@ describe('MemberSearch waits for typing to pause', () => {
     expect(calls).toHaveLength(1);
     vi.advanceTimersByTime(MEMBER_SEARCH_DEBOUNCE_MS);
     expect(calls.map((c) => [c.query, c.skip])).toEqual([
-      ['', 0],
+      [null, 0],
       ['Ив', 0],
     ]);
 
@@ -63,7 +66,7 @@ describe('MemberSearch waits for typing to pause', () => {
     vi.advanceTimersByTime(MEMBER_SEARCH_DEBOUNCE_MS);
     search.fieldChanged(' ');
     vi.advanceTimersByTime(MEMBER_SEARCH_DEBOUNCE_MS);
-    expect(calls.map((c) => c.query)).toEqual(['', '']);
+    expect(calls.map((c) => c.query)).toEqual([null, '']);
   });
 
   it('sends nothing once closed, and drops what was on its way', async () => {
@@ -133,7 +136,7 @@ describe('MemberSearch pages', () => {
     expect(search.state.noMore).toBe(false);
 
     void search.loadMore();
-    expect(calls[1]).toMatchObject({ query: '', skip: 50 });
+    expect(calls[1]).toMatchObject({ query: null, skip: 50 });
     calls[1]!.answer.resolve([]);
     await vi.runAllTimersAsync();
     expect(search.state).toMatchObject({ noMore: true });

@@ -16,7 +16,8 @@ export interface MemberSearchState {
   users: readonly TARVUser[] | undefined;
 }
 
-export type FindMembers = (query: string, skip: number) => Promise<TARVUser[]>;
+/** `query` is null for the search made on opening, before any came from the field. */
+export type FindMembers = (query: string | null, skip: number) => Promise<TARVUser[]>;
 
 export class MemberSearch {
   private _state: MemberSearchState = {
@@ -76,7 +77,7 @@ export class MemberSearch {
     const generation = ++this.generation;
     this.set({ noMore: false, loading: true });
     try {
-      const users = await this.find(this._state.query ?? '', 0);
+      const users = await this.find(this._state.query, 0);
       if (this.closed || generation !== this.generation) return true;
       this.set({ users, noMore: users.length < VEXA_MEMBERS_PAGE, loading: false });
       return true;
@@ -94,7 +95,7 @@ export class MemberSearch {
     if (this.closed || loading || noMore || !users) return;
     const generation = this.generation;
     try {
-      const page = await this.find(this._state.query ?? '', users.length);
+      const page = await this.find(this._state.query, users.length);
       if (this.closed || generation !== this.generation) return;
       this.set({
         users: [...(this._state.users ?? []), ...page],
