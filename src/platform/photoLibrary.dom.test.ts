@@ -49,6 +49,23 @@ describe('the picked-photos library of the browser build', () => {
     expect(asked).toHaveLength(1);
   });
 
+  it('makes each size of thumbnail once: a small preview first leaves the grid its own size', async () => {
+    const sizes: number[] = [];
+    const { library } = picked([[jpeg('a.jpg')]], {
+      shrink: (p, size) => {
+        sizes.push(size);
+        return Promise.resolve(p);
+      },
+      toUrl: () => `blob:${sizes.at(-1)}`,
+    });
+    await library.requestAccess();
+    const [asset] = await library.assets(PICKED_ALBUM, 0, 80);
+    expect(await library.thumbnail(asset!, 150)).toBe('blob:150');
+    expect(await library.thumbnail(asset!, 640)).toBe('blob:640');
+    expect(await library.thumbnail(asset!, 640)).toBe('blob:640');
+    expect(sizes).toEqual([150, 640]);
+  });
+
   it('a dismissed chooser, or none allowed without a tap, leaves no album', async () => {
     const { library } = picked([[]]);
     await library.requestAccess();

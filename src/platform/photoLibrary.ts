@@ -55,7 +55,8 @@ export const PICKED_ALBUM: PhotoAlbum = { id: 'picked', name: 'Выбранны�
 interface PickedPhoto {
   asset: PhotoAsset;
   picture: Blob;
-  thumbnail?: Promise<string>;
+  /** By size: the grid's cells and the album list's preview ask for different ones. */
+  thumbnails: Map<number, Promise<string>>;
 }
 
 export function createPickedPhotoLibrary(backends: PickedBackends): PhotoLibrary {
@@ -63,7 +64,7 @@ export function createPickedPhotoLibrary(backends: PickedBackends): PhotoLibrary
   let nextId = 1;
   const add = (picture: Blob): PhotoAsset => {
     const asset = { id: `picked-${nextId++}` };
-    photos = [{ asset, picture }, ...photos];
+    photos = [{ asset, picture, thumbnails: new Map() }, ...photos];
     return asset;
   };
   const find = (asset: PhotoAsset) => photos.find((p) => p.asset.id === asset.id);
@@ -91,8 +92,12 @@ export function createPickedPhotoLibrary(backends: PickedBackends): PhotoLibrary
     thumbnail(asset, size) {
       const photo = find(asset);
       if (!photo) return Promise.reject(new PhotoLibraryError(`no photo ${asset.id}`));
-      photo.thumbnail ??= backends.shrink(photo.picture, size).then(backends.toUrl);
-      return photo.thumbnail;
+      let made = photo.thumbnails.get(size);
+      if (!made) {
+        made = backends.shrink(photo.picture, size).then(backends.toUrl);
+        photo.thumbnails.set(size, made);
+      }
+      return made;
     },
     file: (asset) => Promise.resolve(find(asset)?.picture ?? null),
     saveImage: (image) => Promise.resolve(add(image)),

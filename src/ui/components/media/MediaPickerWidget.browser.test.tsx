@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { settled } from '@/test/async.ts';
 import { fakePlatform } from '@/test/platform.ts';
 import { sheetGone, sheetOpenedBy } from '@/test/sheets.ts';
@@ -34,10 +34,10 @@ async function drag(el: Element, from: number, to: number, release = true): Prom
 }
 
 function Scroller() {
-  const ref = useRef<HTMLDivElement>(null);
-  useTopBlockedScroll(ref);
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  useTopBlockedScroll(el);
   return (
-    <div ref={ref} data-testid="scroller" style={{ height: 200, overflowY: 'auto' }}>
+    <div ref={setEl} data-testid="scroller" style={{ height: 200, overflowY: 'auto' }}>
       <div style={{ height: 600 }}>рядов много</div>
     </div>
   );
@@ -66,6 +66,34 @@ describe('the top-blocked bouncing scroll', () => {
   });
 });
 
+/** A library of a camera album of 200 photos and a screenshots album of 5, in the open picker. */
+async function openPicker() {
+  const fake = fakePlatform();
+  fake.photoLibrary.addAlbum('Камера', 200, 'cam');
+  fake.photoLibrary.addAlbum('Скриншоты', 5, 'shots');
+  render(<FloatingSheetHost />);
+  const results: (MediaPickerResult | undefined)[] = [];
+  await sheetOpenedBy(
+    () =>
+      void showFloatingModalBottomSheet<MediaPickerResult>(() => (
+        <MediaPickerWidget mode="photos" />
+      )).then((r) => results.push(r)),
+  );
+  const cells = () => document.querySelectorAll('[data-testid="media-grid"] .media-cell');
+  await waitFor(() => expect(cells()).toHaveLength(81));
+  return { fake, results, cells };
+}
+
+/** Opens the album sheet from the album bar; the row of the album `id`. */
+async function albumRow(id: string): Promise<HTMLElement> {
+  await sheetOpenedBy(() => document.querySelector<HTMLElement>('.media-album-bar')!.click());
+  return waitFor(() => {
+    const r = document.querySelector<HTMLElement>(`[data-album="${id}"]`);
+    expect(r).not.toBeNull();
+    return r!;
+  });
+}
+
 describe('MediaPickerWidget in its sheet', () => {
   afterEach(async () => {
     dispatchBack();
@@ -73,29 +101,12 @@ describe('MediaPickerWidget in its sheet', () => {
   });
 
   it('a page of the album left behind is dropped when it comes after another album was chosen', async () => {
-    const fake = fakePlatform();
-    fake.photoLibrary.addAlbum('Камера', 200, 'cam');
-    fake.photoLibrary.addAlbum('Скриншоты', 5, 'shots');
-    render(<FloatingSheetHost />);
-    const results: (MediaPickerResult | undefined)[] = [];
-    await sheetOpenedBy(
-      () =>
-        void showFloatingModalBottomSheet<MediaPickerResult>(() => (
-          <MediaPickerWidget mode="photos" />
-        )).then((r) => results.push(r)),
-    );
-    const cells = () => document.querySelectorAll('[data-testid="media-grid"] .media-cell');
-    await waitFor(() => expect(cells()).toHaveLength(81));
+    const { fake, results, cells } = await openPicker();
 
     fake.photoLibrary.hold = true;
     act(() => document.querySelector<HTMLElement>('[data-testid="media-footer"]')!.click());
     await waitFor(() => expect(fake.photoLibrary.heldCount).toBe(1));
-    await sheetOpenedBy(() => document.querySelector<HTMLElement>('.media-album-bar')!.click());
-    const row = await waitFor(() => {
-      const r = document.querySelector<HTMLElement>('[data-album="shots"]');
-      expect(r).not.toBeNull();
-      return r!;
-    });
+    const row = await albumRow('shots');
     // The rows ask for their previews and counts; only page loads are held.
     await waitFor(() => expect(row.textContent).toContain('5'));
     act(() => row.click());
@@ -110,5 +121,18 @@ describe('MediaPickerWidget in its sheet', () => {
     expect(cells()).toHaveLength(6);
     expect(document.querySelector('.media-album-bar')!.textContent).toContain('Скриншоты');
     expect(results).toEqual([]);
+  });
+
+  it('a pull down at the top of the grid moves nothing, also in the grid of an album chosen later', async () => {
+    const { cells } = await openPicker();
+    const grid = () => document.querySelector<HTMLElement>('[data-testid="media-grid"]')!;
+    expect(await drag(grid(), 50, 150)).toBe(true);
+    expect(grid().scrollTop).toBe(0);
+
+    const row = await albumRow('shots');
+    act(() => row.click());
+    await waitFor(() => expect(cells()).toHaveLength(6));
+    expect(await drag(grid(), 50, 150)).toBe(true);
+    expect((grid().firstElementChild as HTMLElement).style.transform).toBe('');
   });
 });

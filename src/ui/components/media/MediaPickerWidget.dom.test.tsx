@@ -129,6 +129,27 @@ describe('MediaPickerWidget', () => {
     expect(currentSnack()).toMatchObject({ kind: 'error', message });
   });
 
+  it('a failed later page shows the message, keeps the grid and can be asked for again', async () => {
+    const { fake } = openPicker((f) => f.photoLibrary.addAlbum('Камера', 200));
+    await waitFor(() => expect(cells()).toHaveLength(81));
+    fake.photoLibrary.failOn('assets', 'нет фото');
+    fireEvent.click(screen.getByTestId('media-footer'));
+    await waitFor(() =>
+      expect(currentSnack()).toMatchObject({ kind: 'error', message: 'нет фото' }),
+    );
+    await waitFor(() => expect(screen.queryByText('Загрузка…')).toBeNull());
+    expect(cells()).toHaveLength(81);
+
+    fake.photoLibrary.heal();
+    fireEvent.click(screen.getByTestId('media-footer'));
+    await waitFor(() => expect(cells()).toHaveLength(161));
+    expect(fake.photoLibrary.pages.map(([, s, e]) => [s, e])).toEqual([
+      [0, 80],
+      [80, 160],
+      [80, 160],
+    ]);
+  });
+
   it('shows placeholders until the first page comes', async () => {
     const { fake } = openPicker((f) => {
       f.photoLibrary.addAlbum('Камера', 5);

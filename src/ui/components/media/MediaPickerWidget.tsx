@@ -101,13 +101,13 @@ function AlbumRow({ album, onTap }: { album: PhotoAlbum; onTap: () => void }) {
 /** The album sheet: every album; a tap closes it with that album. */
 function AlbumSheet({ albums }: { albums: readonly PhotoAlbum[] }) {
   const pop = useSheetPop<PhotoAlbum>();
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useTopBlockedScroll(scroller);
   return (
     <div className="media-sheet" data-testid="album-sheet">
       <AHeaderText text="Выберите альбом" />
       <hr className="media-divider" />
-      <div className="media-scroll" ref={scroller}>
+      <div className="media-scroll" ref={setScroller}>
         <div>
           {albums.map((album, i) => (
             <div key={album.id}>
@@ -153,7 +153,8 @@ export function MediaPickerWidget({ mode }: MediaPickerWidgetProps) {
   // Only the answer of the newest first page counts, and a next page only for its album.
   const firstPage = useRef(0);
   const nextPage = useRef(false);
-  const scroller = useRef<HTMLDivElement>(null);
+  // The grid mounts once its first page is in and again after each album switch.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const footer = useRef<HTMLButtonElement>(null);
   const shooting = useRef(false);
   useTopBlockedScroll(scroller);
@@ -238,11 +239,11 @@ export function MediaPickerWidget({ mode }: MediaPickerWidgetProps) {
       (changes) => {
         if (changes.some((c) => c.isIntersecting)) loadNext();
       },
-      { root: scroller.current, rootMargin: '0px 0px 200px 0px' },
+      { root: scroller, rootMargin: '0px 0px 200px 0px' },
     );
     seen.observe(el);
     return () => seen.disconnect();
-  }, [loadNext]);
+  }, [loadNext, scroller]);
 
   const shoot = useCallback(async () => {
     if (shooting.current) return;
@@ -293,7 +294,7 @@ export function MediaPickerWidget({ mode }: MediaPickerWidgetProps) {
           <IonIcon icon={caretDown} aria-hidden="true" />
         </button>
         <hr className="media-divider" />
-        <div className="media-scroll" ref={scroller} data-testid="media-grid">
+        <div className="media-scroll" ref={setScroller} data-testid="media-grid">
           <div>
             <div className="media-grid">
               <button

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect } from 'react';
 import {
   ballisticFor,
   dragResistance,
@@ -18,10 +18,11 @@ function positionOf(el: HTMLElement, overscroll: number): ScrollPosition {
  * moves nothing (nor the sheet around it), a pull up past the end moves the content with
  * resistance and springs it back on release. Within the range the browser scrolls and
  * flings natively, and its own fling stops at the top. The content is the box's first child.
+ * The box is given as an element (kept in state through a callback ref), not a ref object:
+ * a list that mounts after a load, or is replaced by another, gets the behaviour too.
  */
-export function useTopBlockedScroll(ref: RefObject<HTMLElement | null>): void {
+export function useTopBlockedScroll(el: HTMLElement | null): void {
   useEffect(() => {
-    const el = ref.current;
     if (!el) return;
     let lastY = 0;
     let lastT = 0;
@@ -105,5 +106,5 @@ export function useTopBlockedScroll(ref: RefObject<HTMLElement | null>): void {
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
     };
-  }, [ref]);
+  }, [el]);
 }

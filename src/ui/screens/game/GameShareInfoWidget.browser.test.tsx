@@ -40,8 +40,13 @@ describe('GameShareInfoWidget', () => {
     for (const title of ['Фото или галлерея:', 'Выберите маску:', 'Поделитесь:'])
       expect(screen.getByText(title)).toBeVisible();
 
-    await sheetOpenedBy(() => void share());
+    await sheetOpenedBy(() => {
+      // A quick second tap opens no second picker.
+      void share();
+      void share();
+    });
     await screen.findByText('Камера', { selector: 'b' });
+    expect(sheets()).toHaveLength(2);
     act(() => void dispatchBack());
     await waitFor(() => expect(sheets()).toHaveLength(1));
     expect(screen.getByTestId('game-share-info')).toBeVisible();

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { Game, Player } from '@/game/index.ts';
 import { platform } from '@/platform/index.ts';
 import {
@@ -59,6 +60,15 @@ export async function startSharing(
 /** The share-your-result sheet: what the three steps are, and the way in. */
 export function GameShareInfoWidget({ game, player }: GameShareInfoWidgetProps) {
   const pop = useSheetPop<void>();
+  // A second tap before the picker covers the sheet would open a second picker.
+  const sharing = useRef(false);
+  const onShare = () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    void startSharing(game, player, () => pop()).finally(() => {
+      sharing.current = false;
+    });
+  };
   return (
     <div className="share-info a-sheet-safe" data-testid="game-share-info">
       <div className="share-info-title">Поделитесь результатом матча</div>
@@ -74,10 +84,7 @@ export function GameShareInfoWidget({ game, player }: GameShareInfoWidgetProps) 
           <p className="share-step-line">{line}</p>
         </div>
       ))}
-      <ATextButton
-        text="Поделиться"
-        onPressed={() => void startSharing(game, player, () => pop())}
-      />
+      <ATextButton text="Поделиться" onPressed={onShare} />
     </div>
   );
 }

@@ -4,7 +4,8 @@ import type { Game, Player } from '@/game/index.ts';
 import { currentSnack } from '@/ui/components/index.ts';
 import { build } from '@/test/gameFixtures.ts';
 import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
-import { GameShareWidget, isPng } from './GameShareWidget.tsx';
+import { GameShareWidget, isPng, renderCardPng } from './GameShareWidget.tsx';
+import type { CardImages } from './masks.ts';
 
 /** A photo with something on it: a diagonal gradient. */
 async function photo(): Promise<Blob> {
@@ -157,5 +158,37 @@ describe('GameShareWidget', () => {
     view = renderScreen(<GameShareWidget game={g} player={player} photo={broken} />);
     expect(await screen.findByText('Не удалось считать изображение')).toBeVisible();
     expect(screen.queryByTestId('share-card')).toBeNull();
+  });
+
+  it('a blurred strip shows the dimmed photo under its tint, as the rest of the card does', async () => {
+    view = renderScreen(<span />);
+    const { game: g, player } = game();
+    const white = document.createElement('canvas');
+    white.width = white.height = 50;
+    const wctx = white.getContext('2d')!;
+    wctx.fillStyle = '#fff';
+    wctx.fillRect(0, 0, 50, 50);
+    const none: CardImages = {
+      logo: null,
+      title: null,
+      pattern: null,
+      confetti: null,
+      twoColors: null,
+      team1Logo: null,
+      team2Logo: null,
+    };
+    // The season-high card: its strip runs down the right edge.
+    const data = { game: g, player, isStory: true, stat: 'points' as const, images: none };
+    const png = await renderCardPng(8, data, white, 1);
+    const card = document.createElement('canvas');
+    card.width = 375;
+    card.height = 665;
+    const ctx = card.getContext('2d')!;
+    ctx.drawImage(await createImageBitmap(png), 0, 0);
+    const at = (x: number, y: number) => [...ctx.getImageData(x, y, 1, 1).data.slice(0, 3)];
+    const dimmed = 255 * 0.74;
+    at(100, 100).forEach((v) => expect(Math.abs(v - dimmed)).toBeLessThan(3));
+    const tinted = [233, 82, 38].map((c) => 0.7 * c + 0.3 * dimmed);
+    at(372, 100).forEach((v, i) => expect(Math.abs(v - tinted[i]!)).toBeLessThan(4));
   });
 });

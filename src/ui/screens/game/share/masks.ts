@@ -189,7 +189,7 @@ const mask9: Mask = (p, d) => {
   const words = bold(39);
   const stripW = 2 * padH + p.lineHeight(words);
   const strip = { x: p.width - stripW, y: 0, w: stripW, h: p.height };
-  p.frosted(strip, 5, 'rgba(233, 82, 38, 0.7)');
+  p.frosted(strip, 5, 'rgba(233, 82, 38, 0.7)', 0, DIM);
   // A quarter turn counter-clockwise: it reads upwards, from the bottom of the strip.
   const { ctx } = p;
   ctx.save();
@@ -275,7 +275,7 @@ function matchup(p: Painter, d: CardData, top: number, frostedBubble: boolean): 
   column(0, d.game.team1.compTeamShortNameRu, d.images.team1Logo);
   p.text(String(d.game.team1.score), score, half, scoreTop, 58);
   const b = { x: half + 58, y: mid - bubble / 2, w: bubble, h: bubble };
-  if (frostedBubble) p.frosted(b, 5, black(0.38), 30);
+  if (frostedBubble) p.frosted(b, 5, black(0.38), 30, DIM);
   else p.fill(b, black(0.38), 30);
   const vs = bold(14);
   p.text('VS', vs, b.x, mid - p.lineHeight(vs) / 2, bubble);
@@ -398,6 +398,8 @@ const mask7: Mask = (p, d) => {
   ctx.setTransform(p.scale, 0, 0, p.scale, 0, 0);
   p.blurredPhoto(5);
   ctx.setTransform(turned);
+  ctx.fillStyle = DIM;
+  ctx.fillRect(strip.x, strip.y, strip.w, strip.h);
   ctx.fillStyle = 'rgba(233, 82, 38, 0.7)';
   ctx.fillRect(strip.x, strip.y, strip.w, strip.h);
   ctx.restore();
@@ -455,7 +457,7 @@ const mask8: Mask = (p, d) => {
   const share = p.width / Math.max(1, tiles.length);
   tiles.forEach((t, i) => {
     const tile = { x: i * share + 8, y: top, w: share - 16, h: tileH };
-    p.frosted(tile, 5, black(0.12), 14);
+    p.frosted(tile, 5, black(0.12), 14, DIM);
     valueOverLabel(p, String(t.value), t.label, value, label, {
       x: tile.x + 10,
       w: tile.w - 20,

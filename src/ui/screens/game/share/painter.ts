@@ -81,14 +81,22 @@ export class Painter {
     ctx.restore();
   }
 
-  /** The photo under `rect`, blurred with `sigma` and tinted, clipped to the rounded shape. */
-  frosted(rect: Rect, sigma: number, tint: string, radius = 0): void {
+  /**
+   * The photo under `rect`, blurred with `sigma` and tinted, clipped to the rounded shape.
+   * `under` is the even layer drawn over the photo before (the dim): blurred it stays the
+   * same, so it is laid again over the blurred photo, under the tint.
+   */
+  frosted(rect: Rect, sigma: number, tint: string, radius = 0, under?: string): void {
     const { ctx } = this;
     ctx.save();
     ctx.beginPath();
     ctx.roundRect(rect.x, rect.y, rect.w, rect.h, radius);
     ctx.clip();
     this.blurredPhoto(sigma);
+    if (under) {
+      ctx.fillStyle = under;
+      ctx.fillRect(rect.x, rect.y, rect.w, rect.h);
+    }
     ctx.fillStyle = tint;
     ctx.fillRect(rect.x, rect.y, rect.w, rect.h);
     ctx.restore();
