@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SubscriptionsApi } from '@/api/subscriptionsApi.ts';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import { useSettingsProvider } from '@/providers/context.tsx';
@@ -90,16 +90,20 @@ export function CompetitionsContentWidget({ comp }: CompetitionsContentWidgetPro
   // Until a tap, the stored section of the competition (as the look-up ends, for a tag).
   const [tapped, setTapped] = useState<number | null>(null);
   const selected = tapped ?? sectionIndex(settings.savedSectionIndex(infoBasketId));
+  // A tap stores its section at once; the first-shown one must not overwrite it should the
+  // effect below run only after that tap.
+  const tappedAlready = useRef(false);
 
   // The section first shown is stored at once, under the competition's own id (never a
   // tag's); a view gone before its look-up ends stores nothing.
   useEffect(() => {
-    if (ready) settings.rememberSectionIndex(infoBasketId, selected);
+    if (ready && !tappedAlready.current) settings.rememberSectionIndex(infoBasketId, selected);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first choice, once known
   }, [ready]);
 
   const select = (index: number) => {
     const i = sectionIndex(index);
+    tappedAlready.current = true;
     setTapped(i);
     settings.rememberSectionIndex(infoBasketId, i);
   };
