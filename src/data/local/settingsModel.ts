@@ -1,12 +1,4 @@
-import {
-  asArray,
-  asObject,
-  boolOr,
-  optInt,
-  optObject,
-  reqInt,
-  type JsonObject,
-} from '../json.ts';
+import { asArray, asObject, boolOr, optInt, optObject, reqInt, type JsonObject } from '../json.ts';
 import { CompSubscription, PlayerSubscription, TeamSubscription } from './subscriptions.ts';
 
 /** What the user follows, the push switches and a few screens' remembered selections. */

@@ -144,9 +144,7 @@ describe('MoreNavigationWidget profile deletion', () => {
     expect(backend.sent.filter((r) => r.path !== 'banners')).toEqual(registrations());
     // The token goes with the login, from memory and from secure storage.
     const token = signsOut ? undefined : 'access-token-of-the-user';
-    expect(registrations().map((r) => r.headers.get('accessToken'))).toEqual(
-      signsOut ? [''] : [],
-    );
+    expect(registrations().map((r) => r.headers.get('accessToken'))).toEqual(signsOut ? [''] : []);
     await waitFor(() => expect(platform.secureStorage.values.get(ACCESS_TOKEN_KEY)).toBe(token));
     expect(DribbloApiClient.accessToken).toBe(token);
   });

@@ -43,15 +43,18 @@ interface TeamData {
 export function TeamWidget({ teamId, embedded, compId }: TeamWidgetProps) {
   // The team first, then its seasons: one request after the other. A page left before its
   // team came (another team chosen quickly) asks for nothing more.
-  const load = useLoad(async (signal): Promise<TeamData> => {
-    const info = await StatsApi.getTeamInfo(teamId);
-    signal.throwIfAborted();
-    try {
-      return { info, seasons: await StatsApi.getTeamSeasons(teamId) };
-    } catch (seasonsFailure) {
-      return { info, seasons: null, seasonsFailure };
-    }
-  }, [teamId]);
+  const load = useLoad(
+    async (signal): Promise<TeamData> => {
+      const info = await StatsApi.getTeamInfo(teamId);
+      signal.throwIfAborted();
+      try {
+        return { info, seasons: await StatsApi.getTeamSeasons(teamId) };
+      } catch (seasonsFailure) {
+        return { info, seasons: null, seasonsFailure };
+      }
+    },
+    [teamId],
+  );
 
   const failure = load.data?.seasonsFailure;
   useEffect(() => {
