@@ -16,6 +16,7 @@ export type { IfProps } from './core/If.tsx';
 export { VSpace, HSpace } from './core/Space.tsx';
 export { LoadingWidget } from './core/LoadingWidget.tsx';
 export { useScreenWidth } from './core/useScreenWidth.ts';
+export { useOneAtATime } from './core/useOneAtATime.ts';
 export { DataErrorWidget, DataLoadingErrorWidget } from './core/DataErrorWidget.tsx';
 export type { DataErrorWidgetProps, DataLoadingErrorWidgetProps } from './core/DataErrorWidget.tsx';
 export { DashedSeparator } from './core/DashedSeparator.tsx';

@@ -126,6 +126,19 @@ describe('the partner programmes page', () => {
     expect(network.to('profile/cards').map((r) => r.method)).toEqual(['GET']);
   });
 
+  it('opens one sheet for a double tap on the tile, and the tile again once it is dismissed', async () => {
+    await show({});
+    const tile = document.querySelector<HTMLElement>('.partners-tile')!;
+    act(() => {
+      tile.click();
+      tile.click();
+    });
+    await waitFor(() => expect(document.querySelectorAll('.partners-sheet')).toHaveLength(1));
+    act(() => dismissPlainSheet());
+    await waitFor(() => expect(document.querySelector('.partners-sheet')).toBeNull());
+    await openSheet();
+  });
+
   it('opens the details in the browser', async () => {
     await show({});
     await openSheet();

@@ -18,6 +18,7 @@ import {
   showFloatingModalBottomSheet,
   showSuccess,
   useLoad,
+  useOneAtATime,
 } from '@/ui/components/index.ts';
 import { Embedded } from '@/ui/navigation/routes.ts';
 import { extractError } from '@/utils/errors.ts';
@@ -79,12 +80,15 @@ export function PartnerProgramsWidget() {
     }
   };
 
-  const openSportmaster = async (cards: JsonObject) => {
-    const number = await showFloatingModalBottomSheet<string>((pop) => (
-      <SportmasterSheet initial={cardNumber(cards, SPORTMASTER)} onSave={pop} />
-    ));
-    if (number !== undefined) await submit(number);
-  };
+  // A second tap while the sheet slides up would open a second one over it.
+  const oneAtATime = useOneAtATime();
+  const openSportmaster = (cards: JsonObject) =>
+    oneAtATime(async () => {
+      const number = await showFloatingModalBottomSheet<string>((pop) => (
+        <SportmasterSheet initial={cardNumber(cards, SPORTMASTER)} onSave={pop} />
+      ));
+      if (number !== undefined) await submit(number);
+    });
 
   return (
     <AScaffold
@@ -104,7 +108,7 @@ export function PartnerProgramsWidget() {
                       type="button"
                       className="partners-tile ion-activatable"
                       data-partner={SPORTMASTER}
-                      onClick={() => void openSportmaster(cards)}
+                      onClick={() => openSportmaster(cards)}
                     >
                       <div className="partners-tile-box">
                         <img src="assets/images/sportmaster.png" alt="" />

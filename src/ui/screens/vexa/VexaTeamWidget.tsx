@@ -17,6 +17,7 @@ import {
   showFloatingModalBottomSheet,
   showSuccess,
   useLoad,
+  useOneAtATime,
 } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
 import { ClaimVexaRewardWidget } from './ClaimVexaRewardWidget.tsx';
@@ -99,30 +100,29 @@ export function VexaTeamWidget() {
   // One invitation or claim at a time, from the tap until its request has ended: a second
   // tap before the sheet or the form covers the page, or while the request is on its way,
   // would otherwise invite twice or claim a prize twice.
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
   const [claiming, setClaiming] = useState<PrizeKey | null>(null);
   const latestTeam = useRef<readonly VexaInvitation[]>([]);
   useEffect(() => {
     latestTeam.current = data?.team ?? [];
   }, [data]);
 
-  const invite = async (position: number) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const picked = await showFloatingModalBottomSheet<TARVUser>(() => <VexaMemberPickerWidget />);
-      if (!picked || !shown.current) return;
-      if (holdsInvitation(latestTeam.current, picked.id)) return;
-      await VexaApi.inviteTeamMember(position, picked.id);
-      const team = await VexaApi.getTeam();
-      if (shown.current) setTeam(() => team);
-    } catch (error) {
-      // Said even after the page has closed: the user must learn the invitation did not go.
-      showError(extractError(error));
-    } finally {
-      busy.current = false;
-    }
-  };
+  const invite = (position: number) =>
+    oneAtATime(async () => {
+      try {
+        const picked = await showFloatingModalBottomSheet<TARVUser>(() => (
+          <VexaMemberPickerWidget />
+        ));
+        if (!picked || !shown.current) return;
+        if (holdsInvitation(latestTeam.current, picked.id)) return;
+        await VexaApi.inviteTeamMember(position, picked.id);
+        const team = await VexaApi.getTeam();
+        if (shown.current) setTeam(() => team);
+      } catch (error) {
+        // Said even after the page has closed: the user must learn the invitation did not go.
+        showError(extractError(error));
+      }
+    });
 
   const withdraw = async (invitation: VexaInvitation) => {
     setTeam((team) => team.filter((i) => i !== invitation));
@@ -136,32 +136,31 @@ export function VexaTeamWidget() {
     }
   };
 
-  const claim = async (prize: Prize) => {
-    if (!shown.current || busy.current) return;
-    busy.current = true;
-    try {
-      const address = await nav.push<VexaRewardProperties>(
-        <ClaimVexaRewardWidget
-          prizeCard={<VexaPrizeCard prize={prize} title={prize.claimTitle} line={null} />}
-        />,
-      );
-      if (!address || !shown.current) return;
-      setClaiming(prize.key);
-      await VexaApi.claimReward(prize.rewardId, address);
-      // The outcome of a claim is said even when the user has left the page meanwhile.
-      showSuccess(CLAIM_SENT);
+  const claim = (prize: Prize) =>
+    oneAtATime(async () => {
       if (!shown.current) return;
-      setData((prev) => ({
-        team: prev?.team ?? [],
-        claimed: { ...(prev?.claimed ?? VexaRewardsStatus.none), [prize.key]: true },
-      }));
-    } catch (error) {
-      showError(extractError(error));
-    } finally {
-      busy.current = false;
-      if (shown.current) setClaiming(null);
-    }
-  };
+      try {
+        const address = await nav.push<VexaRewardProperties>(
+          <ClaimVexaRewardWidget
+            prizeCard={<VexaPrizeCard prize={prize} title={prize.claimTitle} line={null} />}
+          />,
+        );
+        if (!address || !shown.current) return;
+        setClaiming(prize.key);
+        await VexaApi.claimReward(prize.rewardId, address);
+        // The outcome of a claim is said even when the user has left the page meanwhile.
+        showSuccess(CLAIM_SENT);
+        if (!shown.current) return;
+        setData((prev) => ({
+          team: prev?.team ?? [],
+          claimed: { ...(prev?.claimed ?? VexaRewardsStatus.none), [prize.key]: true },
+        }));
+      } catch (error) {
+        showError(extractError(error));
+      } finally {
+        if (shown.current) setClaiming(null);
+      }
+    });
 
   // The congratulation belongs to the first load only, whether it succeeded or not.
   const firstLoadEnded = useRef(false);
@@ -169,7 +168,7 @@ export function VexaTeamWidget() {
     if (state.loading || firstLoadEnded.current) return;
     firstLoadEnded.current = true;
     const prize = data ? congratulationFor(data.team, data.claimed) : null;
-    if (prize) void showWon(prize, () => void claim(prize));
+    if (prize) void showWon(prize, () => claim(prize));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the first load ends
   }, [state.loading]);
 
@@ -184,7 +183,7 @@ export function VexaTeamWidget() {
         <ADisabled
           disabled={claiming === prize.key}
           child={
-            <button type="button" className="vexa-small-button" onClick={() => void claim(prize)}>
+            <button type="button" className="vexa-small-button" onClick={() => claim(prize)}>
               {TAKE_PRIZE}
             </button>
           }
@@ -218,7 +217,7 @@ export function VexaTeamWidget() {
                     <SlotRow
                       slot={slot}
                       divided={slot.position % 5 !== 0}
-                      onInvite={() => void invite(slot.position)}
+                      onInvite={() => invite(slot.position)}
                       onWithdraw={(inv) => void withdraw(inv)}
                     />
                     {slot.position === 5 ? prizeCard(BALL, view) : null}

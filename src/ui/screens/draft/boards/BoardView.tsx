@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { IonContent } from '@ionic/react';
 import type { GeoPosition } from '@/platform/index.ts';
 import {
@@ -6,6 +6,7 @@ import {
   LoadView,
   LoadingWidget,
   showFloatingModalBottomSheet,
+  useOneAtATime,
   type LoadState,
   type SheetPop,
 } from '@/ui/components/index.ts';
@@ -51,25 +52,19 @@ export function useFilterHandle<Q extends BoardQuery, T>(
   sheet: (filter: Q, position: GeoPosition | null, pop: SheetPop<FilterOutcome<Q>>) => ReactNode,
 ): void {
   // A second tap on the icon while the sheet slides up would open a second sheet on top.
-  const sheetOpen = useRef(false);
+  const oneAtATime = useOneAtATime();
   useImperativeHandle(
     ref,
     () => ({
-      showFilter: () => {
-        if (sheetOpen.current) return;
-        sheetOpen.current = true;
-        const show = (filter: Q) =>
-          showFloatingModalBottomSheet<FilterOutcome<Q>>((pop) => sheet(filter, position, pop));
-        void runFilter(query, show)
-          .then((chosen) => {
-            if (chosen) apply(chosen);
-          })
-          .finally(() => {
-            sheetOpen.current = false;
-          });
-      },
+      showFilter: () =>
+        oneAtATime(async () => {
+          const show = (filter: Q) =>
+            showFloatingModalBottomSheet<FilterOutcome<Q>>((pop) => sheet(filter, position, pop));
+          const chosen = await runFilter(query, show);
+          if (chosen) apply(chosen);
+        }),
     }),
-    [query, position, apply, sheet],
+    [oneAtATime, query, position, apply, sheet],
   );
 }
 
