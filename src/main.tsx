@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   try {
     const authProvider = await startUp(createCapacitorPlatform());
     listenForRouteNames(authProvider);
-    preloadInitialChoice(authProvider);
+    await preloadInitialChoice(authProvider);
     root.render(<TarvApp authProvider={authProvider} />);
   } catch (error) {
     // Start-up carries on past stored data and Firebase by itself; anything else lands here.

@@ -8,7 +8,7 @@ import { AuthProvider } from '@/providers/AuthProvider.ts';
 import { captureConsole } from '@/test/console.ts';
 import { competition, user } from '@/test/fixtures.ts';
 import { renderScreen } from '@/test/renderScreen.tsx';
-import { InitialWidget, type InitialChoice } from './InitialWidget.tsx';
+import { InitialWidget, preloadInitialChoice, type InitialChoice } from './InitialWidget.tsx';
 
 // The flow as its contract has it: a login stores the user (which notifies) and then calls
 // onLogin; "Пропустить" sets the skip flag.
@@ -65,6 +65,17 @@ function shown(): InitialChoice | null {
   const host = document.querySelector('[data-first-screen]');
   return (host?.getAttribute('data-choice') as InitialChoice | null) ?? null;
 }
+
+// First in the file: the views' code stays loaded for the tests after it.
+describe('the first render', () => {
+  it('after the preload of the first screen builds that screen at once, with no loading mark', async () => {
+    const auth = new AuthProvider();
+    await preloadInitialChoice(auth);
+    renderApp(auth);
+    expect(screen.getByText('Кто ты?')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+});
 
 describe('the choice', () => {
   it.each<[string, { user: boolean; skipped: boolean; follows: boolean }, InitialChoice]>([

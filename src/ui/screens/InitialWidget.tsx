@@ -40,9 +40,26 @@ export function initialChoice(
   return followedCompetitions > 0 ? 'shell' : 'subscriptions';
 }
 
-/** Starts loading the code of what the home screen will show first; failures show there. */
-export function preloadInitialChoice(auth: { authSkipped: boolean; user: TARVUser | null }): void {
-  VIEWS[initialChoice(auth, Settings.instance.compSubscriptions.length)].preload().catch(() => {});
+/** How long the first render waits for the first screen's code before the loading mark shows. */
+export const FIRST_SCREEN_WAIT_MS = 300;
+
+/**
+ * Starts loading the code of what the home screen will show first; failures show there.
+ * It settles once the code is there (or failed), or after `FIRST_SCREEN_WAIT_MS`: a first
+ * render that waits for it builds the screen at once, with no loading mark flashing
+ * before it and taking the slow phone's time from it.
+ */
+export function preloadInitialChoice(auth: {
+  authSkipped: boolean;
+  user: TARVUser | null;
+}): Promise<void> {
+  const code = VIEWS[initialChoice(auth, Settings.instance.compSubscriptions.length)]
+    .preload()
+    .then(
+      () => {},
+      () => {},
+    );
+  return Promise.race([code, new Promise<void>((done) => setTimeout(done, FIRST_SCREEN_WAIT_MS))]);
 }
 
 // The flow has already stored the token and the user; the registration only tells the
