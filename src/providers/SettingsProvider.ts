@@ -1,4 +1,5 @@
 import { Settings } from '@/api/settings.ts';
+import type { PushKey } from '@/data/local/settingsModel.ts';
 import type {
   CompSubscription,
   PlayerSubscription,
@@ -119,6 +120,22 @@ export class SettingsProvider extends ChangeNotifier {
 
   rememberPlayerIndex(index: number): void {
     Settings.instance.savedPlayersIdx = index;
+    this.store();
+  }
+
+  /** Whether the device gets the pushes of this kind. */
+  pushSwitch(key: PushKey): boolean {
+    return Settings.instance[key];
+  }
+
+  /**
+   * Turns one kind of push on or off: notifies and stores the model. The backend learns of
+   * it with the next device registration, which the caller starts.
+   */
+  setPushSwitch(key: PushKey, on: boolean): void {
+    if (Settings.instance[key] === on) return;
+    Settings.instance[key] = on;
+    this.notifyListeners();
     this.store();
   }
 

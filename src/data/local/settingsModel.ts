@@ -20,6 +20,9 @@ export interface SettingsModel {
   pushPlayerGames: boolean;
 }
 
+/** The model's push switches, one per kind of notification. */
+export type PushKey = 'pushNews' | 'pushCompGames' | 'pushTeamGames' | 'pushPlayerGames';
+
 // JSON object member names are texts; only the canonical decimal form of a whole number
 // counts as a key, so "05" or "1e3" cannot alias another competition.
 const INT_TEXT = /^-?(0|[1-9]\d*)$/;

@@ -1,11 +1,10 @@
-import { useReducer, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonToggle } from '@ionic/react';
 import { add, closeCircleOutline } from 'ionicons/icons';
 import { Settings } from '@/api/settings.ts';
 import { config } from '@/config.ts';
-import type { SettingsModel } from '@/data/local/settingsModel.ts';
+import type { PushKey } from '@/data/local/settingsModel.ts';
 import { useAuth, useSettingsProvider } from '@/providers/context.tsx';
-import { logSafeDescription } from '@/utils/errors.ts';
 import { AAppBar, AIconButton, AScaffold, confirmDlg } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
 import { Embedded, open } from '@/ui/navigation/routes.ts';
@@ -19,16 +18,12 @@ import {
 } from './followedRows.ts';
 import './settings.css';
 
-type PushKey = 'pushNews' | 'pushCompGames' | 'pushTeamGames' | 'pushPlayerGames';
-
 export const PUSH_SWITCHES: readonly { key: PushKey; label: string }[] = [
   { key: 'pushNews', label: 'Новости турниров' },
   { key: 'pushCompGames', label: 'Результаты турниров' },
   { key: 'pushTeamGames', label: 'Результаты команд' },
   { key: 'pushPlayerGames', label: 'Результаты игроков' },
 ];
-
-export const SETTINGS_NOT_SAVED = 'Не удалось сохранить настройки: ';
 
 /**
  * "Настройки": which pushes the device gets, and what the user follows, with a way to
@@ -39,16 +34,9 @@ export function SettingsWidget() {
   const auth = useAuth();
   const settings = useSettingsProvider();
   const nav = useNav();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const model: SettingsModel = Settings.instance;
-
   const flip = (key: PushKey, on: boolean) => {
-    if (model[key] === on) return;
-    model[key] = on;
-    rebuild();
-    Settings.save().catch((error: unknown) => {
-      console.warn(SETTINGS_NOT_SAVED + logSafeDescription(error));
-    });
+    if (settings.pushSwitch(key) === on) return;
+    settings.setPushSwitch(key, on);
     // The registration carries the switches to the backend; it logs its own outcome.
     void Settings.registerDevice(auth.user?.id ?? null);
   };
@@ -65,7 +53,7 @@ export function SettingsWidget() {
               <Row key={key} label={label}>
                 <IonToggle
                   aria-label={label}
-                  checked={model[key]}
+                  checked={settings.pushSwitch(key)}
                   onIonChange={(e) => flip(key, e.detail.checked)}
                 />
               </Row>
