@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
+import { isWebLink } from '@/utils/webLink.ts';
 
 export interface Links {
   /** Hands the address to the browser, dialer or messenger; rejects for one `canOpen` refuses. */
@@ -27,11 +28,6 @@ export function canOpenUrl(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-function isWeb(url: string): boolean {
-  const scheme = new URL(url).protocol.toLowerCase();
-  return scheme === 'http:' || scheme === 'https:';
 }
 
 export class RefusedLink extends Error {
@@ -71,7 +67,7 @@ export function createCapacitorLinks(backends: LinkBackends = capacitorBackends(
     async openExternal(url) {
       if (!canOpenUrl(url)) throw new RefusedLink(url);
       if (!backends.isNative) backends.openTab(url);
-      else if (isWeb(url)) await backends.openWeb(url);
+      else if (isWebLink(url)) await backends.openWeb(url);
       else backends.handOver(url);
     },
   };
