@@ -1,0 +1,3 @@
+export function MyPlayerRequestsWidget() {
+  return <div className="draft-board-fill" />;
+}
