@@ -18,6 +18,7 @@ export { LoadingWidget } from './core/LoadingWidget.tsx';
 export { useScreenWidth } from './core/useScreenWidth.ts';
 export { useOneAtATime } from './core/useOneAtATime.ts';
 export { useKeyboardOpen } from './core/useKeyboardOpen.ts';
+export { useKeyboardInset } from './modals/keyboardInset.ts';
 export { DataErrorWidget, DataLoadingErrorWidget } from './core/DataErrorWidget.tsx';
 export type { DataErrorWidgetProps, DataLoadingErrorWidgetProps } from './core/DataErrorWidget.tsx';
 export { DashedSeparator } from './core/DashedSeparator.tsx';

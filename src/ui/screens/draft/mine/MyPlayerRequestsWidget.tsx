@@ -13,11 +13,11 @@ import {
   showError,
   showFloatingModalBottomSheet,
   showSuccess,
+  useKeyboardInset,
   useLoad,
   useOneAtATime,
   type SheetPop,
 } from '@/ui/components/index.ts';
-import { useKeyboardInset } from '@/ui/components/modals/keyboardInset.ts';
 import { useNav, type Navigator } from '@/ui/navigation/index.ts';
 import { extractError } from '@/utils/errors.ts';
 import { BOARD_LOAD_FAILED } from '../boards/BoardView.tsx';
