@@ -1,14 +1,9 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { followAndOpenCompetitions, shot, test } from './support.ts';
+import { expect, type Page } from '@playwright/test';
+import { followAndOpenCompetitions, shot, signInAsTestAccount, test } from './support.ts';
 
 // The user's own requests to find a team: created through the form (a city from the
 // picker, two positions), seen on the players' board, edited, hidden and deleted; a save
 // the backend refuses keeps what was typed.
-
-interface TestLogin {
-  accessToken: string;
-  user: unknown;
-}
 
 const DESCRIPTION = 'Ищу команду на вечерние игры';
 const EDITED = 'Ищу команду на выходные';
@@ -20,14 +15,6 @@ const draftTab = (page: Page, name: string) =>
 const form = (page: Page) => page.locator('[data-screen="draft-player-form"]');
 const ownList = (page: Page) => draft(page).locator('[data-list="own-player-requests"]');
 const snack = (page: Page) => page.getByTestId('snack');
-
-async function signIn(page: Page, request: APIRequestContext) {
-  const login = (await (await request.get('/__standin/test-login')).json()) as TestLogin;
-  await page.addInitScript((l: TestLogin) => {
-    localStorage.setItem('CapacitorStorage.auth', JSON.stringify(l.user));
-    localStorage.setItem('cap_sec_accessToken', btoa(l.accessToken));
-  }, login);
-}
 
 /** The card's menu of the own request that says `text`, then one of its rows. */
 async function menuAction(page: Page, text: string, action: string) {
@@ -45,7 +32,7 @@ test('signed in: create, see on the board, edit (once refused), hide and delete 
   page,
   request,
 }, info) => {
-  await signIn(page, request);
+  await signInAsTestAccount(page, request);
   await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
   await tab(page, 'Драфт').tap();
   await expect(draft(page).getByRole('tab', { name: 'Поиск команды' })).toHaveAttribute(
