@@ -37,6 +37,9 @@ describe('the birth date typed by hand', () => {
     ['', '12a.0/3x1990', 12, '12.03.1990', 10],
     // Deleting the digit after a dot leaves no dangling dot.
     ['12.3', '12.', 3, '12', 2],
+    // A backspace over a dot takes the digit before it.
+    ['12.03', '1203', 2, '10.3', 1],
+    ['12.03.1990', '12.031990', 5, '12.01.990', 4],
   ])('the mask turns %j + typing into %j', (before, typed, caret, text, caretAfter) => {
     expect(
       birthDateFormatter({ text: before, caret: before.length }, { text: typed, caret }),

@@ -43,14 +43,24 @@ export function birthDateFieldText(date: DateTime | null): string {
  * The mask "00.00.0000": digits only, at most eight, the dots put in as the digits reach
  * them. The caret stays after the digit it followed.
  */
-export const birthDateFormatter: TextInputFormatter = (_old, edited) => {
-  const digits = edited.text.replace(/\D/g, '').slice(0, 8);
+export const birthDateFormatter: TextInputFormatter = (previous, edited) => {
+  const digitsOf = (text: string) => text.replace(/\D/g, '');
+  let digits = digitsOf(edited.text);
+  let caretDigits = digitsOf(edited.text.slice(0, edited.caret)).length;
+  // A backspace over a dot takes the digit before it; the dot alone would come straight back.
+  const onlyDotGone =
+    edited.text.length === previous.text.length - 1 && digits === digitsOf(previous.text);
+  if (onlyDotGone && caretDigits > 0) {
+    digits = digits.slice(0, caretDigits - 1) + digits.slice(caretDigits);
+    caretDigits--;
+  }
+  digits = digits.slice(0, 8);
+  caretDigits = Math.min(caretDigits, digits.length);
   const text = [digits.slice(0, 2), digits.slice(2, 4), digits.slice(4)]
     .filter((part, i) => i === 0 || part !== '')
     .join('.');
-  const before = Math.min(edited.text.slice(0, edited.caret).replace(/\D/g, '').length, 8);
   // Past the first two digits each step over a dot moves the caret one more place.
-  const caret = before + (before > 4 ? 2 : before > 2 ? 1 : 0);
+  const caret = caretDigits + (caretDigits > 4 ? 2 : caretDigits > 2 ? 1 : 0);
   return { text, caret: Math.min(caret, text.length) };
 };
 
