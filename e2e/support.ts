@@ -203,3 +203,16 @@ export async function signInWithLastPlayedGame(
   if (!game) throw new Error(`person ${login.personId} played no game on ${today.PrevDate}`);
   return game;
 }
+
+/**
+ * Signs the next start in with the stand-in's test account, stored as the app stores a
+ * login: the user in the preferences, the token in the secure storage (the browser build
+ * keeps both in localStorage).
+ */
+export async function signInAsTestAccount(page: Page, request: APIRequestContext): Promise<void> {
+  const login = (await (await request.get('/__standin/test-login')).json()) as TestLogin;
+  await page.addInitScript((l: TestLogin) => {
+    localStorage.setItem('CapacitorStorage.auth', JSON.stringify(l.user));
+    localStorage.setItem('cap_sec_accessToken', btoa(l.accessToken));
+  }, login);
+}

@@ -8,6 +8,7 @@ import { DraftHeader, DraftPage, HeaderIcon } from './DraftHeader.tsx';
 import type { DraftBoardHandle } from './boards/BoardView.tsx';
 import { DraftPlayersWidget } from './boards/DraftPlayersWidget.tsx';
 import { DraftTeamsWidget } from './boards/DraftTeamsWidget.tsx';
+import { MyRequestsWidget } from './mine/MyRequestsWidget.tsx';
 
 export const DRAFT_SIGN_IN_NOTE = 'Драфт доступен только авторизованным пользователям';
 
@@ -118,18 +119,10 @@ function DraftTabs({
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
       >
-        {tab === 0 ? <MyRequestsPlaceholder /> : null}
+        {tab === 0 ? <MyRequestsWidget /> : null}
         {tab === 1 ? <DraftTeamsWidget ref={teams} /> : null}
         {tab === 2 ? <DraftPlayersWidget ref={players} /> : null}
       </div>
-    </div>
-  );
-}
-
-function MyRequestsPlaceholder() {
-  return (
-    <div className="draft-board-fill draft-placeholder">
-      <p>Ваши заявки и команды скоро появятся в приложении</p>
     </div>
   );
 }

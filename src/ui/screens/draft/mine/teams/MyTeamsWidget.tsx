@@ -1,0 +1,4 @@
+// Filled in with the own teams.
+export function MyTeamsWidget(): React.JSX.Element {
+  return <div className="draft-board-fill" />;
+}
