@@ -25,6 +25,10 @@ function backends(overrides: Partial<ShareBackends> = {}) {
       calls.push(['webShare', files.map((f) => [f.name, f.type]), text]);
       return Promise.resolve();
     },
+    webShareText: (text) => {
+      calls.push(['webShareText', text]);
+      return Promise.resolve();
+    },
     download: (file, name) => calls.push(['download', name, file.type]),
     ...overrides,
   };
@@ -72,5 +76,18 @@ describe('the share sheet', () => {
     await expect(failing.shareFiles(['social_share/other.png'], 't', anchor)).rejects.toThrow(
       'no file',
     );
+  });
+
+  it.each([
+    ['on the phone: the sheet with no files', true, [['share', [], 'https://x/draft/players/42']]],
+    ['in the browser build', false, [['webShareText', 'https://x/draft/players/42']]],
+  ])('shares a text alone %s', async (_, isNative, expected) => {
+    const { b, calls } = backends({ isNative });
+    await createCapacitorShareSheet(b).shareText('https://x/draft/players/42');
+    expect(calls).toEqual(expected);
+    const abort = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+    const cancelled = backends({ isNative, share: () => Promise.reject(abort) });
+    cancelled.b.webShareText = () => Promise.reject(abort);
+    await expect(createCapacitorShareSheet(cancelled.b).shareText('t')).resolves.toBeUndefined();
   });
 });

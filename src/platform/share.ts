@@ -19,6 +19,8 @@ export interface ShareSheet {
   writeDocument(folder: string, fileName: string, bytes: Blob): Promise<string>;
   /** Hands files written by `writeDocument` and a text to the share sheet. */
   shareFiles(paths: string[], text: string, anchor: ShareAnchor): Promise<void>;
+  /** Hands a text alone (a link) to the share sheet. */
+  shareText(text: string): Promise<void>;
 }
 
 export interface ShareBackends {
@@ -32,6 +34,8 @@ export interface ShareBackends {
   /** Browser build: the Web Share API, where it takes files. */
   canShareFiles: (files: File[]) => boolean;
   webShare: (files: File[], text: string) => Promise<void>;
+  /** Browser build: the Web Share API for a text, or the clipboard where there is none. */
+  webShareText: (text: string) => Promise<void>;
   download: (file: Blob, fileName: string) => void;
 }
 
@@ -86,6 +90,14 @@ export function createCapacitorShareSheet(
         if (!isCancel(error)) throw error;
       }
     },
+    async shareText(text) {
+      try {
+        if (backends.isNative) await backends.share([], text);
+        else await backends.webShareText(text);
+      } catch (error) {
+        if (!isCancel(error)) throw error;
+      }
+    },
   };
 }
 
@@ -109,11 +121,16 @@ function capacitorBackends(): ShareBackends {
     },
     share: async (files, text) => {
       const { Share } = await import('@capacitor/share');
-      await Share.share({ files, text });
+      // A text alone goes without the files key, which the sheet would take for an attachment.
+      await Share.share(files.length > 0 ? { files, text } : { text });
     },
     canShareFiles: (files) =>
       typeof navigator.canShare === 'function' && navigator.canShare({ files }),
     webShare: (files, text) => navigator.share({ files, text }),
+    webShareText: (text) =>
+      typeof navigator.share === 'function'
+        ? navigator.share({ text })
+        : navigator.clipboard.writeText(text),
     download: browserDownload,
   };
 }

@@ -584,7 +584,7 @@ export class FakePhotoLibrary extends FakeFailures<PhotoMethod> implements Photo
 
 /** Documents kept in memory and the shares handed to the sheet. */
 export class FakeShareSheet
-  extends FakeFailures<'writeDocument' | 'shareFiles'>
+  extends FakeFailures<'writeDocument' | 'shareFiles' | 'shareText'>
   implements ShareSheet
 {
   readonly documents = new Map<string, Blob>();
@@ -615,6 +615,13 @@ export class FakeShareSheet
     if (this.hold) await new Promise<void>((go) => this._held.push(go));
     await Promise.resolve();
     this.check('shareFiles');
+  }
+
+  /** A text alone: a share with no files and no anchor. */
+  async shareText(text: string): Promise<void> {
+    this.shares.push({ paths: [], text, anchor: { x: 0, y: 0, width: 0, height: 0 } });
+    await Promise.resolve();
+    this.check('shareText');
   }
 }
 

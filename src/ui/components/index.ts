@@ -17,11 +17,12 @@ export { VSpace, HSpace } from './core/Space.tsx';
 export { LoadingWidget } from './core/LoadingWidget.tsx';
 export { useScreenWidth } from './core/useScreenWidth.ts';
 export { useOneAtATime } from './core/useOneAtATime.ts';
+export { useKeyboardOpen } from './core/useKeyboardOpen.ts';
 export { DataErrorWidget, DataLoadingErrorWidget } from './core/DataErrorWidget.tsx';
 export type { DataErrorWidgetProps, DataLoadingErrorWidgetProps } from './core/DataErrorWidget.tsx';
 export { DashedSeparator } from './core/DashedSeparator.tsx';
 export type { DashedSeparatorProps } from './core/DashedSeparator.tsx';
-export { AScaffold, AAppBar } from './core/AScaffold.tsx';
+export { AScaffold, AAppBar, BackArrow } from './core/AScaffold.tsx';
 export type { AScaffoldProps, AAppBarProps } from './core/AScaffold.tsx';
 
 export { AHeaderText } from './text/AHeaderText.tsx';

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import { platform } from '@/platform/index.ts';
 import { useAuth } from '@/providers/context.tsx';
-import { KeepAlive, useSnackOffset } from '@/ui/components/index.ts';
+import { KeepAlive, useKeyboardOpen, useSnackOffset } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
 import { lazyView } from '@/ui/navigation/lazyView.tsx';
 import { watchNavigation } from '@/ui/navigation/stack.ts';
@@ -137,12 +136,6 @@ export function NavigationWidget() {
       )}
     </div>
   );
-}
-
-function useKeyboardOpen(): boolean {
-  const [open, setOpen] = useState(false);
-  useEffect(() => platform().keyboard.onKeyboardVisibility(setOpen), []);
-  return open;
 }
 
 interface BarItemProps {

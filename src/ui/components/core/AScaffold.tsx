@@ -16,7 +16,8 @@ export interface AAppBarProps {
   centerTitle?: boolean;
 }
 
-function BackArrow() {
+/** The back arrow of every page header. */
+export function BackArrow() {
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true">
       <path
