@@ -1,15 +1,10 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { followAndOpenCompetitions, shot, test } from './support.ts';
+import { expect, type Page } from '@playwright/test';
+import { followAndOpenCompetitions, shot, signInAsTestAccount, test } from './support.ts';
 
 // The user's own teams on the draft tab, signed in with the test account: a team added
 // through its form (after a refused save that keeps what was typed), a request added to
 // it, closed with its checkbox so that it leaves the teams board, reopened, then the
 // request and the team deleted.
-
-interface TestLogin {
-  accessToken: string;
-  user: unknown;
-}
 
 const TEAM = 'Соколы Заречья';
 
@@ -26,14 +21,6 @@ const ownCard = (page: Page) => draft(page).locator('.own-team', { hasText: TEAM
 const boardCards = (page: Page) =>
   draft(page).locator('[data-board="teams"] .draft-card', { hasText: TEAM });
 
-async function signIn(page: Page, request: APIRequestContext) {
-  const login = (await (await request.get('/__standin/test-login')).json()) as TestLogin;
-  await page.addInitScript((l: TestLogin) => {
-    localStorage.setItem('CapacitorStorage.auth', JSON.stringify(l.user));
-    localStorage.setItem('cap_sec_accessToken', btoa(l.accessToken));
-  }, login);
-}
-
 async function openOwnTeams(page: Page) {
   await draftTab(page, 'Мои заявки').tap();
   await segment(page, 'Поиск игроков').tap();
@@ -44,7 +31,7 @@ test('signed in: a team and its request, closed off the board and back, then del
   page,
   request,
 }, info) => {
-  await signIn(page, request);
+  await signInAsTestAccount(page, request);
   await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
   await tab(page, 'Драфт').tap();
   await openOwnTeams(page);
@@ -56,11 +43,11 @@ test('signed in: a team and its request, closed off the board and back, then del
   await expect(submit(page)).toHaveText('Введите название');
   await form(page).locator('ion-textarea').nth(0).locator('textarea').fill(TEAM);
   await expect(submit(page)).toHaveText('Введите ваш город');
-  await form(page).getByRole('button', { name: 'Город' }).tap();
+  await form(page).getByRole('button', { name: 'Город', exact: true }).tap();
   await page.getByPlaceholder('Поиск по городам').fill('Самара');
   await page.locator('.city-picker-row', { hasText: 'Самара' }).first().tap();
   await expect(submit(page)).toHaveText('Введите ваш телефон');
-  await form(page).locator('ion-textarea').nth(1).locator('textarea').fill('9161234567');
+  await form(page).locator('ion-textarea').nth(1).locator('textarea').fill('+79161234567');
   await expect(submit(page)).toHaveText('Добавить');
   await shot(page, info, '02-team-form');
 
@@ -127,14 +114,14 @@ test('signed in: a team and its request, closed off the board and back, then del
   // The request, then the team, deleted.
   await openOwnTeams(page);
   await row.getByRole('button', { name: 'Удалить заявку' }).tap();
-  await page.getByRole('button', { name: 'Да' }).tap();
+  await page.locator('ion-alert').getByRole('button', { name: 'Да', exact: true }).tap();
   await expect(snack(page, 'Ваша заявка была успешно удалена')).toBeVisible();
   await expect(row).toHaveCount(0);
   await ownCard(page).getByRole('button', { name: 'Действия' }).tap();
   await page.locator('[data-sheet="team-actions"]').getByText('Удалить').tap();
   await expect(page.getByText('Удаление команды')).toBeVisible();
   await shot(page, info, '07-delete-team');
-  await page.getByRole('button', { name: 'Да' }).tap();
+  await page.locator('ion-alert').getByRole('button', { name: 'Да', exact: true }).tap();
   await expect(snack(page, 'Ваша команда была успешно удалена')).toBeVisible();
   await expect(ownCard(page)).toHaveCount(0);
 });

@@ -203,3 +203,15 @@ export async function signInWithLastPlayedGame(
   if (!game) throw new Error(`person ${login.personId} played no game on ${today.PrevDate}`);
   return game;
 }
+
+/** Starts the app signed in with the stand-in's test account, as the app stores a login. */
+export async function signInAsTestAccount(page: Page, request: APIRequestContext) {
+  const login = (await (await request.get('/__standin/test-login')).json()) as {
+    accessToken: string;
+    user: unknown;
+  };
+  await page.addInitScript((l: typeof login) => {
+    localStorage.setItem('CapacitorStorage.auth', JSON.stringify(l.user));
+    localStorage.setItem('cap_sec_accessToken', btoa(l.accessToken));
+  }, login);
+}

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { DraftApi } from '@/api/draftApi.ts';
 import {
   DraftTeamRequestStatus,
@@ -15,8 +14,10 @@ import {
 import { useNav } from '@/ui/navigation/index.ts';
 import { extractError } from '@/utils/errors.ts';
 import { shownText } from '../../cards/cardFormat.ts';
+import { MenuDots } from '../../cards/DraftPlayerRequestWidget.tsx';
+import { saveThroughForm } from '../ownLists.tsx';
 import { DraftTeamRequestFormWidget } from './DraftTeamRequestFormWidget.tsx';
-import { CrossIcon, DotsIcon, PlusIcon } from './icons.tsx';
+import { CrossIcon, PlusIcon } from './icons.tsx';
 import { newTeamRequest, replaceRequest, revertStatus } from './teamRecords.ts';
 import './teams.css';
 
@@ -44,68 +45,42 @@ export function DraftTeamWidget({ team, onMenu, onRequests }: DraftTeamWidgetPro
   const nav = useNav();
   // One form at a time: a second tap must not stack another form or publish twice.
   const oneAtATime = useOneAtATime();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   const openForm = (request: DraftTeamRequest) =>
     nav.push<DraftTeamRequest>(<DraftTeamRequestFormWidget request={request} />);
 
   const add = () =>
     oneAtATime(async () => {
-      let request = newTeamRequest(team);
-      for (;;) {
-        const typed = await openForm(request);
-        if (!typed) return;
-        try {
-          const answer = await DraftApi.createTeamRequest(team, typed);
-          onRequests((list) => [...(list ?? []), answer]);
-          showSuccess('Заявка на поиск игрока была успешно опубликована');
-          return;
-        } catch (error) {
-          showError(extractError(error));
-          if (!shown.current) return;
-          request = typed;
-        }
-      }
+      const answer = await saveThroughForm(openForm, newTeamRequest(team), (typed) =>
+        DraftApi.createTeamRequest(team, typed),
+      );
+      if (!answer) return;
+      onRequests((list) => [...(list ?? []), answer]);
+      showSuccess('Заявка на поиск игрока была успешно опубликована');
     });
-
-  const submitUpdated = async (request: DraftTeamRequest): Promise<boolean> => {
-    try {
-      const answer = await DraftApi.updateTeamRequest(team, request);
-      onRequests((list) => replaceRequest(list, answer));
-      return true;
-    } catch (error) {
-      showError(extractError(error));
-      return false;
-    }
-  };
 
   const edit = (request: DraftTeamRequest) =>
     oneAtATime(async () => {
-      const typed = await openForm(request);
-      if (!typed) return;
-      // Not awaited: the card stays usable while the update travels.
-      void submitUpdated(typed).then((saved) => {
-        if (!saved && shown.current) edit(typed);
-      });
+      const answer = await saveThroughForm(openForm, request, (typed) =>
+        DraftApi.updateTeamRequest(team, typed),
+      );
+      // An edit says nothing when it worked: the row shows it.
+      if (answer) onRequests((list) => replaceRequest(list, answer));
     });
 
+  // The row shows the asked-for status at once; a refusal puts the box back, unless a
+  // later tap has set the status since.
   const toggle = async (request: DraftTeamRequest, closed: boolean) => {
     const status = closed ? DraftTeamRequestStatus.closed : DraftTeamRequestStatus.open;
-    const before = request.status;
     const asked = { ...request, status };
     onRequests((list) => replaceRequest(list, asked));
-    if (await submitUpdated(asked)) {
+    try {
+      const answer = await DraftApi.updateTeamRequest(team, asked);
+      onRequests((list) => replaceRequest(list, answer));
       showSuccess(closed ? REQUEST_CLOSED : REQUEST_REOPENED);
-      return;
+    } catch (error) {
+      onRequests((list) => revertStatus(list, request.id, status, request.status));
+      showError(extractError(error));
     }
-    // The box goes back, unless something newer has set the status since.
-    onRequests((list) => revertStatus(list, request.id, status, before));
   };
 
   const remove = async (request: DraftTeamRequest) => {
@@ -137,7 +112,7 @@ export function DraftTeamWidget({ team, onMenu, onRequests }: DraftTeamWidgetPro
           </div>
         </div>
         <button type="button" className="own-team-menu" aria-label="Действия" onClick={onMenu}>
-          <DotsIcon />
+          <MenuDots />
         </button>
       </div>
       <div className="own-team-divider" />
@@ -186,9 +161,7 @@ function RequestRow({
         <span className={closed ? 'own-team-position own-team-closed' : 'own-team-position'}>
           {position}
         </span>
-        {description !== null ? (
-          <span className="own-team-description">{description}</span>
-        ) : null}
+        {description !== null ? <span className="own-team-description">{description}</span> : null}
       </button>
       <button
         type="button"

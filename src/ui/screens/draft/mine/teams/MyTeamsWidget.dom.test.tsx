@@ -9,7 +9,8 @@ import { CITY_LIST_ASSET } from '../../cityPicker/cityList.ts';
 import { MyTeamsWidget } from './MyTeamsWidget.tsx';
 
 vi.mock('@/ui/components/modals/floatingModal.tsx', async (original) =>
-  (await import('@/test/plainSheets.tsx')).plainSheets(await original()));
+  (await import('@/test/plainSheets.tsx')).plainSheets(await original()),
+);
 vi.mock('@/ui/components/messages/messages.tsx', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/ui/components/messages/messages.tsx')>()),
   confirmDlg: vi.fn(),
@@ -37,7 +38,12 @@ function teamJson(id: number, name: string, requests: unknown[] | null = null) {
 }
 
 /** A request of team `teamId` as the backend sends it. */
-function requestJson(id: number, teamId: number, properties: Record<string, unknown> = {}, status = 0) {
+function requestJson(
+  id: number,
+  teamId: number,
+  properties: Record<string, unknown> = {},
+  status = 0,
+) {
   return { ...draftTeamRequestJson(id, 'Казань', { team: { id: teamId }, properties }), status };
 }
 
@@ -54,13 +60,15 @@ const posts = (path: string) => network.to(path).map(bodyOf);
 async function showTeams(teams: unknown) {
   network.on('draft/teams', teams);
   renderScreen(<MyTeamsWidget />, { user: user() });
-  await waitFor(() => expect(document.querySelector('ion-spinner, .loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
 
 const card = (name: string) =>
   screen.getByText(name, { selector: '.own-team-name' }).closest<HTMLElement>('.own-team')!;
 const row = (position: string) =>
-  screen.getByText(position, { selector: '.own-team-position' }).closest<HTMLElement>('.own-team-request')!;
+  screen
+    .getByText(position, { selector: '.own-team-position' })
+    .closest<HTMLElement>('.own-team-request')!;
 const form = () => document.querySelector<HTMLElement>('.draft-form')!;
 const submitButton = () => form().querySelector<HTMLElement>('.draft-button')!;
 const submitState = () => ({
@@ -69,10 +77,13 @@ const submitState = () => ({
 });
 
 function type(label: string, value: string) {
-  const box = within(form()).getByText(label).closest('ion-textarea') ??
-    [...form().querySelectorAll('ion-textarea')].find((t) => t.getAttribute('label') === label)!;
+  const box = within(form())
+    .getAllByText(label, { selector: '.label-text' })[0]!
+    .closest('ion-textarea')!;
   box.querySelector('textarea')!.value = value;
-  box.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
+  act(() => {
+    box.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
+  });
 }
 
 function typeOutlined(label: string, value: string) {
@@ -207,7 +218,9 @@ describe('the own team card', () => {
     await showTeams([teamJson(1, 'Орлы')]);
     let refuse = true;
     network.on('draft/teams/1/requests/create', (r: SentRequest) =>
-      refuse ? json({ message: 'Слишком много заявок' }, 400) : requestJson(21, 1, bodyOf(r).properties),
+      refuse
+        ? json({ message: 'Слишком много заявок' }, 400)
+        : requestJson(21, 1, bodyOf(r).properties),
     );
     fireEvent.click(within(card('Орлы')).getByText('Добавить заявку'));
     expect(await screen.findByText('Создание заявки')).toBeInTheDocument();
@@ -224,7 +237,9 @@ describe('the own team card', () => {
 
     await waitFor(() => expect(currentSnack()?.message).toBe('Слишком много заявок'));
     await waitFor(() =>
-      expect(within(form()).getByLabelText<HTMLTextAreaElement>('Взносы').value).toBe('500 в месяц'),
+      expect(within(form()).getByLabelText<HTMLTextAreaElement>('Взносы').value).toBe(
+        '500 в месяц',
+      ),
     );
     expect(card('Орлы').querySelectorAll('.own-team-request')).toHaveLength(0);
     refuse = false;
@@ -241,7 +256,9 @@ describe('the own team card', () => {
   });
 
   it('an edited request shows the answer without a success message; a delete needs a yes', async () => {
-    await showTeams([teamJson(1, 'Орлы', [requestJson(11, 1, { position: 'центровой; атакующий' })])]);
+    await showTeams([
+      teamJson(1, 'Орлы', [requestJson(11, 1, { position: 'центровой; атакующий' })]),
+    ]);
     network.on('draft/teams/1/requests/update', (r: SentRequest) =>
       requestJson(11, 1, { ...bodyOf(r).properties, description: 'с сервера' }),
     );
@@ -256,13 +273,18 @@ describe('the own team card', () => {
     expect(submitState()).toEqual({ title: 'Сохранить', ready: true });
     await submit();
     expect(await screen.findByText('Центровой; Атакующий; Легкий форвард')).toBeInTheDocument();
-    expect(within(row('Центровой; Атакующий; Легкий форвард')).getByText('с сервера')).toBeInTheDocument();
+    expect(
+      within(row('Центровой; Атакующий; Легкий форвард')).getByText('с сервера'),
+    ).toBeInTheDocument();
     expect(currentSnack()).toBeNull();
 
     vi.mocked(confirmDlg).mockResolvedValueOnce(false);
     fireEvent.click(within(card('Орлы')).getByRole('button', { name: 'Удалить заявку' }));
     await waitFor(() =>
-      expect(confirmDlg).toHaveBeenCalledWith('Вы действительно хотите удалить эту заявку?', 'Удаление заявки'),
+      expect(confirmDlg).toHaveBeenCalledWith(
+        'Вы действительно хотите удалить эту заявку?',
+        'Удаление заявки',
+      ),
     );
     expect(network.to('draft/teams/1/requests/delete')).toHaveLength(0);
     // The cross does not open the form.

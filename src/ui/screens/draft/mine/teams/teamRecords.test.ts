@@ -67,7 +67,7 @@ describe('new records and copies', () => {
   });
 });
 
-describe('putting answers into a team\'s requests', () => {
+describe("putting answers into a team's requests", () => {
   const list = [request(1), request(2), request(1, { properties: { position: 'вторая' } })];
 
   it('an answer replaces the first request of its id only, in place', () => {
