@@ -45,24 +45,22 @@ export function DraftTeamRequestFormWidget({ request: given }: DraftTeamRequestF
         />
       }
     >
-      <div className="own-form-fields own-form-fields-wide">
-        <PositionsField
-          selection={selection}
-          text={request.properties.position}
-          onChange={(next, position) => {
-            setSelection(next);
-            edit({ position });
-          }}
+      <PositionsField
+        selection={selection}
+        text={request.properties.position}
+        onChange={(next, position) => {
+          setSelection(next);
+          edit({ position });
+        }}
+      />
+      {TEXT_FIELDS.map(([key, label]) => (
+        <OutlinedField
+          key={key}
+          label={label}
+          value={request.properties[key] ?? ''}
+          onText={(text) => edit({ [key]: text })}
         />
-        {TEXT_FIELDS.map(([key, label]) => (
-          <OutlinedField
-            key={key}
-            label={label}
-            value={request.properties[key] ?? ''}
-            onText={(text) => edit({ [key]: text })}
-          />
-        ))}
-      </div>
+      ))}
     </FormPage>
   );
 }

@@ -1,11 +1,12 @@
 import { DraftApi } from '@/api/draftApi.ts';
+import { InfoBasketApiClient } from '@/api/infoBasketApiClient.ts';
 import {
   DraftTeamRequestStatus,
   type DraftTeam,
   type DraftTeamRequest,
 } from '@/data/remote/draft.ts';
 import {
-  TeamLogo,
+  Avatar,
   confirmDlg,
   showError,
   showSuccess,
@@ -100,7 +101,7 @@ export function DraftTeamWidget({ team, onMenu, onRequests }: DraftTeamWidgetPro
       <div className="own-team-head">
         {team.teamId !== null ? (
           <div className="own-team-logo">
-            <TeamLogo teamId={team.teamId} size={56} />
+            <Avatar url={InfoBasketApiClient.teamLogo(team.teamId)} size={56} />
           </div>
         ) : null}
         <div className="own-team-text">

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { draftTeamRequestJson, user } from '@/test/fixtures.ts';
 import { installNetwork, json, type SentRequest } from '@/test/network.ts';
-import { renderScreen } from '@/test/renderScreen.tsx';
+import { renderScreen, tapWhenStarted } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/index.ts';
 import { confirmDlg } from '@/ui/components/messages/messages.tsx';
+import { dispatchBack } from '@/ui/navigation/index.ts';
 import { CITY_LIST_ASSET } from '../../cityPicker/cityList.ts';
 import { MyTeamsWidget } from './MyTeamsWidget.tsx';
 
@@ -175,6 +176,28 @@ describe('own teams', () => {
     expect(posts('draft/teams/update').map((b) => b.name)).toEqual(['Беркуты', 'Беркуты']);
   });
 
+  it('a double tap opens one form; leaving it, after typing and a city picker left empty, sends nothing', async () => {
+    await showTeams([teamJson(1, 'Орлы')]);
+    network.on(CITY_LIST_ASSET, [{ city: 'Самара', geo_lat: 53.2, geo_lon: 50.1 }]);
+    const dots = within(card('Орлы')).getByRole('button', { name: 'Действия' });
+    fireEvent.click(dots);
+    fireEvent.click(dots);
+    fireEvent.click(await screen.findByText('Редактировать'));
+    await screen.findByText('Редактирование команды');
+    expect(screen.queryAllByText('Редактировать')).toHaveLength(0);
+    expect(document.querySelectorAll('.draft-form')).toHaveLength(1);
+    type('Название', 'Беркуты');
+    fireEvent.click(within(form()).getByRole('button', { name: 'Город' }));
+    await screen.findByText('Самара');
+    await act(() => dispatchBack());
+    await waitFor(() => expect(screen.queryByText('Самара')).toBeNull());
+    expect(form().querySelector('ion-input')!.value).toBe('Казань');
+    await tapWhenStarted(form().querySelector('[aria-label="Назад"]')!);
+    await waitFor(() => expect(document.querySelector('.draft-form')).toBeNull());
+    expect(card('Орлы')).toBeInTheDocument();
+    expect(network.to('draft/teams/update')).toHaveLength(0);
+  });
+
   it('"Нет" keeps a team and sends nothing; "Да" deletes it and the next card moves up', async () => {
     await showTeams([teamJson(1, 'Орлы'), teamJson(2, 'Соколы')]);
     network.on('draft/teams/delete', json(null));
@@ -201,13 +224,21 @@ describe('the own team card', () => {
   it('a team without requests has only the add button; rows show a missing position and no blank description', async () => {
     await showTeams([
       teamJson(1, 'Орлы'),
-      teamJson(2, 'Соколы', [
-        requestJson(11, 2, { description: '   ' }),
-        requestJson(12, 2, { position: 'Центровой', description: 'Рост от 2 м' }, 100),
-      ]),
+      {
+        ...teamJson(2, 'Соколы', [
+          requestJson(11, 2, { description: '   ' }),
+          requestJson(12, 2, { position: 'Центровой', description: 'Рост от 2 м' }, 100),
+        ]),
+        teamId: 77,
+      },
     ]);
     expect(card('Орлы').querySelectorAll('.own-team-request')).toHaveLength(0);
     expect(within(card('Орлы')).getByText('Добавить заявку')).toBeInTheDocument();
+    // Only a team of the league has a logo.
+    expect(card('Орлы').querySelector('.own-team-logo')).toBeNull();
+    expect(card('Соколы').querySelector('.own-team-logo img')?.getAttribute('src')).toContain(
+      'GetTeamLogo/77',
+    );
     expect(row('Не указана').querySelector('.own-team-description')).toBeNull();
     expect(within(row('Центровой')).getByText('Рост от 2 м')).toBeInTheDocument();
     expect(within(row('Центровой')).getByRole('checkbox')).toBeChecked();
