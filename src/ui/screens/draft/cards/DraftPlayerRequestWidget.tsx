@@ -13,7 +13,7 @@ export interface DraftPlayerRequestWidgetProps {
   onMenu?: () => void;
 }
 
-function MenuDots() {
+export function MenuDots() {
   return (
     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
       <circle cx="5" cy="12" r="2" fill="currentColor" />

@@ -68,14 +68,17 @@ export function FormSubmit({
   title,
   ready,
   onSubmit,
+  keepWithKeyboard = false,
 }: {
   title: string;
   ready: boolean;
   onSubmit: () => void;
+  /** Stays above the open keyboard (a short form whose fields never hide it). */
+  keepWithKeyboard?: boolean;
 }) {
   const keyboardOpen = useKeyboardOpen();
   const done = useRef(false);
-  if (keyboardOpen) return null;
+  if (keyboardOpen && !keepWithKeyboard) return null;
   const tap = () => {
     if (done.current) return;
     done.current = true;
