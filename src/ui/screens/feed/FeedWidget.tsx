@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { Settings } from '@/api/settings.ts';
 import { FeedItemType, type FeedItem } from '@/data/local/feedItem.ts';
@@ -25,6 +25,19 @@ export function FeedWidget() {
   const auth = useAuth();
   const load = useLoad(() => loadFeed(Settings.instance.compSubscriptions), []);
   const user = auth.user;
+  useEffect(() => {
+    if (import.meta.env.MODE !== 'e2e') return;
+    // The journeys' build lets a journey put in place what the start-up learns of the
+    // profile (whether it has a birth date, its linked person); other builds drop this.
+    const hook = window as {
+      __profileFacts?: (birthdate: boolean, personId: number | null) => void;
+    };
+    hook.__profileFacts = (birthdate, personId) => {
+      auth.hasBirthdate = birthdate;
+      auth.personId = personId;
+      auth.notify();
+    };
+  }, [auth]);
   return (
     <div className="ion-page feed" data-screen="feed">
       <AAppBar
