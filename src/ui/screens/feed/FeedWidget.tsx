@@ -26,6 +26,17 @@ export function FeedWidget() {
   const load = useLoad(() => loadFeed(Settings.instance.compSubscriptions), []);
   const user = auth.user;
   useEffect(() => {
+    // The list's parts load while the feed's requests are on their way, so the answer
+    // only has to build them.
+    for (const view of [
+      Embedded.BannerWidget,
+      Embedded.PersonLookupBanner,
+      Embedded.FeedGameWidget,
+      Embedded.FeedPublicationWidget,
+    ])
+      void view.preload().catch(() => undefined);
+  }, []);
+  useEffect(() => {
     if (import.meta.env.MODE !== 'e2e') return;
     // The journeys' build lets a journey put in place what the start-up learns of the
     // profile (whether it has a birth date, its linked person); other builds drop this.
@@ -67,8 +78,9 @@ export function FeedWidget() {
         }
       />
       <IonContent className="feed-content">
-        {/* The feed's drop indicator shows only its spinner, no status texts. */}
-        <ARefresher texts={false} disabled={load.data === undefined} onRefresh={load.reload} />
+        {/* There is something to pull only once a list has come (and the refresher is then
+            not built on the first frame). Its drop indicator shows no status texts. */}
+        {load.data !== undefined ? <ARefresher texts={false} onRefresh={load.reload} /> : null}
         <LoadView state={load} errorText={FEED_NOT_LOADED} panel="data" wrap={fill}>
           {(items) => (
             <div className="feed-list">
@@ -104,7 +116,7 @@ function FeedItems({ items }: { items: readonly FeedItem[] }) {
       count={items.length}
       itemHeight={FEED_GAME_CARD_PITCH}
       overscan={1}
-      rowsPerFrame={2}
+      rowsPerFrame={1}
       paddingBottom={8}
       itemKey={(i) => itemKey(items[i], i)}
       renderItem={(i) => {
