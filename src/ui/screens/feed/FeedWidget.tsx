@@ -78,9 +78,10 @@ export function FeedWidget() {
         }
       />
       <IonContent className="feed-content">
-        {/* There is something to pull only once a list has come (and the refresher is then
-            not built on the first frame). Its drop indicator shows no status texts. */}
-        {load.data !== undefined ? <ARefresher texts={false} onRefresh={load.reload} /> : null}
+        {/* There is something to pull only once a list has come. Built from the start, so
+            the list's arrival does not also have to set the refresher up. Its drop
+            indicator shows no status texts. */}
+        <ARefresher texts={false} disabled={load.data === undefined} onRefresh={load.reload} />
         <LoadView state={load} errorText={FEED_NOT_LOADED} panel="data" wrap={fill}>
           {(items) => (
             <div className="feed-list">
