@@ -37,6 +37,18 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const today = new Date();
 const todayText = `${pad(today.getDate())}.${pad(today.getMonth() + 1)}.${today.getFullYear()}`;
 
+/** The teams and score of the i-th game of an answer; the rest is the caller's. */
+function gameTeams(i: number) {
+  return {
+    TeamAid: 3001 + (i % 12),
+    TeamBid: 3001 + ((i + 5) % 12),
+    ShortTeamNameAru: `Команда ${i % 12}`,
+    ShortTeamNameBru: `Соперник ${(i + 5) % 12}`,
+    ScoreA: 60 + (i % 30),
+    ScoreB: 55 + (i % 35),
+  };
+}
+
 function dayAnswer(n: number) {
   return {
     Games: Array.from({ length: n }, (_, i) => ({
@@ -46,12 +58,7 @@ function dayAnswer(n: number) {
       HasTime: i % 7 !== 0,
       // A few live games, as on a busy day; each polls while its card is built.
       GameStatus: i % 25 === 0 ? 2 : i % 3,
-      TeamAid: 3001 + (i % 12),
-      TeamBid: 3001 + ((i + 5) % 12),
-      ShortTeamNameAru: `Команда ${i % 12}`,
-      ShortTeamNameBru: `Соперник ${(i + 5) % 12}`,
-      ScoreA: 60 + (i % 30),
-      ScoreB: 55 + (i % 35),
+      ...gameTeams(i),
     })),
     PrevDate: '01.01.2020',
     NextDate: '01.01.2099',
@@ -108,12 +115,7 @@ function feedAnswers(n: number) {
       GameTimeMsk: `${pad(10 + (i % 10))}:00`,
       HasTime: true,
       GameStatus: i === 0 ? 2 : 1,
-      TeamAid: 3001 + (i % 12),
-      TeamBid: 3001 + ((i + 5) % 12),
-      ShortTeamNameAru: `Команда ${i % 12}`,
-      ShortTeamNameBru: `Соперник ${(i + 5) % 12}`,
-      ScoreA: 60 + (i % 30),
-      ScoreB: 55 + (i % 35),
+      ...gameTeams(i),
     })),
     publications: Array.from({ length: news }, (_, i) => ({
       id: 920000 + i,

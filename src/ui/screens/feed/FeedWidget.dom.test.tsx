@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
-import { calendarGame, competition, user } from '@/test/fixtures.ts';
+import { calendarGame, competition, publicationJson, user } from '@/test/fixtures.ts';
 import { installNetwork, json, type SentRequest } from '@/test/network.ts';
 import { renderScreen } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/index.ts';
@@ -12,14 +12,6 @@ const network = installNetwork();
 
 const FOLLOWED = { compSubscriptions: [competition(11, { projectId: 5 })] };
 
-const news = (id: number, date: string) => ({
-  id,
-  projectId: 5,
-  title: `Новость ${id}`,
-  content: '',
-  image: null,
-  date,
-});
 const game = (id: number, GameTimeMsk: string) =>
   calendarGame({ GameID: id, GameDate: '20.05.2024', GameTimeMsk, ShortTeamNameAru: `Игра${id}` });
 const refused = () => json({ message: 'Сервер недоступен' }, 503);
@@ -54,7 +46,7 @@ const loadingShown = () => document.querySelector('.feed-fill [data-testid="load
 describe('the home feed', () => {
   it('shows games and news in one list, newest first; signed out there is no picture', async () => {
     serve(
-      [news(1, '2024-05-20T16:00:00Z'), news(2, '2024-05-20T17:00:00Z')],
+      [publicationJson(1, '2024-05-20T16:00:00Z'), publicationJson(2, '2024-05-20T17:00:00Z')],
       [game(7, '19:30'), game(8, '--:--')],
     );
     renderScreen(<FeedWidget />, { settings: FOLLOWED });
@@ -70,13 +62,13 @@ describe('the home feed', () => {
     expect(await screen.findByText(FEED_NOT_LOADED)).toBeInTheDocument();
     expect(currentSnack()?.message).toBe('Сервер недоступен');
     expect(entries()).toEqual([]);
-    serve([news(1, '2024-05-20T16:00:00Z')]);
+    serve([publicationJson(1, '2024-05-20T16:00:00Z')]);
     act(() => screen.getByText('Повторить').click());
     await waitFor(() => expect(entries()).toEqual(['Новость 1']));
   });
 
   it('a pull shows the loading mark until the new list; a failed pull keeps the old one', async () => {
-    serve([news(1, '2024-05-20T16:00:00Z')]);
+    serve([publicationJson(1, '2024-05-20T16:00:00Z')]);
     renderScreen(<FeedWidget />, { settings: FOLLOWED });
     await waitFor(() => expect(entries()).toEqual(['Новость 1']));
 
@@ -84,7 +76,7 @@ describe('the home feed', () => {
     const pull = await pullDown();
     expect(loadingShown()).toBe(true);
     for (const r of network.held)
-      r.respond(r.path === 'publications' ? [news(2, '2024-05-21T10:00:00Z')] : []);
+      r.respond(r.path === 'publications' ? [publicationJson(2, '2024-05-21T10:00:00Z')] : []);
     await waitFor(() => expect(entries()).toEqual(['Новость 2']));
     expect(pull.completed()).toBe(true);
 
@@ -119,7 +111,7 @@ describe('the home feed', () => {
   });
 
   it('the person lookup starts over when the birth date is set, and goes once a person is linked', async () => {
-    serve([news(1, '2024-05-20T16:00:00Z')]);
+    serve([publicationJson(1, '2024-05-20T16:00:00Z')]);
     network.on('profile', { id: 7, firstName: 'Иван', lastName: 'Петров', birthdate: null });
     const auth = new AuthProvider();
     auth.hasBirthdate = false;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FeedItem } from '@/data/local/feedItem.ts';
-import { calendarGame, competition } from '@/test/fixtures.ts';
+import { calendarGame, competition, publicationJson } from '@/test/fixtures.ts';
 import { failureOf, installNetwork, type SentRequest } from '@/test/network.ts';
 import { loadFeed } from './feedLoad.ts';
 
@@ -18,15 +18,6 @@ const FOLLOWED = [
   competition(12, { projectId: 5 }),
   competition(13, { projectId: 9 }),
 ];
-
-const publication = (id: number, date: string) => ({
-  id,
-  projectId: 5,
-  title: `Новость ${id}`,
-  content: '',
-  image: null,
-  date,
-});
 
 const game = (GameID: number, GameDate: string, GameTimeMsk: string) =>
   calendarGame({ GameID, GameDate, GameTimeMsk });
@@ -52,7 +43,10 @@ describe('loading the home feed', () => {
           11: [game(1, '20.05.2024', '19:30')],
           13: [game(2, '20.05.2024', '--:--'), game(3, '21.05.2024', '00:30')],
         },
-        [publication(100, '2024-05-20T16:00:00Z'), publication(101, '2024-05-20T17:00:00Z')],
+        [
+          publicationJson(100, '2024-05-20T16:00:00Z'),
+          publicationJson(101, '2024-05-20T17:00:00Z'),
+        ],
       );
       const items = await loadFeed(FOLLOWED);
       // 19:30 Moscow is 16:30 UTC; "--:--" is midnight Moscow, 21:00 UTC the day before;
@@ -85,7 +79,7 @@ describe('loading the home feed', () => {
   });
 
   it('a calendar answer that is not a list counts as a competition without games', async () => {
-    network.reply = answerBy({ 11: { Games: [] } }, [publication(100, '2024-05-20T16:00:00Z')]);
+    network.reply = answerBy({ 11: { Games: [] } }, [publicationJson(100, '2024-05-20T16:00:00Z')]);
     expect((await loadFeed(FOLLOWED)).map(label)).toEqual(['news 100']);
   });
 
