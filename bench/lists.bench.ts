@@ -1,5 +1,5 @@
-// Long lists at phone size: a calendar day of 100 games and a competition of 500 players,
-// rendered when their answer arrives and then scrolled to the end, in Chromium with the
+// Long lists at phone size: a calendar day of 100 games, a competition of 500 players and
+// a home feed of 500 games and news, rendered when their answer arrives and then scrolled to the end, in Chromium with the
 // start-up benchmark's 4× CPU slowdown. Long tasks (over 50 ms, the browser's own
 // measure) are what a user feels as a stuck screen: a long answer should cause no more of
 // them than a one-row answer does. The stand-in's logos and photos are PNG files, as the
@@ -31,12 +31,16 @@ interface Case {
   total: number;
 }
 
+const FEED_CARD = '.feed-list .feed-game, .feed-list .pub-card';
+
 // Each list beside the same screen with a one-row answer: what the size of the answer adds.
 const CASES: Case[] = [
   { name: 'day of 1 game', query: 'case=day&n=1', row: '.feed-game', total: 1 },
   { name: 'day of 100 games', query: 'case=day&n=100', row: '.feed-game', total: 100 },
   { name: '1 player', query: 'case=players&n=1', row: '.comp-player', total: 1 },
   { name: '500 players', query: 'case=players&n=500', row: '.comp-player', total: 500 },
+  { name: 'feed of 1 item', query: 'case=feed&n=1', row: FEED_CARD, total: 1 },
+  { name: 'feed of 500 items', query: 'case=feed&n=500', row: FEED_CARD, total: 500 },
 ];
 /** Pixels scrolled per frame: a fast fling, about 7000 px a second at 60 frames. */
 const SCROLL_STEP = 120;

@@ -1,7 +1,10 @@
 // `npm run bench [name…]`: the benchmarks, printed and never asserted.
 //
 // "startup" builds a blank Ionic React page and the app with the same toolchain and
-// compares their start-up in Chromium at phone size with a 4× CPU slowdown. Then every
+// compares their start-up in Chromium at phone size with a 4× CPU slowdown. The app
+// starts as a returning user does: signed in, one competition followed, so its first
+// screen is the home feed, and the time until the feed's first card shows is noted too.
+// Then every
 // bench/*.bench.mjs and bench/*.bench.ts runs in turn (.ts under tsx), each printing its
 // own table. Names given on the command line pick the benchmarks whose name contains one
 // of them, e.g. `npm run bench -- startup`.
@@ -67,44 +70,62 @@ function gzipBytes(files) {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 }
 
-/** Runs in the page before its own scripts: notes the first frame in which the target is visible. */
-function watchFirstScreen(selector) {
+/**
+ * Runs in the page before its own scripts: for each [selector, key] notes in `window[key]`
+ * the first frame in which the selector's element is visible and holds text.
+ */
+function watchFirstScreen(marks) {
   const check = () => {
-    const el = document.querySelector(selector);
-    if (el) {
-      const box = el.getBoundingClientRect();
+    let waiting = false;
+    for (const [selector, key] of marks) {
+      if (window[key] !== undefined) continue;
+      const el = document.querySelector(selector);
+      const box = el?.getBoundingClientRect();
       const visible =
+        el &&
         box.width > 0 &&
         box.height > 0 &&
-        el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-      if (visible && (el.textContent ?? '').trim() !== '') {
-        window.__firstScreenAt = performance.now();
-        return;
-      }
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        (el.textContent ?? '').trim() !== '';
+      if (visible) window[key] = performance.now();
+      else waiting = true;
     }
-    requestAnimationFrame(check);
+    if (waiting) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
-async function coldLoad(browser, url, selector) {
+/** Milliseconds until each selector showed (NaN for one that did not), from navigation. */
+async function coldLoad(browser, url, selectors, storage) {
   const context = await browser.newContext(PHONE_CONTEXT);
+  const marks = selectors.map((selector, i) => [selector, `__shownAt${i}`]);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(watchFirstScreen, selector);
+    if (storage) {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      }, Object.entries(storage));
+    }
+    await page.addInitScript(watchFirstScreen, marks);
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-    const handle = await page.waitForFunction(() => window.__firstScreenAt, null, {
-      timeout: LOAD_TIMEOUT_MS,
-      polling: 50,
-    });
-    return Number(await handle.jsonValue());
-  } catch (error) {
-    console.warn(
-      `  ${url}: no first screen (${error instanceof Error ? error.message.split('\n')[0] : error})`,
-    );
-    return Number.NaN;
+    const times = [];
+    for (const [selector, key] of marks) {
+      try {
+        const handle = await page.waitForFunction((k) => window[k], key, {
+          timeout: LOAD_TIMEOUT_MS,
+          polling: 50,
+        });
+        times.push(Number(await handle.jsonValue()));
+      } catch (error) {
+        console.warn(
+          `  ${url}: ${selector} not shown (${error instanceof Error ? error.message.split('\n')[0] : error})`,
+        );
+        times.push(Number.NaN);
+      }
+    }
+    return times;
   } finally {
     await context.close();
   }
@@ -117,6 +138,37 @@ function appFirstScreenSelector() {
     .some((f) => readFileSync(join(assets, f), 'utf8').includes('data-first-screen'));
   return marked ? '[data-first-screen]' : '.ion-page';
 }
+
+/**
+ * What the app keeps for a returning user: the stand-in's test account signed in (the
+ * browser build keeps the preferences and the secure storage in localStorage) and its
+ * first competition followed. Null when the stand-in at `api` cannot give them.
+ */
+async function returningUser(api) {
+  try {
+    const login = await (await fetch(`${api}/__standin/test-login`)).json();
+    const projects = await (await fetch(`${api}/api/v2/competitions`)).json();
+    const { SettingsModel } = await tsImport('../src/data/local/settingsModel.ts', import.meta.url);
+    const { CompSubscription } = await tsImport(
+      '../src/data/local/subscriptions.ts',
+      import.meta.url,
+    );
+    const comp = CompSubscription.fromJson(projects[0].competitions[0]);
+    const model = { ...SettingsModel.fresh(), compSubscriptions: [comp] };
+    return {
+      'CapacitorStorage.auth': JSON.stringify(login.user),
+      cap_sec_accessToken: Buffer.from(login.accessToken).toString('base64'),
+      'CapacitorStorage.settings_model': JSON.stringify(SettingsModel.toJson(model)),
+    };
+  } catch (error) {
+    console.warn(
+      `No returning user (${error instanceof Error ? error.message : error}): the app starts as on a first launch.`,
+    );
+    return null;
+  }
+}
+
+const FEED_CARD = '[data-screen="feed"] .feed-game, [data-screen="feed"] .pub-card';
 
 async function startupBench() {
   console.log('Building the blank page and the app…');
@@ -139,15 +191,25 @@ async function startupBench() {
     }
 
     const appSelector = appFirstScreenSelector();
+    const storage = await returningUser(`http://127.0.0.1:${API_PORT}`);
     const targets = [
       {
         name: 'blank page',
         url: blankServer.url + '/',
-        selector: 'ion-title',
+        selectors: ['ion-title'],
         dir: BLANK_DIR,
         times: [],
+        cards: [],
       },
-      { name: 'app', url: appServer.url + '/', selector: appSelector, dir: APP_DIR, times: [] },
+      {
+        name: 'app',
+        url: appServer.url + '/',
+        selectors: storage ? [appSelector, FEED_CARD] : [appSelector],
+        storage,
+        dir: APP_DIR,
+        times: [],
+        cards: [],
+      },
     ];
 
     browser = await chromium.launch({
@@ -155,18 +217,25 @@ async function startupBench() {
       args: CHROMIUM_ARGS,
       headless: true,
     });
-    console.log(`Loading each ${LOADS} times (app first screen: ${appSelector})…`);
+    console.log(
+      `Loading each ${LOADS} times (app first screen: ${appSelector}, ${storage ? 'a returning user' : 'a first launch'})…`,
+    );
     // Interleaved, so a slow spell of the machine hits both alike.
     for (let i = 0; i < LOADS; i++) {
-      for (const target of targets)
-        target.times.push(await coldLoad(browser, target.url, target.selector));
+      for (const target of targets) {
+        const [first, card] = await coldLoad(browser, target.url, target.selectors, target.storage);
+        target.times.push(first);
+        if (card !== undefined) target.cards.push(card);
+      }
     }
 
     const results = targets.map((t) => {
       const ok = t.times.filter(Number.isFinite);
+      const cards = t.cards.filter(Number.isFinite);
       const files = initialScripts(t.dir);
       return {
         name: t.name,
+        card: cards.length > 0 ? median(cards) : Number.NaN,
         ms: ok.length > 0 ? median(ok) : Number.NaN,
         spread:
           ok.length > 0 ? `${Math.round(Math.min(...ok))}–${Math.round(Math.max(...ok))}` : '—',
@@ -178,7 +247,15 @@ async function startupBench() {
     const [blank, app] = results;
     printTable(
       `Start-up: Chromium 390×844, ${CPU_SLOWDOWN}× CPU slowdown, median of ${LOADS} cold loads`,
-      ['', 'first screen', 'range (ms)', 'loads', 'initial JS (gzip)', 'JS files'],
+      [
+        '',
+        'first screen',
+        'range (ms)',
+        'loads',
+        'initial JS (gzip)',
+        'JS files',
+        'first feed card',
+      ],
       [
         ...results.map((r) => [
           r.name,
@@ -187,6 +264,7 @@ async function startupBench() {
           r.loads,
           formatBytes(r.bytes),
           r.files,
+          Number.isFinite(r.card) ? formatMs(r.card) : '',
         ]),
         [
           'app / blank',
@@ -194,6 +272,7 @@ async function startupBench() {
           '',
           '',
           formatRatio(app.bytes / blank.bytes),
+          '',
           '',
         ],
       ],

@@ -148,3 +148,12 @@ export function draftTeamRequestJson(
     date: '2026-03-01T10:00:00.000Z',
   };
 }
+
+/** A publication of the backend's feed: "Новость <id>" of project 5, without a picture. */
+export function publicationJson(
+  id: number,
+  date: string,
+  more: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return { id, projectId: 5, title: `Новость ${id}`, content: '', image: null, date, ...more };
+}
