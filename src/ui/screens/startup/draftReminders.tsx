@@ -18,13 +18,7 @@ import {
 import { formatRu } from '@/utils/date.ts';
 import { extractError } from '@/utils/errors.ts';
 import { StringExt } from '@/utils/string.ts';
-import {
-  askedRecently,
-  isStale,
-  parseGameDay,
-  reminderKey,
-  storedNow,
-} from './reminderRules.ts';
+import { askedRecently, isStale, parseGameDay, reminderKey, storedNow } from './reminderRules.ts';
 import type { StartupShell } from './startupSequence.ts';
 import './draftReminders.css';
 

@@ -1,10 +1,6 @@
 import type { Survey } from '@/data/remote/feed.ts';
 import type { AuthProvider } from '@/providers/AuthProvider.ts';
-import {
-  confirmDlg,
-  showError,
-  showFloatingModalBottomSheet,
-} from '@/ui/components/index.ts';
+import { confirmDlg, showError, showFloatingModalBottomSheet } from '@/ui/components/index.ts';
 import type { Navigator } from '@/ui/navigation/index.ts';
 import { open } from '@/ui/navigation/routes.ts';
 import { extractError } from '@/utils/errors.ts';
