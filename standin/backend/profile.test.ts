@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AuthApi } from '../../src/api/authApi.ts';
 import { DribbloApiClient } from '../../src/api/dribbloApiClient.ts';
 import { TARVUser } from '../../src/data/remote/user.ts';
-import { TEST_FAN } from './profile.ts';
+import { TEST_FAN, TEST_UNLINKED } from './profile.ts';
 import { startKit, type Kit } from './testkit.ts';
 
 let kit: Kit;
@@ -44,5 +44,26 @@ describe('the unlinked test account', () => {
     // Asked again, the same account with what it now holds.
     const again = await kit.control<{ user: unknown }>('/__standin/test-login/fan');
     expect(TARVUser.fromJson(again.user)).toEqual(user);
+  });
+});
+
+describe('the test account of a player who has not linked his person', () => {
+  it('finds exactly his person by his names and birth date, and links it', async () => {
+    const login = await kit.control<{ accessToken: string; personId: number | null }>(
+      '/__standin/test-login/unlinked',
+    );
+    expect(login.accessToken).toBe(TEST_UNLINKED.accessToken);
+    expect(login.personId).not.toBeNull();
+    DribbloApiClient.accessToken = login.accessToken;
+    const profile = await AuthApi.getProfile();
+    expect(profile.personId).toBeNull();
+    expect(profile.birthdate).not.toBeNull();
+
+    const found = await AuthApi.searchIB(profile.lastName!, profile.firstName!, profile.birthdate);
+    expect(found).toEqual([expect.objectContaining({ id: login.personId })]);
+
+    const user = await AuthApi.updateProfile({ ...profile, personId: login.personId });
+    expect(user.basketId).toBe(String(login.personId));
+    expect((await AuthApi.getProfile()).personId).toBe(login.personId);
   });
 });

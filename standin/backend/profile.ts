@@ -4,14 +4,69 @@
 import type { Standin } from '../server.ts';
 import { json } from '../reply.ts';
 import { userJson } from './people.ts';
-import { backend, newAccount } from './state.ts';
+import type { LeaguePerson } from './league.ts';
+import { backend, newAccount, type BackendState } from './state.ts';
 
 export const TEST_FAN = {
   email: 'test.fan@example.com',
   accessToken: 'standin-test-fan',
 } as const;
 
+/**
+ * A third account: a player who has not linked the league person he is. His names and
+ * birth date are that person's, so the person lookup finds him; the person has no
+ * account anyone can log in to, so the link can be made.
+ */
+export const TEST_UNLINKED = {
+  email: 'test.unlinked@example.com',
+  accessToken: 'standin-test-unlinked',
+} as const;
+
+function unlinkedPerson(state: BackendState): LeaguePerson | undefined {
+  const taken = (p: LeaguePerson) => {
+    const holder = state.accounts.get(state.accountOfPerson.get(p.personId) ?? -1);
+    return holder !== undefined && (holder.email !== null || holder.phone !== null);
+  };
+  const candidates = state.league.persons().filter((p) => p.birthdate !== null && !taken(p));
+  // One with a patronymic shows the whole name; a name shared by no one gives one match.
+  const unique = (p: LeaguePerson) =>
+    candidates.filter((q) => q.lastName === p.lastName && q.firstName === p.firstName).length === 1;
+  return candidates.find((p) => p.secondName !== null && unique(p)) ?? candidates.find(unique);
+}
+
 export function registerProfile(app: Standin): void {
+  app.route('GET', '/__standin/test-login/unlinked', (req) => {
+    const state = backend(app);
+    let account = state.accounts.get(state.sessions.get(TEST_UNLINKED.accessToken) ?? -1);
+    if (!account) {
+      const person = unlinkedPerson(state);
+      if (!person) return json({ message: 'No league person is free to link' }, 404);
+      account = newAccount(state, {
+        role: 'player',
+        firstName: person.firstName,
+        lastName: person.lastName,
+        gender: person.female ? 2 : 1,
+        birthdate: `${person.birthdate}T00:00:00`,
+        email: TEST_UNLINKED.email,
+      });
+      state.sessions.set(TEST_UNLINKED.accessToken, account.id);
+    }
+    const match = state.league
+      .persons()
+      .find(
+        (p) =>
+          p.lastName === account.lastName &&
+          p.firstName === account.firstName &&
+          `${p.birthdate}T00:00:00` === account.birthdate,
+      );
+    return json({
+      login: account.email,
+      accessToken: TEST_UNLINKED.accessToken,
+      personId: match?.personId ?? null,
+      user: userJson(state, account, req.origin),
+    });
+  });
+
   // Made on first ask, so a reset brings the account back as it was.
   app.route('GET', '/__standin/test-login/fan', (req) => {
     const state = backend(app);

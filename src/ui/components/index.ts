@@ -61,7 +61,7 @@ export type { ACodeFieldProps } from './forms/ACodeField.tsx';
 export type { ASearchFieldProps } from './forms/ASearchField.tsx';
 export { ACustomTextPicker } from './forms/ACustomTextPicker.tsx';
 export type { ACustomTextPickerProps } from './forms/ACustomTextPicker.tsx';
-export { ADatePicker } from './forms/ADatePicker.tsx';
+export { ADatePicker, showDateSheet } from './forms/ADatePicker.tsx';
 export type { ADatePickerProps } from './forms/ADatePicker.tsx';
 export { AGenericItemsPicker } from './forms/AGenericItemsPicker.tsx';
 export type { AGenericItemsPickerProps } from './forms/AGenericItemsPicker.tsx';

@@ -188,4 +188,10 @@ export const Embedded = {
     'GameShareInfoWidget',
     async () => (await import('@/ui/screens/game/GameShareInfoWidget.tsx')).GameShareInfoWidget,
   ),
+  /** Links the account to its person of the statistics; nothing until the profile is known. */
+  PersonLookupBanner: lazyView<NoParams>(
+    'PersonLookupBanner',
+    async () => (await import('@/ui/screens/profile/PersonLookupBanner.tsx')).PersonLookupBanner,
+    { kind: 'decoration' },
+  ),
 } as const;

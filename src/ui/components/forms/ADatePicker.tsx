@@ -14,6 +14,45 @@ export interface ADatePickerProps {
   format: string;
 }
 
+export interface DateSheetOptions {
+  /** The sheet's header. */
+  label: string;
+  initial: Date;
+  /** The latest day the wheel can be turned to. */
+  latest?: Date;
+  /** Runs as "Выбрать" is tapped, before the sheet has slid away. */
+  onPicked?: (date: Date) => void;
+}
+
+/**
+ * A sheet with a date wheel that starts at `initial` and "Выбрать": resolves with the
+ * wheel's date after "Выбрать", or undefined when the sheet was closed any other way.
+ */
+export function showDateSheet({
+  label,
+  initial,
+  latest,
+  onPicked,
+}: DateSheetOptions): Promise<Date | undefined> {
+  let pending = initial;
+  let chosen = false;
+  return showFloatingModalBottomSheet<Date>((pop) => (
+    <div className="a-picker-sheet a-sheet-safe">
+      <AHeaderText text={label} />
+      <DateWheel initial={initial} latest={latest} onChange={(date) => (pending = date)} />
+      <ATextButton
+        text="Выбрать"
+        onPressed={() => {
+          if (chosen) return;
+          chosen = true;
+          pop(pending);
+          onPicked?.(pending);
+        }}
+      />
+    </div>
+  ));
+}
+
 /**
  * A date field: shows the value in `format`, or nothing. A tap closes the keyboard and
  * opens a sheet with a date wheel that starts at the value (or now) and "Выбрать", which
@@ -22,23 +61,7 @@ export interface ADatePickerProps {
 export function ADatePicker({ label, value, onChanged, format }: ADatePickerProps) {
   const open = () => {
     hideKeyboard();
-    let pending = value ?? new Date();
-    let chosen = false;
-    void showFloatingModalBottomSheet<void>((pop) => (
-      <div className="a-picker-sheet a-sheet-safe">
-        <AHeaderText text={label} />
-        <DateWheel initial={pending} onChange={(date) => (pending = date)} />
-        <ATextButton
-          text="Выбрать"
-          onPressed={() => {
-            if (chosen) return;
-            chosen = true;
-            pop();
-            onChanged(pending);
-          }}
-        />
-      </div>
-    ));
+    void showDateSheet({ label, initial: value ?? new Date(), onPicked: onChanged });
   };
   return (
     <ACustomTextPicker

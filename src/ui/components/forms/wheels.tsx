@@ -18,10 +18,12 @@ export interface DateWheelProps {
   initial: Date;
   /** The wheel's date (local midnight) after each turn. */
   onChange: (date: Date) => void;
+  /** The latest day it can be turned to: a turn past it goes back to that day. */
+  latest?: Date;
 }
 
-/** Day, month and year wheels; the year wheel has no upper end worth reaching. */
-export function DateWheel({ initial, onChange }: DateWheelProps) {
+/** Day, month and year wheels; without `latest` the year wheel has no upper end worth reaching. */
+export function DateWheel({ initial, onChange, latest }: DateWheelProps) {
   const [ymd, setYmd] = useState(() => ({
     y: initial.getFullYear(),
     m: initial.getMonth(),
@@ -29,7 +31,9 @@ export function DateWheel({ initial, onChange }: DateWheelProps) {
   }));
   const [years] = useState(() => {
     const first = Math.min(1900, initial.getFullYear());
-    const last = Math.max(new Date().getFullYear(), initial.getFullYear()) + 100;
+    const last = latest
+      ? latest.getFullYear()
+      : Math.max(new Date().getFullYear(), initial.getFullYear()) + 100;
     return Array.from({ length: last - first + 1 }, (_, i) => first + i);
   });
   const wheel = useRef<HTMLDivElement>(null);
@@ -40,6 +44,11 @@ export function DateWheel({ initial, onChange }: DateWheelProps) {
     if (value === undefined) return;
     const next = { ...ymd, [part]: value };
     next.d = Math.min(next.d, getDaysInMonth(new Date(next.y, next.m, 1)));
+    if (latest && new Date(next.y, next.m, next.d) > latest) {
+      next.y = latest.getFullYear();
+      next.m = latest.getMonth();
+      next.d = latest.getDate();
+    }
     setYmd(next);
     onChange(new Date(next.y, next.m, next.d));
   };

@@ -1,6 +1,121 @@
-import { AAppBar, AScaffold } from '@/ui/components/index.ts';
+import { useEffect, type ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import { Settings } from '@/api/settings.ts';
+import { FeedItemType, type FeedItem } from '@/data/local/feedItem.ts';
+import { useAuth } from '@/providers/context.tsx';
+import { AAppBar, AImage, ARefresher, LazyList, LoadView, useLoad } from '@/ui/components/index.ts';
+import { Embedded, FEED_GAME_CARD_PITCH, open } from '@/ui/navigation/routes.ts';
+import { StringExt } from '@/utils/string.ts';
+import { loadFeed } from './feedLoad.ts';
+import { FeedSurveyCards } from './survey/FeedSurveyCards.tsx';
+import './feed.css';
 
-/** Tab "Главная": the home feed of the followed competitions. */
+export const FEED_NOT_LOADED = 'Не удалось загрузить ленту';
+
+const LOGO = 'assets/images/logo_small.png';
+
+const fill = (node: ReactNode) => <div className="feed-fill">{node}</div>;
+
+/**
+ * Tab "Главная": the games of the last year of every followed competition and their
+ * projects' news in one list, newest first, under the partner banners, the person lookup
+ * and the pending surveys. A pull reloads the whole feed.
+ */
 export function FeedWidget() {
-  return <AScaffold appBar={<AAppBar title="ТАРВ" leading={null} centerTitle />} body={null} />;
+  const auth = useAuth();
+  const load = useLoad(() => loadFeed(Settings.instance.compSubscriptions), []);
+  const user = auth.user;
+  useEffect(() => {
+    if (import.meta.env.MODE !== 'e2e') return;
+    // The journeys' build lets a journey put in place what the start-up learns of the
+    // profile (whether it has a birth date, its linked person); other builds drop this.
+    const hook = window as {
+      __profileFacts?: (birthdate: boolean, personId: number | null) => void;
+    };
+    hook.__profileFacts = (birthdate, personId) => {
+      auth.hasBirthdate = birthdate;
+      auth.personId = personId;
+      auth.notify();
+    };
+  }, [auth]);
+  return (
+    <div className="ion-page feed" data-screen="feed">
+      <AAppBar
+        leading={null}
+        centerTitle
+        title={<img className="feed-logo" src={LOGO} alt="ТАРВ" />}
+        actions={
+          user
+            ? [
+                <button
+                  key="avatar"
+                  type="button"
+                  className="feed-avatar"
+                  aria-label="Ваш профиль"
+                  onClick={() => void open('profile')}
+                >
+                  <AImage
+                    url={StringExt.fixUrl(user.picture)}
+                    width={32}
+                    height={32}
+                    radius={16}
+                    fit="cover"
+                  />
+                </button>,
+              ]
+            : undefined
+        }
+      />
+      <IonContent className="feed-content">
+        {/* The feed's drop indicator shows only its spinner, no status texts. */}
+        <ARefresher texts={false} disabled={load.data === undefined} onRefresh={load.reload} />
+        <LoadView state={load} errorText={FEED_NOT_LOADED} panel="data" wrap={fill}>
+          {(items) => (
+            <div className="feed-list">
+              <Embedded.BannerWidget />
+              {auth.personId === null ? (
+                // A change of the birth-date flag makes a new banner, which starts over.
+                <Embedded.PersonLookupBanner
+                  key={auth.hasBirthdate === true ? 'bd-has' : 'bd-no'}
+                />
+              ) : null}
+              <FeedSurveyCards />
+              <FeedItems items={items} />
+            </div>
+          )}
+        </LoadView>
+      </IonContent>
+    </div>
+  );
+}
+
+function itemKey(item: FeedItem | undefined, i: number): string {
+  if (!item) return `row-${i}`;
+  // Two followed competitions may both list a game; the position keeps keys apart.
+  return item.type === FeedItemType.game
+    ? `g-${item.compId}-${String(item.data.GameID)}-${i}`
+    : `p-${String(item.data.id)}-${i}`;
+}
+
+function FeedItems({ items }: { items: readonly FeedItem[] }) {
+  return (
+    <LazyList
+      measured
+      count={items.length}
+      itemHeight={FEED_GAME_CARD_PITCH}
+      overscan={1}
+      rowsPerFrame={2}
+      paddingBottom={8}
+      itemKey={(i) => itemKey(items[i], i)}
+      renderItem={(i) => {
+        const item = items[i];
+        if (!item) return null;
+        return item.type === FeedItemType.game ? (
+          <Embedded.FeedGameWidget game={item.data} compId={item.compId} />
+        ) : (
+          <Embedded.FeedPublicationWidget publication={item.data} />
+        );
+      }}
+    />
+  );
 }
