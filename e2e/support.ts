@@ -203,3 +203,19 @@ export async function signInWithLastPlayedGame(
   if (!game) throw new Error(`person ${login.personId} played no game on ${today.PrevDate}`);
   return game;
 }
+
+/** Resolves once `target` is shown and has stopped moving, as a sheet that has risen. */
+export async function atRest(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await target.boundingBox());
+        const still = now !== 'null' && now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}

@@ -41,7 +41,7 @@ export function FeedSurveyWidget({ survey, pop }: FeedSurveyWidgetProps) {
   const skip = () => pop({ sent: false, delivered: delivery(FeedApi.ignoreSurvey(survey.id)) });
 
   return (
-    <div className="feed-survey a-sheet-safe">
+    <div className="feed-survey a-sheet-safe" data-survey-id={survey.id}>
       <div className="feed-survey-scroll">
         <div className="feed-survey-title">Опрос по качеству турнира</div>
         <img className="feed-survey-picture" src="assets/images/survey.png" alt="" />
