@@ -111,6 +111,8 @@ test('pending surveys: the start-up sheets, then a card rated and sent', async (
   await expect(page.getByTestId('snack')).toHaveText('Сервис опросов недоступен');
   await expect(cards(page)).toHaveCount(2);
   await expect(dialog(page)).toHaveCount(0);
+  // The message goes by itself; it would lie over the next sheet's buttons meanwhile.
+  await expect(page.getByTestId('snack')).toHaveCount(0, { timeout: 10_000 });
 
   // The first, rated 3 and 5, is sent: its card goes, and the share question follows.
   await cards(page).first().tap();
@@ -120,6 +122,9 @@ test('pending surveys: the start-up sheets, then a card rated and sent', async (
   const stars = await box(sheet(page).getByRole('radiogroup', { name: 'Качество судейства' }));
   const row = { y: stars.y + stars.height / 2 };
   await touchDrag(page, { x: stars.x + 10, ...row }, { x: stars.x + stars.width - 10, ...row });
+  // A pause as a person makes: Chromium's touch emulation can swallow the click of a tap
+  // that follows a drag within a few frames.
+  await page.waitForTimeout(600);
   await expect(sheet(page).getByText('Удовлетворительно')).toBeVisible();
   await expect(sheet(page).getByText('Отлично')).toBeVisible();
   await shot(page, info, '03-rated');

@@ -100,10 +100,8 @@ function RatingBlock({ title, value, onChange }: RatingBlockProps) {
           className="feed-survey-stars"
           role="radiogroup"
           aria-label={title}
-          onPointerDown={(event) => {
-            dragging.current = true;
-            event.currentTarget.setPointerCapture?.(event.pointerId);
-          }}
+          // A touch stays with the row it began on, so the moves come here without capture.
+          onPointerDown={() => (dragging.current = true)}
           onPointerMove={follow}
           onPointerUp={(event) => {
             follow(event);
