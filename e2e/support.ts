@@ -216,3 +216,19 @@ export async function signInAsTestAccount(page: Page, request: APIRequestContext
     localStorage.setItem('cap_sec_accessToken', btoa(l.accessToken));
   }, login);
 }
+
+/** Resolves once `target` is shown and has stopped moving, as a sheet that has risen. */
+export async function atRest(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await target.boundingBox());
+        const still = now !== 'null' && now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}

@@ -4,10 +4,12 @@
 // author changes or deletes a record, and the backend, not the body, decides the author,
 // the id, the linked person and the publication date.
 import type { Standin, StandinRequest } from '../server.ts';
-import { json } from '../reply.ts';
+import { json, type StandinReply } from '../reply.ts';
 import { requireUser, userJson } from './people.ts';
+import { TEST_LOGIN } from './seed.ts';
 import {
   backend,
+  newAccount,
   nextId,
   type Account,
   type BackendState,
@@ -289,6 +291,7 @@ function ownTeamRequest(
 
 export function registerDraft(app: Standin): void {
   const state = () => backend(app);
+  registerReminderLogins(app);
 
   // ---- players' requests ----
 
@@ -555,4 +558,129 @@ export function seedDraftOddCases(state: BackendState, now: Date): void {
     longitude: null,
   });
   request(wolves.id, { description: 'Играем по пятницам вечером' }, 6);
+}
+
+// ---- accounts whose own requests are due a reminder ----
+
+/** A player without a league person, with requests 40 days and 30 days and 5 hours old. */
+export const TEST_DRAFT_AUTHOR = {
+  email: 'test.draft.author@example.com',
+  accessToken: 'standin-test-draft-author',
+} as const;
+
+/** A league player who played after publishing a request that is still up. */
+export const TEST_DRAFT_VETERAN = { accessToken: 'standin-test-draft-veteran' } as const;
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+
+function ownRequest(state: BackendState, author: Account, date: Date, isActive = true): void {
+  const rec: DraftPlayerRec = {
+    id: nextId(state, 'draft'),
+    userId: author.id,
+    personId: author.personId,
+    firstName: null,
+    surName: null,
+    lastName: [author.lastName, author.firstName].filter(Boolean).join(' '),
+    birthdate: author.birthdate,
+    city: author.city,
+    height: 188,
+    weight: 84,
+    phone: author.phone,
+    isActive,
+    latitude: null,
+    longitude: null,
+    properties: {
+      position: 'Лёгкий форвард',
+      skills: null,
+      description: 'Ищу команду на сезон',
+      payments: true,
+      city: null,
+    },
+    date: date.toISOString(),
+  };
+  state.draftPlayers.set(rec.id, rec);
+}
+
+function loginOf(
+  state: BackendState,
+  account: Account,
+  token: string,
+  origin: string,
+): StandinReply {
+  return json({
+    login: account.email,
+    accessToken: token,
+    personId: account.personId,
+    user: userJson(state, account, origin),
+  });
+}
+
+function registerReminderLogins(app: Standin): void {
+  // Each made on first ask, so a reset brings it back as it was.
+  app.route('GET', '/__standin/test-login/draft-author', (req) => {
+    const state = backend(app);
+    let account = state.accounts.get(state.sessions.get(TEST_DRAFT_AUTHOR.accessToken) ?? -1);
+    if (!account) {
+      account = newAccount(state, {
+        role: 'player',
+        firstName: 'Павел',
+        lastName: 'Кузнецов',
+        city: 'Самара',
+        gender: 1,
+        birthdate: '1995-06-12T00:00:00',
+        email: TEST_DRAFT_AUTHOR.email,
+        phone: '+7 (927) 555-01-02',
+      });
+      state.sessions.set(TEST_DRAFT_AUTHOR.accessToken, account.id);
+      const now = req.now().getTime();
+      ownRequest(state, account, new Date(now - 40 * DAY_MS));
+      ownRequest(state, account, new Date(now - 30 * DAY_MS - 5 * HOUR_MS));
+      ownRequest(state, account, new Date(now - 60 * DAY_MS), false);
+    }
+    return loginOf(state, account, TEST_DRAFT_AUTHOR.accessToken, req.origin);
+  });
+
+  app.route('GET', '/__standin/test-login/draft-veteran', (req) => {
+    const state = backend(app);
+    let account = state.accounts.get(state.sessions.get(TEST_DRAFT_VETERAN.accessToken) ?? -1);
+    if (!account) {
+      const now = req.now();
+      const found = playedLately(state, now);
+      if (!found) return json({ message: 'No player with an account has played a game' }, 404);
+      account = found.account;
+      state.sessions.set(TEST_DRAFT_VETERAN.accessToken, account.id);
+      // Up a while before the game, and one published after it that stays up.
+      ownRequest(state, account, new Date(found.start.getTime() - 10 * DAY_MS));
+      ownRequest(state, account, new Date(found.start.getTime() + DAY_MS));
+    }
+    return loginOf(state, account, TEST_DRAFT_VETERAN.accessToken, req.origin);
+  });
+}
+
+/**
+ * The account of a player in the last played game of the first competition that has
+ * one, other than the test account and without requests of his own: his first season's
+ * list of games ends with that game.
+ */
+function playedLately(state: BackendState, now: Date): { account: Account; start: Date } | null {
+  const { league } = state;
+  for (const compId of league
+    .projects()
+    .flatMap((p) => p.compIds)
+    .flatMap((id) => league.competitionId(id) ?? [])) {
+    const last = league
+      .gamesOfComp(compId, now)
+      .filter((g) => g.status === 'played')
+      .sort((a, b) => b.start.getTime() - a.start.getTime())[0];
+    if (!last) continue;
+    const taken = new Set([...state.draftPlayers.values()].map((r) => r.userId));
+    taken.add(state.sessions.get(TEST_LOGIN.accessToken) ?? -1);
+    for (const line of league.boxScore(last.gameId, now)) {
+      const account = state.accounts.get(state.accountOfPerson.get(line.personId) ?? -1);
+      if (line.seconds > 0 && account && !taken.has(account.id))
+        return { account, start: last.start };
+    }
+  }
+  return null;
 }

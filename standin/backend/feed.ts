@@ -4,6 +4,7 @@ import type { Standin } from '../server.ts';
 import { json } from '../reply.ts';
 import { bannerSvg, coverSvg, escapeXml, svg } from './media.ts';
 import { requireUser } from './people.ts';
+import { TEST_LOGIN } from './seed.ts';
 import { backend, nextId, type BackendState, type Survey } from './state.ts';
 import { bodyObject, done, idParam, needInt, on, queryIds, queryInt, refuse } from './wire.ts';
 
@@ -169,10 +170,20 @@ export function registerFeed(app: Standin): void {
 
   // ---- surveys ----
 
+  // The test account's surveys wait until a journey asks for them: every other journey
+  // signed in with it would otherwise start under the survey sheets.
+  const testSurveys = () => app.state('test-surveys', () => ({ pending: false }));
+  app.route('POST', '/__standin/test-surveys', () => {
+    testSurveys().pending = true;
+    return done();
+  });
+
   on(app, 'GET', '/api/v3/surveys', (req) => {
     const state = backend(app);
     const account = requireUser(state, req);
     const now = req.now();
+    if (state.sessions.get(TEST_LOGIN.accessToken) === account.id && !testSurveys().pending)
+      return json([]);
     const person = account.personId === null ? undefined : state.league.person(account.personId);
     if (!person || person.teamId === null) return json([]);
     const recent = state.league

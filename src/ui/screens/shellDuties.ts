@@ -27,8 +27,18 @@ export function initPushNotifications(_shell: ShellContext): Promise<void> {
  * The start-up sequence for a signed-in user runs from here: the profile facts, the
  * pending game surveys, the partner cards and the draft-request reminders.
  */
-export function initBanners(_shell: ShellContext): Promise<void> {
-  return Promise.resolve();
+export async function initBanners(shell: ShellContext): Promise<void> {
+  if (shell.auth.user === null) return;
+  try {
+    // Loaded only now, and only for a signed-in user: none of it is needed for the first screen.
+    const [{ runStartup }, { takeSurvey }] = await Promise.all([
+      import('./startup/startupSequence.ts'),
+      import('./feed/survey/surveyFlow.tsx'),
+    ]);
+    await runStartup(shell, takeSurvey);
+  } catch {
+    // Code that could not be loaded leaves the sequence out, as a failed profile would.
+  }
 }
 
 /**
