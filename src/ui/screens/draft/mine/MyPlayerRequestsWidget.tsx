@@ -49,8 +49,10 @@ export function MyPlayerRequestsWidget() {
   const { setData } = load;
   const openForm = (player: DraftPlayer, typed: boolean) =>
     nav.push<DraftPlayer>(<DraftPlayerFormWidget player={player} typed={typed} />);
+  // By id, not by object: a hide answered while the form was open has put a new record in
+  // its place, and a request deleted meanwhile has none to replace.
   const replace = (old: DraftPlayer, answer: DraftPlayer) =>
-    setData((list = []) => list.map((p) => (p === old ? answer : p)));
+    setData((list = []) => list.map((p) => (p.id === old.id ? answer : p)));
 
   const createRequest = () =>
     creating(async () => {
@@ -79,7 +81,8 @@ export function MyPlayerRequestsWidget() {
   const deleteRequest = async (request: DraftPlayer) => {
     try {
       await DraftApi.deleteRequest(request);
-      setData((list = []) => list.filter((p) => p !== request));
+      // By id, as for an edit.
+      setData((list = []) => list.filter((p) => p.id !== request.id));
       showSuccess(REQUEST_DELETED);
     } catch (error) {
       showError(extractError(error));
