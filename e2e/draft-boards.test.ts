@@ -1,14 +1,9 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { followAndOpenCompetitions, shot, test } from './support.ts';
+import { followAndOpenCompetitions, shot, signInAsTestAccount, test } from './support.ts';
 
 // The draft tab: its gate for a user without an account, then, signed in with the test
 // account, both boards with the phone's position, their filters, a card's phone sheet, and
 // the request pages a notification opens.
-
-interface TestLogin {
-  accessToken: string;
-  user: unknown;
-}
 
 const SAMARA = { latitude: 53.2, longitude: 50.1 };
 
@@ -17,14 +12,6 @@ const draft = (page: Page) => page.locator('[data-tab="2"]');
 const draftTab = (page: Page, name: string) =>
   draft(page).getByRole('tablist', { name: 'Драфт' }).getByRole('tab', { name, exact: true });
 const sheet = (page: Page) => page.locator('[data-sheet="draft-filter"]');
-
-async function signIn(page: Page, request: APIRequestContext) {
-  const login = (await (await request.get('/__standin/test-login')).json()) as TestLogin;
-  await page.addInitScript((l: TestLogin) => {
-    localStorage.setItem('CapacitorStorage.auth', JSON.stringify(l.user));
-    localStorage.setItem('cap_sec_accessToken', btoa(l.accessToken));
-  }, login);
-}
 
 async function boardIds(request: APIRequestContext): Promise<{ linked: number }> {
   const players = (await (
@@ -59,7 +46,7 @@ test('signed in: both boards near the phone, filters, a phone sheet and the requ
 }, info) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(SAMARA);
-  await signIn(page, request);
+  await signInAsTestAccount(page, request);
   await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
   await tab(page, 'Драфт').tap();
   await expect(draftTab(page, 'Мои заявки')).toHaveAttribute('aria-selected', 'true');

@@ -44,6 +44,8 @@ test('signed in: create, see on the board, edit (once refused), hide and delete 
   // Create: the form fills in what the account knows; the city comes from the picker.
   await draft(page).getByText('Создать заявку').first().tap();
   await expect(form(page).getByRole('heading', { name: 'Создание заявки' })).toBeVisible();
+  // The name field has the keyboard at once, while the form still fills itself in.
+  await expect(form(page).getByLabel('ФИО')).toBeFocused();
   await expect(form(page).locator('.draft-form-body')).toHaveAttribute('data-busy', 'false');
   const birth = form(page).getByLabel('Дата рождения');
   if ((await birth.inputValue()) === '') await birth.pressSequentially('04051995');

@@ -1,24 +1,11 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { followAndOpenCompetitions, shot, test } from './support.ts';
+import { followAndOpenCompetitions, shot, signInAsTestAccount, test } from './support.ts';
 
 // The sponsor's team programme, signed in with the stand-in's test account: reached from
 // the programme's banner in "Больше", a phone confirmed by code, two members invited and one
 // withdrawn, the team completed to five on the stand-in, and the ball claimed by post.
 
-interface TestLogin {
-  accessToken: string;
-  user: unknown;
-}
-
 const PHONE = '79000000018';
-
-async function signIn(page: Page, request: APIRequestContext) {
-  const login = (await (await request.get('/__standin/test-login')).json()) as TestLogin;
-  await page.addInitScript((l: TestLogin) => {
-    localStorage.setItem('CapacitorStorage.auth', JSON.stringify(l.user));
-    localStorage.setItem('cap_sec_accessToken', btoa(l.accessToken));
-  }, login);
-}
 
 async function control(request: APIRequestContext, path: string, data: unknown) {
   const answer = await request.post(path, { data });
@@ -39,7 +26,7 @@ async function onlyProgrammeBanner(page: Page) {
  * from a fresh start to "Больше", then the programme's banner. The page it opens.
  */
 async function openProgramme(page: Page, request: APIRequestContext, programme: unknown) {
-  await signIn(page, request);
+  await signInAsTestAccount(page, request);
   await control(request, '/__standin/vexa/test-account', programme);
   await onlyProgrammeBanner(page);
   await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });

@@ -205,6 +205,46 @@ describe('own player requests: create, edit, delete', () => {
     expect(await screen.findByText('Пока нет ни одной заявки')).toBeInTheDocument();
     expect(currentSnack()?.message).toBe('Ваша заявка была успешно удалена');
   });
+
+  /** Two requests shown, the first one's hide sent and held; answers held from now on. */
+  async function hideHeld() {
+    show();
+    await waitFor(() => expect(names()).toHaveLength(2));
+    network.hold();
+    await menuAction(0, 'Скрыть заявку');
+    await waitFor(() => expect(network.held).toHaveLength(1));
+  }
+
+  /** Answers a held update or delete with what it sent, as the backend stores it. */
+  const echo = (held: (typeof network.held)[number] | undefined) =>
+    act(async () => held!.respond(JSON.parse(held!.body ?? '{}') as unknown));
+
+  // A hide answered meanwhile puts a new record in the request's place; what follows must
+  // still find its card.
+  it('a request hidden while its delete waits is still taken off the list', async () => {
+    vi.mocked(confirmDlg).mockImplementation((_t, _h, onYes) => {
+      onYes?.();
+      return Promise.resolve(true);
+    });
+    await hideHeld();
+    await menuAction(0, 'Удалить');
+    await waitFor(() => expect(network.held).toHaveLength(2));
+    await echo(network.held[0]);
+    await waitFor(() => expect(document.querySelector('[data-active="false"]')).not.toBeNull());
+    await echo(network.held[1]);
+    await waitFor(() => expect(names()).toEqual(['Игроков 2']));
+    expect(currentSnack()?.message).toBe('Ваша заявка была успешно удалена');
+  });
+
+  it('an edit saved after a hide was answered still shows on its card', async () => {
+    await hideHeld();
+    await menuAction(0, 'Редактировать');
+    await echo(network.held[0]);
+    fireEvent.click(await screen.findByRole('button', { name: 'Вернуть' }));
+    await waitFor(() => expect(network.held).toHaveLength(2));
+    await echo(network.held[1]);
+    await waitFor(() => expect(names()).toEqual(['Набранное Имя', 'Игроков 2']));
+  });
 });
 
 describe('own player requests: hide, show and share', () => {

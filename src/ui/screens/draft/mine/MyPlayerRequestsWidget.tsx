@@ -1,29 +1,22 @@
-import type { ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
 import { DraftApi } from '@/api/draftApi.ts';
 import { config } from '@/config.ts';
 import type { DraftPlayer } from '@/data/remote/draft.ts';
 import { platform } from '@/platform/index.ts';
 import {
-  AHeaderText,
-  ARefresher,
-  LazyList,
-  LoadView,
   confirmDlg,
   showError,
   showFloatingModalBottomSheet,
   showSuccess,
-  useKeyboardInset,
   useLoad,
   useOneAtATime,
-  type SheetPop,
 } from '@/ui/components/index.ts';
-import { useNav, type Navigator } from '@/ui/navigation/index.ts';
+import { useNav } from '@/ui/navigation/index.ts';
 import { extractError } from '@/utils/errors.ts';
 import { BOARD_LOAD_FAILED } from '../boards/BoardView.tsx';
 import { DraftPlayerRequestWidget } from '../cards/DraftPlayerRequestWidget.tsx';
 import { DraftButton } from '../DraftButton.tsx';
 import { DraftPlayerFormWidget } from './DraftPlayerFormWidget.tsx';
+import { ActionsSheet, OwnList, saveThroughForm } from './ownLists.tsx';
 import { newPlayerRequest } from './playerForm.ts';
 
 export const NO_OWN_REQUESTS = 'Пока нет ни одной заявки';
@@ -38,54 +31,39 @@ export function requestLink(id: number): string {
 
 type Action = 'edit' | 'delete' | 'share' | 'visibility';
 
-/** The floating button's height and the gap under it, kept free under the last card. */
-const BUTTON_ROOM = 56 + 16 + 16;
-
-/**
- * Asks the form until the backend takes what it returns: a save that fails says why and
- * opens the form again with what the user typed, so nothing typed is lost. Leaving the
- * form ends it with nothing.
- */
-async function saveThroughForm(
-  nav: Navigator,
-  start: DraftPlayer,
-  save: (typed: DraftPlayer) => Promise<DraftPlayer>,
-): Promise<DraftPlayer | undefined> {
-  let typed = await nav.push<DraftPlayer>(<DraftPlayerFormWidget player={start} />);
-  while (typed) {
-    try {
-      return await save(typed);
-    } catch (error) {
-      showError(extractError(error));
-      typed = await nav.push<DraftPlayer>(<DraftPlayerFormWidget player={typed} typed />);
-    }
-  }
-  return undefined;
-}
+const actionRows = (isActive: boolean): [Action, string][] => [
+  ['edit', 'Редактировать'],
+  ['delete', 'Удалить'],
+  ['share', 'Поделиться ссылкой'],
+  ['visibility', isActive ? 'Скрыть заявку' : 'Опубликовать заявку'],
+];
 
 /** Segment "Поиск команды": the user's own requests, each with its menu, and a new one. */
 export function MyPlayerRequestsWidget() {
   const nav = useNav();
   const load = useLoad(() => DraftApi.getMyRequests(), []);
-  const keyboard = useKeyboardInset();
   // A second tap must not open a second form (or a second sheet) over the first.
   const creating = useOneAtATime();
   const menu = useOneAtATime();
 
   const { setData } = load;
+  const openForm = (player: DraftPlayer, typed: boolean) =>
+    nav.push<DraftPlayer>(<DraftPlayerFormWidget player={player} typed={typed} />);
+  // By id, not by object: a hide answered while the form was open has put a new record in
+  // its place, and a request deleted meanwhile has none to replace.
   const replace = (old: DraftPlayer, answer: DraftPlayer) =>
-    setData((list = []) => list.map((p) => (p === old ? answer : p)));
+    setData((list = []) => list.map((p) => (p.id === old.id ? answer : p)));
 
   const createRequest = () =>
     creating(async () => {
-      const created = await saveThroughForm(nav, newPlayerRequest(), DraftApi.createRequest);
+      const created = await saveThroughForm(openForm, newPlayerRequest(), DraftApi.createRequest);
       if (!created) return;
       setData((list = []) => [...list, created]);
       showSuccess(REQUEST_CREATED);
     });
 
   const editRequest = async (request: DraftPlayer) => {
-    const updated = await saveThroughForm(nav, request, DraftApi.updateRequest);
+    const updated = await saveThroughForm(openForm, request, DraftApi.updateRequest);
     if (!updated) return;
     replace(request, updated);
     showSuccess(REQUEST_EDITED);
@@ -103,7 +81,8 @@ export function MyPlayerRequestsWidget() {
   const deleteRequest = async (request: DraftPlayer) => {
     try {
       await DraftApi.deleteRequest(request);
-      setData((list = []) => list.filter((p) => p !== request));
+      // By id, as for an edit.
+      setData((list = []) => list.filter((p) => p.id !== request.id));
       showSuccess(REQUEST_DELETED);
     } catch (error) {
       showError(extractError(error));
@@ -121,7 +100,7 @@ export function MyPlayerRequestsWidget() {
   const showEditSheet = (request: DraftPlayer) =>
     menu(async () => {
       const action = await showFloatingModalBottomSheet<Action>((pop) => (
-        <ActionsSheet pop={pop} isActive={request.isActive} />
+        <ActionsSheet pop={pop} rows={actionRows(request.isActive)} sheet="request-actions" />
       ));
       if (action === 'edit') void editRequest(request);
       else if (action === 'share') void shareRequest(request);
@@ -134,46 +113,23 @@ export function MyPlayerRequestsWidget() {
         );
     });
 
-  const fill = (node: ReactNode) => <div className="draft-board-fill">{node}</div>;
   const createButton = (
     <DraftButton icon="assets/svg/plus.svg" title="Создать заявку" onTap={createRequest} />
   );
 
   return (
-    <IonContent className="my-player-requests" data-list="own-player-requests">
-      <ARefresher disabled={load.data === undefined} onRefresh={load.reload} />
-      <LoadView state={load} errorText={BOARD_LOAD_FAILED} wrap={fill}>
-        {(requests) =>
-          requests.length === 0 ? (
-            <div className="my-empty">
-              <img src="assets/svg/no_requests.svg" alt="" width={120} height={120} />
-              <span className="my-empty-text">{NO_OWN_REQUESTS}</span>
-              {createButton}
-            </div>
-          ) : (
-            <>
-              <LazyList
-                measured
-                count={requests.length}
-                itemHeight={330}
-                overscan={2}
-                paddingBottom={BUTTON_ROOM + keyboard}
-                itemKey={(i) => `${i}-${requests[i]?.id ?? 0}`}
-                renderItem={(i) => {
-                  const request = requests[i];
-                  return request ? (
-                    <OwnRequest request={request} onMenu={() => showEditSheet(request)} />
-                  ) : null;
-                }}
-              />
-              <div className="my-create-floating" slot="fixed" style={{ bottom: 16 + keyboard }}>
-                {createButton}
-              </div>
-            </>
-          )
-        }
-      </LoadView>
-    </IonContent>
+    <OwnList
+      load={load}
+      errorText={BOARD_LOAD_FAILED}
+      list="own-player-requests"
+      emptyText={NO_OWN_REQUESTS}
+      addButton={createButton}
+      itemHeight={330}
+      itemKey={(request) => request.id}
+      renderItem={(request) => (
+        <OwnRequest request={request} onMenu={() => showEditSheet(request)} />
+      )}
+    />
   );
 }
 
@@ -183,25 +139,6 @@ function OwnRequest({ request, onMenu }: { request: DraftPlayer; onMenu: () => v
       {/* A hidden request stays here for its author, who must see why no one else does. */}
       {request.isActive ? null : <div className="my-request-hidden">Заявка скрыта</div>}
       <DraftPlayerRequestWidget player={request} editable onMenu={onMenu} />
-    </div>
-  );
-}
-
-function ActionsSheet({ pop, isActive }: { pop: SheetPop<Action>; isActive: boolean }) {
-  const rows: [Action, string][] = [
-    ['edit', 'Редактировать'],
-    ['delete', 'Удалить'],
-    ['share', 'Поделиться ссылкой'],
-    ['visibility', isActive ? 'Скрыть заявку' : 'Опубликовать заявку'],
-  ];
-  return (
-    <div className="my-actions a-sheet-safe" data-sheet="request-actions">
-      <AHeaderText text="Выберите действие" />
-      {rows.map(([action, label]) => (
-        <button key={action} type="button" className="my-action" onClick={() => pop(action)}>
-          {label}
-        </button>
-      ))}
     </div>
   );
 }

@@ -51,7 +51,9 @@ export function FormPage({
         />
         <h1 className="draft-form-title">{title}</h1>
       </div>
-      <div className="draft-form-body" data-busy={busy} inert={busy}>
+      {/* Busy, the body takes no touches but keeps the focus it was given: the name field
+          gets the keyboard at once, while the rest fills itself in. */}
+      <div className="draft-form-body" data-busy={busy} aria-busy={busy}>
         {children}
       </div>
       {submit}
