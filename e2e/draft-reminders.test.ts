@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { atRest, shot, test } from './support.ts';
+import { atRest, followOnFirstStart, shot, test } from './support.ts';
 
 // Reminders of the author's own draft requests at start-up: the question about a request
 // more than 30 days old, asked once (a restart does not ask again), and the notice for a
@@ -39,15 +39,6 @@ async function signIn(page: Page, request: APIRequestContext, variant: string) {
   return { own, surveys };
 }
 
-async function followCompetition(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('Выберите турниры')).toBeVisible();
-  const pill = page.getByRole('button', { name: /^Высшая лига:/ }).first();
-  await pill.click();
-  await expect(pill).toContainText('Подписаны');
-  await page.getByText('Завершить').click();
-}
-
 /** Starts the app again and waits until the start-up sequence has read the requests. */
 async function restart(page: Page) {
   const read = page.waitForResponse((r) => r.url().endsWith('/api/v3/draft/requests'));
@@ -59,7 +50,7 @@ async function restart(page: Page) {
 test('a request more than 30 days old is asked about once', async ({ page, request }, info) => {
   const { own } = await signIn(page, request, 'draft-author');
   const [stale, recent] = (await own()).filter((r) => r.isActive) as [OwnRequest, OwnRequest];
-  await followCompetition(page);
+  await followOnFirstStart(page);
 
   await expect(reminder(page)).toBeVisible();
   await expect(reminder(page)).toContainText('Драфт');
@@ -93,7 +84,7 @@ test('a request more than 30 days old is asked about once', async ({ page, reque
 test('"Скрыть заявку" takes the stale request off the board', async ({ page, request }) => {
   const { own } = await signIn(page, request, 'draft-author');
   const [stale] = (await own()).filter((r) => r.isActive) as [OwnRequest];
-  await followCompetition(page);
+  await followOnFirstStart(page);
   await reminder(page).getByText('Скрыть заявку').tap();
   await expect(reminder(page)).toHaveCount(0);
   await expect.poll(async () => (await own()).find((r) => r.id === stale.id)?.isActive).toBe(false);
@@ -106,7 +97,7 @@ test('a player who played since publishing: the request is hidden, then he is to
   const { own, surveys } = await signIn(page, request, 'draft-veteran');
   const [before, after] = (await own()).filter((r) => r.isActive) as [OwnRequest, OwnRequest];
   const pending = await surveys();
-  await followCompetition(page);
+  await followOnFirstStart(page);
   // His pending surveys come first; they are left for later.
   for (const id of pending) {
     const surveySheet = page.locator(`.feed-survey[data-survey-id="${id}"]`);
@@ -117,6 +108,8 @@ test('a player who played since publishing: the request is hidden, then he is to
   await expect(reminder(page)).toBeVisible();
   await expect(reminder(page)).toContainText('Мы заметили, что вы нашли себе команду');
   await expect(reminder(page)).toContainText('Мы обнаружили, что вы участвовали в игре ');
+  await atRest(reminder(page));
+  await expect(reminder(page).getByText('Понятно')).toBeInViewport();
   await shot(page, info, '03-played-notice');
   expect((await own()).map((r) => [r.id, r.isActive])).toEqual([
     [before.id, false],

@@ -232,3 +232,16 @@ export async function atRest(target: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * The first start of a signed-in user: follow the named competition and finish, which
+ * brings up the shell (and its start-up sequence) on the home feed.
+ */
+export async function followOnFirstStart(page: Page, competition = 'Высшая лига') {
+  await page.goto('/');
+  await expect(page.getByText('Выберите турниры')).toBeVisible();
+  const pill = page.getByRole('button', { name: new RegExp(`^${competition}:`) }).first();
+  await pill.click();
+  await expect(pill).toContainText('Подписаны');
+  await page.getByText('Завершить').click();
+}

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { atRest, box, shot, test, touchDrag } from './support.ts';
+import { atRest, box, followOnFirstStart, shot, test, touchDrag } from './support.ts';
 
 // Signed in with surveys on games the test person played: the start-up sheets one after
 // another, then the survey left pending as a card of the home feed, rated and sent.
@@ -29,16 +29,6 @@ async function signIn(page: Page, request: APIRequestContext): Promise<PendingSu
   return (await (
     await request.get('/api/v3/surveys', { headers: { accessToken: login.accessToken } })
   ).json()) as PendingSurvey[];
-}
-
-/** Follows a competition on the first start; the shell then starts its start-up sequence. */
-async function followCompetition(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('Выберите турниры')).toBeVisible();
-  const pill = page.getByRole('button', { name: /^Высшая лига:/ }).first();
-  await pill.click();
-  await expect(pill).toContainText('Подписаны');
-  await page.getByText('Завершить').click();
 }
 
 /** The sheet shown for `survey`, once it has risen. */
@@ -78,7 +68,7 @@ test('pending surveys: the start-up sheets, then a card rated and sent', async (
   const surveys = await signIn(page, request);
   expect(surveys).toHaveLength(3);
   const [first, second, third] = surveys as [PendingSurvey, PendingSurvey, PendingSurvey];
-  await followCompetition(page);
+  await followOnFirstStart(page);
 
   // One sheet after another: the first swiped away, the second skipped, the third swiped.
   await sheetFor(page, first);
