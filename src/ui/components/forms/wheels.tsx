@@ -39,8 +39,8 @@ export function DateWheel({ initial, onChange, latest }: DateWheelProps) {
   const wheel = useRef<HTMLDivElement>(null);
   useNoSheetDrag(wheel);
   const days = getDaysInMonth(new Date(ymd.y, ymd.m, 1));
-  // The rows past the latest day cannot be stopped on, so a wheel never rests on a day
-  // that its value is not.
+  // Rows past the latest day are disabled: a wheel cannot come to rest on them, so what it
+  // shows is always the date it gives.
   const past = (y: number, m: number, d: number) =>
     latest !== undefined && new Date(y, m, d) > latest;
 
