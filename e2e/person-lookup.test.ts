@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { followAndOpenCompetitions, shot, test } from './support.ts';
+import { atRest, box, followAndOpenCompetitions, shot, test } from './support.ts';
 
 // The person lookup at the top of the home feed: a player with a birth date finds and
 // links his league person; a fan without one picks it on the wheel first.
@@ -29,19 +29,11 @@ async function profileOf(request: APIRequestContext, login: TestLogin) {
   return (await answer.json()) as { personId: number | null; birthdate: string | null };
 }
 
-/** The feed, with what the start-up learns of the profile put in place. */
-async function openFeed(page: Page, hasBirthdate: boolean) {
+/** The feed, once the start-up has read the signed-in profile. */
+async function openFeed(page: Page) {
   await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
   await page.getByRole('tab', { name: 'Главная', exact: true }).tap();
   await expect(page.locator('.feed-list')).toBeVisible();
-  await page.evaluate(
-    (b) =>
-      (window as { __profileFacts?: (b: boolean, p: number | null) => void }).__profileFacts?.(
-        b,
-        null,
-      ),
-    hasBirthdate,
-  );
 }
 
 test('a player finds his league person under "Это Вы?", links it, and the banner goes', async ({
@@ -49,10 +41,17 @@ test('a player finds his league person under "Это Вы?", links it, and the b
   request,
 }, info) => {
   const login = await signInAs(page, request, '/__standin/test-login/unlinked');
-  await openFeed(page, true);
+  await openFeed(page);
   const banner = page.locator('.person-lookup-found');
   await expect(banner.getByText('Это Вы?')).toBeVisible();
   await expect(banner.locator('.person-lookup-row')).toHaveCount(1);
+  // Signed in, the app bar ends with the user's round picture, 8 from the edge.
+  const avatar = await box(page.getByLabel('Ваш профиль'));
+  expect([
+    avatar.width,
+    avatar.height,
+    page.viewportSize()!.width - avatar.x - avatar.width,
+  ]).toEqual([32, 32, 8]);
   await shot(page, info, '01-is-it-you');
 
   await banner.getByRole('button', { name: 'Это я' }).tap();
@@ -69,7 +68,7 @@ test('a fan picks a birth date on the wheel; the banner then searches with it', 
   request,
 }, info) => {
   const login = await signInAs(page, request, '/__standin/test-login/fan');
-  await openFeed(page, false);
+  await openFeed(page);
   const ask = page.locator('.person-lookup-ask');
   await expect(ask).toBeVisible();
   await shot(page, info, '01-red-box');
@@ -77,6 +76,7 @@ test('a fan picks a birth date on the wheel; the banner then searches with it', 
   await ask.tap();
   const sheet = page.locator('.a-picker-sheet');
   await expect(sheet.getByText('Дата рождения')).toBeVisible();
+  await atRest(sheet);
   await shot(page, info, '02-wheel');
   const search = page.waitForRequest((r) => r.url().endsWith('/auth/search-ib'));
   await sheet.getByText('Выбрать').tap();

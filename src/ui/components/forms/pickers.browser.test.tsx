@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { nextFrame, sheetGone, sheetOpenedBy, wheelsAtRest } from '@/test/sheets.ts';
-import { ADatePicker } from './ADatePicker.tsx';
+import { ADatePicker, showDateSheet } from './ADatePicker.tsx';
 import { AGenericItemsPicker } from './AGenericItemsPicker.tsx';
 
 const GENDERS = new Map([
@@ -117,6 +117,43 @@ describe('the date and choice sheets', () => {
     modal.shadowRoot!.querySelector<HTMLElement>('ion-backdrop')!.click();
     await sheetGone();
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('date: a turn past the latest day goes back to it; later rows cannot be stopped on', async () => {
+    let picked: Promise<Date | undefined> | undefined;
+    const { container } = render(
+      <button
+        type="button"
+        className="a-picker-hit"
+        onClick={() =>
+          (picked = showDateSheet({
+            label: 'Дата',
+            initial: new Date(2019, 2, 25),
+            latest: new Date(2020, 0, 20),
+          }))
+        }
+      />,
+    );
+    const modal = await openSheet(container);
+    const [day, month, year] = [column(modal, 0), column(modal, 1), column(modal, 2)];
+    const option = (col: HTMLElement, label: string) =>
+      [...col.querySelectorAll<HTMLIonPickerColumnOptionElement>('ion-picker-column-option')].find(
+        (o) => o.textContent === label,
+      )!;
+    expect(option(month, 'декабрь').disabled).toBe(false);
+    await tapRow(year, '2020');
+    await vi.waitFor(() => expect([day.value, month.value]).toEqual([20, 0]));
+    await wheelsAtRest(modal);
+    expect([option(month, 'февраль').disabled, option(day, '21').disabled]).toEqual([true, true]);
+    expect(option(day, '20').disabled).toBe(false);
+    // A tap on a later month leaves the wheel where it was.
+    option(month, 'март')
+      .shadowRoot!.querySelector<HTMLElement>('.picker-column-option-button')!
+      .click();
+    await wheelsAtRest(modal);
+    expect([day.value, month.value, year.value]).toEqual([20, 0, 2020]);
+    choose(modal);
+    expect(await picked).toEqual(new Date(2020, 0, 20));
   });
 
   it('gender: opens on the row of the value, delivers it unturned, and the first row after a turn', async () => {

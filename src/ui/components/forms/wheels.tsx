@@ -39,6 +39,10 @@ export function DateWheel({ initial, onChange, latest }: DateWheelProps) {
   const wheel = useRef<HTMLDivElement>(null);
   useNoSheetDrag(wheel);
   const days = getDaysInMonth(new Date(ymd.y, ymd.m, 1));
+  // Rows past the latest day are disabled: a wheel cannot come to rest on them, so what it
+  // shows is always the date it gives.
+  const past = (y: number, m: number, d: number) =>
+    latest !== undefined && new Date(y, m, d) > latest;
 
   const turn = (part: 'y' | 'm' | 'd', value: number | undefined) => {
     if (value === undefined) return;
@@ -62,7 +66,7 @@ export function DateWheel({ initial, onChange, latest }: DateWheelProps) {
           aria-label="день"
         >
           {Array.from({ length: days }, (_, i) => (
-            <IonPickerColumnOption key={i + 1} value={i + 1}>
+            <IonPickerColumnOption key={i + 1} value={i + 1} disabled={past(ymd.y, ymd.m, i + 1)}>
               {String(i + 1).padStart(2, '0')}
             </IonPickerColumnOption>
           ))}
@@ -73,7 +77,7 @@ export function DateWheel({ initial, onChange, latest }: DateWheelProps) {
           aria-label="месяц"
         >
           {MONTHS.map((name, m) => (
-            <IonPickerColumnOption key={m} value={m}>
+            <IonPickerColumnOption key={m} value={m} disabled={past(ymd.y, m, 1)}>
               {name}
             </IonPickerColumnOption>
           ))}

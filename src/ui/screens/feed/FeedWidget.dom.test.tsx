@@ -114,6 +114,7 @@ describe('the home feed', () => {
     serve([publicationJson(1, '2024-05-20T16:00:00Z')]);
     network.on('profile', { id: 7, firstName: 'Иван', lastName: 'Петров', birthdate: null });
     const auth = new AuthProvider();
+    auth.login(user());
     auth.hasBirthdate = false;
     renderScreen(<FeedWidget />, { settings: FOLLOWED, auth });
     expect(await screen.findByText(ASK_BIRTHDATE)).toBeInTheDocument();

@@ -36,19 +36,6 @@ export function FeedWidget() {
     ])
       void view.preload().catch(() => undefined);
   }, []);
-  useEffect(() => {
-    if (import.meta.env.MODE !== 'e2e') return;
-    // The journeys' build lets a journey put in place what the start-up learns of the
-    // profile (whether it has a birth date, its linked person); other builds drop this.
-    const hook = window as {
-      __profileFacts?: (birthdate: boolean, personId: number | null) => void;
-    };
-    hook.__profileFacts = (birthdate, personId) => {
-      auth.hasBirthdate = birthdate;
-      auth.personId = personId;
-      auth.notify();
-    };
-  }, [auth]);
   return (
     <div className="ion-page feed" data-screen="feed">
       <AAppBar

@@ -59,8 +59,9 @@ beforeEach(() => {
   network.on('profile', (r: SentRequest) => (r.method === 'GET' ? PROFILE : LINKED_USER));
 });
 
-function renderBanner(hasBirthdate: boolean | null) {
+function renderBanner(hasBirthdate: boolean | null, signedIn = true) {
   const auth = new AuthProvider();
+  if (signedIn) auth.login(user());
   auth.hasBirthdate = hasBirthdate;
   return renderScreen(<PersonLookupBanner />, { auth });
 }
@@ -75,8 +76,13 @@ function daysBack(days: number) {
 }
 
 describe('the person lookup banner', () => {
-  it('shows nothing and asks nothing until the profile is known', async () => {
-    renderBanner(null);
+  // The flag keeps the last user's value through a sign-out.
+  it.each<[string, boolean | null, boolean]>([
+    ['until the profile is known', null, true],
+    ['signed out, whatever the flag says', true, false],
+    ['signed out, even without a birth date', false, false],
+  ])('shows nothing and asks nothing %s', async (_label, hasBirthdate, signedIn) => {
+    renderBanner(hasBirthdate, signedIn);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(document.querySelector('[class^="person-lookup"]')).toBeNull();
     expect(network.sent).toEqual([]);

@@ -74,13 +74,15 @@ async function searchOwnPerson(): Promise<FoundPerson[]> {
  */
 export function PersonLookupBanner() {
   const auth = useAuth();
+  // The flag outlives a sign-out; it says nothing of a user who is not signed in.
+  const hasBirthdate = auth.user === null ? null : auth.hasBirthdate;
   // The feed makes a new banner when the flag turns true, so this one keeps its branch.
-  const [searches] = useState(() => auth.hasBirthdate === true);
+  const [searches] = useState(() => hasBirthdate === true);
   const search = useLoad(searchOwnPerson, [], { enabled: searches });
   const once = useOneAtATime();
 
-  if (auth.hasBirthdate === null) return null;
-  if (auth.hasBirthdate === false) {
+  if (hasBirthdate === null) return null;
+  if (hasBirthdate === false) {
     return (
       <button
         type="button"
