@@ -2,9 +2,10 @@
 // login, the accounts that can sign in, and what users submitted that the app never reads.
 import type { Standin } from '../server.ts';
 import { json } from '../reply.ts';
-import { fullName, userJson } from './people.ts';
+import { fullName } from './people.ts';
 import { TEST_LOGIN } from './seed.ts';
 import { backend } from './state.ts';
+import { routeTestLogin } from './testLogins.ts';
 import { normalEmail, normalPhone } from './wire.ts';
 
 export function registerControl(app: Standin): void {
@@ -48,17 +49,9 @@ export function registerControl(app: Standin): void {
     );
   });
 
-  // The signed-in test account: what the app stores for it ("auth" and the access token).
-  app.route('GET', '/__standin/test-login', (req) => {
-    const state = backend(app);
-    const account = state.accounts.get(state.sessions.get(TEST_LOGIN.accessToken) ?? -1);
-    if (!account) return json({ message: 'No test account: the league has no played game' }, 404);
-    return json({
-      login: account.email,
-      accessToken: TEST_LOGIN.accessToken,
-      personId: account.personId,
-      user: userJson(state, account, req.origin),
-    });
+  // The signed-in test account, made with the league (it plays in its last game).
+  routeTestLogin(app, '/__standin/test-login', TEST_LOGIN, {
+    make: () => json({ message: 'No test account: the league has no played game' }, 404),
   });
 
   app.route('GET', '/__standin/submissions', () => {

@@ -4,9 +4,10 @@
 // author changes or deletes a record, and the backend, not the body, decides the author,
 // the id, the linked person and the publication date.
 import type { Standin, StandinRequest } from '../server.ts';
-import { json, type StandinReply } from '../reply.ts';
+import { json } from '../reply.ts';
 import { requireUser, userJson } from './people.ts';
 import { TEST_LOGIN } from './seed.ts';
+import { routeTestLogin } from './testLogins.ts';
 import {
   backend,
   newAccount,
@@ -602,27 +603,10 @@ function ownRequest(state: BackendState, author: Account, date: Date, isActive =
   state.draftPlayers.set(rec.id, rec);
 }
 
-function loginOf(
-  state: BackendState,
-  account: Account,
-  token: string,
-  origin: string,
-): StandinReply {
-  return json({
-    login: account.email,
-    accessToken: token,
-    personId: account.personId,
-    user: userJson(state, account, origin),
-  });
-}
-
 function registerReminderLogins(app: Standin): void {
-  // Each made on first ask, so a reset brings it back as it was.
-  app.route('GET', '/__standin/test-login/draft-author', (req) => {
-    const state = backend(app);
-    let account = state.accounts.get(state.sessions.get(TEST_DRAFT_AUTHOR.accessToken) ?? -1);
-    if (!account) {
-      account = newAccount(state, {
+  routeTestLogin(app, '/__standin/test-login/draft-author', TEST_DRAFT_AUTHOR, {
+    make: (state, req) => {
+      const account = newAccount(state, {
         role: 'player',
         firstName: 'Павел',
         lastName: 'Кузнецов',
@@ -632,29 +616,23 @@ function registerReminderLogins(app: Standin): void {
         email: TEST_DRAFT_AUTHOR.email,
         phone: '+7 (927) 555-01-02',
       });
-      state.sessions.set(TEST_DRAFT_AUTHOR.accessToken, account.id);
       const now = req.now().getTime();
       ownRequest(state, account, new Date(now - 40 * DAY_MS));
       ownRequest(state, account, new Date(now - 30 * DAY_MS - 5 * HOUR_MS));
       ownRequest(state, account, new Date(now - 60 * DAY_MS), false);
-    }
-    return loginOf(state, account, TEST_DRAFT_AUTHOR.accessToken, req.origin);
+      return account;
+    },
   });
 
-  app.route('GET', '/__standin/test-login/draft-veteran', (req) => {
-    const state = backend(app);
-    let account = state.accounts.get(state.sessions.get(TEST_DRAFT_VETERAN.accessToken) ?? -1);
-    if (!account) {
-      const now = req.now();
-      const found = playedLately(state, now);
+  routeTestLogin(app, '/__standin/test-login/draft-veteran', TEST_DRAFT_VETERAN, {
+    make: (state, req) => {
+      const found = playedLately(state, req.now());
       if (!found) return json({ message: 'No player with an account has played a game' }, 404);
-      account = found.account;
-      state.sessions.set(TEST_DRAFT_VETERAN.accessToken, account.id);
       // Up a while before the game, and one published after it that stays up.
-      ownRequest(state, account, new Date(found.start.getTime() - 10 * DAY_MS));
-      ownRequest(state, account, new Date(found.start.getTime() + DAY_MS));
-    }
-    return loginOf(state, account, TEST_DRAFT_VETERAN.accessToken, req.origin);
+      ownRequest(state, found.account, new Date(found.start.getTime() - 10 * DAY_MS));
+      ownRequest(state, found.account, new Date(found.start.getTime() + DAY_MS));
+      return found.account;
+    },
   });
 }
 

@@ -3,9 +3,9 @@
 // the statistics photo instead).
 import type { Standin } from '../server.ts';
 import { json } from '../reply.ts';
-import { userJson } from './people.ts';
 import type { LeaguePerson } from './league.ts';
-import { backend, newAccount, type BackendState } from './state.ts';
+import { newAccount, type BackendState } from './state.ts';
+import { routeTestLogin } from './testLogins.ts';
 
 export const TEST_FAN = {
   email: 'test.fan@example.com',
@@ -35,13 +35,11 @@ function unlinkedPerson(state: BackendState): LeaguePerson | undefined {
 }
 
 export function registerProfile(app: Standin): void {
-  app.route('GET', '/__standin/test-login/unlinked', (req) => {
-    const state = backend(app);
-    let account = state.accounts.get(state.sessions.get(TEST_UNLINKED.accessToken) ?? -1);
-    if (!account) {
+  routeTestLogin(app, '/__standin/test-login/unlinked', TEST_UNLINKED, {
+    make: (state) => {
       const person = unlinkedPerson(state);
       if (!person) return json({ message: 'No league person is free to link' }, 404);
-      account = newAccount(state, {
+      return newAccount(state, {
         role: 'player',
         firstName: person.firstName,
         lastName: person.lastName,
@@ -49,44 +47,28 @@ export function registerProfile(app: Standin): void {
         birthdate: `${person.birthdate}T00:00:00`,
         email: TEST_UNLINKED.email,
       });
-      state.sessions.set(TEST_UNLINKED.accessToken, account.id);
-    }
-    const match = state.league
-      .persons()
-      .find(
-        (p) =>
-          p.lastName === account.lastName &&
-          p.firstName === account.firstName &&
-          `${p.birthdate}T00:00:00` === account.birthdate,
-      );
-    return json({
-      login: account.email,
-      accessToken: TEST_UNLINKED.accessToken,
-      personId: match?.personId ?? null,
-      user: userJson(state, account, req.origin),
-    });
+    },
+    // The person the lookup should find for him, not one he is linked to.
+    personId: (state, account) =>
+      state.league
+        .persons()
+        .find(
+          (p) =>
+            p.lastName === account.lastName &&
+            p.firstName === account.firstName &&
+            `${p.birthdate}T00:00:00` === account.birthdate,
+        )?.personId ?? null,
   });
 
-  // Made on first ask, so a reset brings the account back as it was.
-  app.route('GET', '/__standin/test-login/fan', (req) => {
-    const state = backend(app);
-    let account = state.accounts.get(state.sessions.get(TEST_FAN.accessToken) ?? -1);
-    if (!account) {
-      account = newAccount(state, {
+  routeTestLogin(app, '/__standin/test-login/fan', TEST_FAN, {
+    make: (state) =>
+      newAccount(state, {
         role: 'fan',
         firstName: 'Анна',
         lastName: 'Смирнова',
         city: 'Казань',
         gender: 2,
         email: TEST_FAN.email,
-      });
-      state.sessions.set(TEST_FAN.accessToken, account.id);
-    }
-    return json({
-      login: account.email,
-      accessToken: TEST_FAN.accessToken,
-      personId: null,
-      user: userJson(state, account, req.origin),
-    });
+      }),
   });
 }
