@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { shot, storedSettings, test } from './support.ts';
+import { shot, signInAs, storedSettings, test } from './support.ts';
 
 // A signed-in fan's account screens on the stand-in: the profile with a new name, city and
 // photo (through the browser build's file chooser and the crop page), kept after a restart;
@@ -9,10 +9,6 @@ import { shot, storedSettings, test } from './support.ts';
 
 const PHOTO = fileURLToPath(new URL('./fixtures/photo.jpg', import.meta.url));
 
-interface TestLogin {
-  accessToken: string;
-  user: { id: number; name: string };
-}
 interface DeviceRecord {
   uuid: string;
   registration: Record<string, unknown>;
@@ -38,14 +34,8 @@ test('a fan edits the profile with a new photo, turns a push kind off, drops a c
   page,
   request,
 }, info) => {
-  const login = (await (await request.get('/__standin/test-login/fan')).json()) as TestLogin;
-  // Stored as the app stores a login, once: a restart must find what the app wrote since.
-  await page.addInitScript((l: TestLogin) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.auth', JSON.stringify(l.user));
-    localStorage.setItem('cap_sec_accessToken', btoa(l.accessToken));
-  }, login);
+  // Once: a restart must find what the app wrote since.
+  const login = await signInAs(page, request, '/__standin/test-login/fan', { once: true });
 
   // Two competitions followed, so one of them can be dropped later.
   await page.goto('/');

@@ -1,14 +1,9 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { atRest, followOnFirstStart, shot, test } from './support.ts';
+import { atRest, followOnFirstStart, shot, signInAs, test } from './support.ts';
 
 // Reminders of the author's own draft requests at start-up: the question about a request
 // more than 30 days old, asked once (a restart does not ask again), and the notice for a
 // league player who has played since publishing.
-
-interface TestLogin {
-  accessToken: string;
-  user: unknown;
-}
 
 interface OwnRequest {
   id: number;
@@ -19,13 +14,8 @@ interface OwnRequest {
 const reminder = (page: Page) => page.locator('.draft-reminder');
 
 async function signIn(page: Page, request: APIRequestContext, variant: string) {
-  const login = (await (await request.get(`/__standin/test-login/${variant}`)).json()) as TestLogin;
-  await page.addInitScript((l: TestLogin) => {
-    // Only on the first start: a restart keeps what the app stored meanwhile.
-    if (localStorage.getItem('CapacitorStorage.auth') !== null) return;
-    localStorage.setItem('CapacitorStorage.auth', JSON.stringify(l.user));
-    localStorage.setItem('cap_sec_accessToken', btoa(l.accessToken));
-  }, login);
+  // Only the first start: a restart keeps what the app stored meanwhile.
+  const login = await signInAs(page, request, `/__standin/test-login/${variant}`, { once: true });
   const own = async () =>
     (await (
       await request.get('/api/v3/draft/requests', { headers: { accessToken: login.accessToken } })

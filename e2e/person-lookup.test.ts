@@ -1,25 +1,16 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { atRest, box, followAndOpenCompetitions, shot, test } from './support.ts';
+import {
+  atRest,
+  box,
+  followAndOpenCompetitions,
+  shot,
+  signInAs,
+  test,
+  type TestLogin,
+} from './support.ts';
 
 // The person lookup at the top of the home feed: a player with a birth date finds and
 // links his league person; a fan without one picks it on the wheel first.
-
-interface TestLogin {
-  accessToken: string;
-  personId: number | null;
-  user: Record<string, unknown>;
-}
-
-async function signInAs(page: Page, request: APIRequestContext, path: string) {
-  const login = (await (await request.get(path)).json()) as TestLogin;
-  // Stored as the app stores a login: the user in the preferences, the token in the
-  // secure storage (the browser build keeps both in localStorage).
-  await page.addInitScript((l: TestLogin) => {
-    localStorage.setItem('CapacitorStorage.auth', JSON.stringify(l.user));
-    localStorage.setItem('cap_sec_accessToken', btoa(l.accessToken));
-  }, login);
-  return login;
-}
 
 /** The profile as the stand-in now has it. */
 async function profileOf(request: APIRequestContext, login: TestLogin) {

@@ -160,10 +160,38 @@ export interface ProtocolLine {
   Seconds: number;
 }
 
-interface TestLogin {
+/** What the stand-in's test sign-ins answer. */
+export interface TestLogin {
   accessToken: string;
-  personId: number;
-  user: Record<string, unknown>;
+  personId: number | null;
+  user: Record<string, unknown> & { id: number; name: string };
+}
+
+/**
+ * Signs the next start in with the stand-in's test sign-in at `path`, stored as the app
+ * stores a login: the user in the preferences, the token in the secure storage (the
+ * browser build keeps both in localStorage). With `once`, only the first start is signed
+ * in this way: a restart finds what the app wrote since.
+ */
+export async function signInAs(
+  page: Page,
+  request: APIRequestContext,
+  path = '/__standin/test-login',
+  { once = false } = {},
+): Promise<TestLogin> {
+  const login = (await (await request.get(path)).json()) as TestLogin;
+  await page.addInitScript(
+    ({ l, once }: { l: TestLogin; once: boolean }) => {
+      if (once) {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+      }
+      localStorage.setItem('CapacitorStorage.auth', JSON.stringify(l.user));
+      localStorage.setItem('cap_sec_accessToken', btoa(l.accessToken));
+    },
+    { l: login, once },
+  );
+  return login;
 }
 
 /**
@@ -175,13 +203,7 @@ export async function signInWithLastPlayedGame(
   request: APIRequestContext,
   comp: number,
 ): Promise<{ id: number; line: ProtocolLine }> {
-  const login = (await (await request.get('/__standin/test-login')).json()) as TestLogin;
-  // Stored as the app stores a login: the user in the preferences, the token in the
-  // secure storage (the browser build keeps both in localStorage).
-  await page.addInitScript((l: TestLogin) => {
-    localStorage.setItem('CapacitorStorage.auth', JSON.stringify(l.user));
-    localStorage.setItem('cap_sec_accessToken', btoa(l.accessToken));
-  }, login);
+  const login = await signInAs(page, request);
 
   // The previous game day holds the last game that the test person played.
   const today = (await (
@@ -204,17 +226,9 @@ export async function signInWithLastPlayedGame(
   return game;
 }
 
-/**
- * Signs the next start in with the stand-in's test account, stored as the app stores a
- * login: the user in the preferences, the token in the secure storage (the browser build
- * keeps both in localStorage).
- */
+/** Signs the next start in with the stand-in's test account. */
 export async function signInAsTestAccount(page: Page, request: APIRequestContext): Promise<void> {
-  const login = (await (await request.get('/__standin/test-login')).json()) as TestLogin;
-  await page.addInitScript((l: TestLogin) => {
-    localStorage.setItem('CapacitorStorage.auth', JSON.stringify(l.user));
-    localStorage.setItem('cap_sec_accessToken', btoa(l.accessToken));
-  }, login);
+  await signInAs(page, request);
 }
 
 /** Resolves once `target` is shown and has stopped moving, as a sheet that has risen. */

@@ -1,13 +1,8 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { atRest, box, followOnFirstStart, shot, test, touchDrag } from './support.ts';
+import { atRest, box, followOnFirstStart, shot, signInAs, test, touchDrag } from './support.ts';
 
 // Signed in with surveys on games the test person played: the start-up sheets one after
 // another, then the survey left pending as a card of the home feed, rated and sent.
-
-interface TestLogin {
-  accessToken: string;
-  user: unknown;
-}
 
 interface PendingSurvey {
   id: number;
@@ -21,11 +16,7 @@ const dialog = (page: Page) => page.locator('ion-alert');
 
 async function signIn(page: Page, request: APIRequestContext): Promise<PendingSurvey[]> {
   await request.post('/__standin/test-surveys');
-  const login = (await (await request.get('/__standin/test-login')).json()) as TestLogin;
-  await page.addInitScript((l: TestLogin) => {
-    localStorage.setItem('CapacitorStorage.auth', JSON.stringify(l.user));
-    localStorage.setItem('cap_sec_accessToken', btoa(l.accessToken));
-  }, login);
+  const login = await signInAs(page, request);
   return (await (
     await request.get('/api/v3/surveys', { headers: { accessToken: login.accessToken } })
   ).json()) as PendingSurvey[];
