@@ -9,7 +9,6 @@ import { lazyView } from '@/ui/navigation/lazyView.tsx';
 import { Embedded, FEED_GAME_CARD_PITCH, open } from '@/ui/navigation/routes.ts';
 import { StringExt } from '@/utils/string.ts';
 import { loadFeed } from './feedLoad.ts';
-import { FeedSurveyCards } from './survey/FeedSurveyCards.tsx';
 import './feed.css';
 
 export const FEED_NOT_LOADED = 'Не удалось загрузить ленту';
@@ -21,6 +20,13 @@ const LOGO = 'assets/images/logo_small.png';
 const ARefresher = lazyView<ARefresherProps>(
   'ARefresher',
   async () => (await import('@/ui/components/lists/ARefresher.tsx')).ARefresher,
+  { kind: 'decoration' },
+);
+// The cards' dates bring the date formatting along; they stand in the list, after the
+// feed's requests, so their code loads meanwhile.
+const FeedSurveyCards = lazyView<object>(
+  'FeedSurveyCards',
+  async () => (await import('./survey/FeedSurveyCards.tsx')).FeedSurveyCards,
   { kind: 'decoration' },
 );
 
@@ -43,6 +49,7 @@ export function FeedWidget() {
       Embedded.PersonLookupBanner,
       Embedded.FeedGameWidget,
       Embedded.FeedPublicationWidget,
+      FeedSurveyCards,
     ])
       void view.preload().catch(() => undefined);
   }, []);
