@@ -4,7 +4,8 @@
 // compares their start-up in Chromium at phone size with a 4× CPU slowdown. The app
 // starts as a returning user does: signed in, one competition followed, so its first
 // screen is the home feed, and the time until the feed's first card shows is noted too.
-// Then every
+// A first launch (nothing stored: the sign-in page) is loaded alongside, so a change that
+// speeds up the one is seen if it slows down the other. Then every
 // bench/*.bench.mjs and bench/*.bench.ts runs in turn (.ts under tsx), each printing its
 // own table. Names given on the command line pick the benchmarks whose name contains one
 // of them, e.g. `npm run bench -- startup`.
@@ -210,6 +211,18 @@ async function startupBench() {
         times: [],
         cards: [],
       },
+      ...(storage
+        ? [
+            {
+              name: 'app, first launch',
+              url: appServer.url + '/',
+              selectors: [appSelector],
+              dir: APP_DIR,
+              times: [],
+              cards: [],
+            },
+          ]
+        : []),
     ];
 
     browser = await chromium.launch({
@@ -244,7 +257,7 @@ async function startupBench() {
         files: files.length,
       };
     });
-    const [blank, app] = results;
+    const [blank] = results;
     printTable(
       `Start-up: Chromium 390×844, ${CPU_SLOWDOWN}× CPU slowdown, median of ${LOADS} cold loads`,
       [
@@ -266,15 +279,17 @@ async function startupBench() {
           r.files,
           Number.isFinite(r.card) ? formatMs(r.card) : '',
         ]),
-        [
-          'app / blank',
-          formatRatio(app.ms / blank.ms),
-          '',
-          '',
-          formatRatio(app.bytes / blank.bytes),
-          '',
-          '',
-        ],
+        ...results
+          .slice(1)
+          .map((r) => [
+            `${r.name} / blank`,
+            formatRatio(r.ms / blank.ms),
+            '',
+            '',
+            formatRatio(r.bytes / blank.bytes),
+            '',
+            '',
+          ]),
       ],
     );
   } finally {

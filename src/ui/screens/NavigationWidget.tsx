@@ -5,9 +5,8 @@ import { KeepAlive, useKeyboardOpen, useSnackOffset } from '@/ui/components/inde
 import { useNav } from '@/ui/navigation/index.ts';
 import { lazyView } from '@/ui/navigation/lazyView.tsx';
 import { watchNavigation } from '@/ui/navigation/stack.ts';
-import { DraftWidget } from '@/ui/screens/draft/DraftWidget.tsx';
+import type { DraftWidgetProps } from '@/ui/screens/draft/DraftWidget.tsx';
 import { FeedWidget } from '@/ui/screens/feed/FeedWidget.tsx';
-import { TeamsWidget } from '@/ui/screens/teams/TeamsWidget.tsx';
 import {
   initBanners,
   initDeeplinks,
@@ -22,10 +21,19 @@ import polygonWrp from '@/ui/screens/icons/polygon_wrp.svg';
 import polygonInner from '@/ui/screens/icons/polygon_inner.svg';
 import './navigation.css';
 
-// The tabs after the first load their code when first chosen (they are built then anyway).
+// The tabs after the first load their code when first chosen (they are built then anyway),
+// so the shell's own code, which a returning user waits for, carries only the feed.
 const CompetitionsWidget = lazyView(
   'CompetitionsWidget',
   async () => (await import('@/ui/screens/competitions/CompetitionsWidget.tsx')).CompetitionsWidget,
+);
+const DraftWidget = lazyView<DraftWidgetProps>(
+  'DraftWidget',
+  async () => (await import('@/ui/screens/draft/DraftWidget.tsx')).DraftWidget,
+);
+const TeamsWidget = lazyView(
+  'TeamsWidget',
+  async () => (await import('@/ui/screens/teams/TeamsWidget.tsx')).TeamsWidget,
 );
 const MoreNavigationWidget = lazyView(
   'MoreNavigationWidget',

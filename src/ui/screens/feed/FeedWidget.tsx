@@ -3,16 +3,32 @@ import { IonContent } from '@ionic/react';
 import { Settings } from '@/api/settings.ts';
 import { FeedItemType, type FeedItem } from '@/data/local/feedItem.ts';
 import { useAuth } from '@/providers/context.tsx';
-import { AAppBar, AImage, ARefresher, LazyList, LoadView, useLoad } from '@/ui/components/index.ts';
+import { AAppBar, AImage, LazyList, LoadView, useLoad } from '@/ui/components/index.ts';
+import type { ARefresherProps } from '@/ui/components/lists/ARefresher.tsx';
+import { lazyView } from '@/ui/navigation/lazyView.tsx';
 import { Embedded, FEED_GAME_CARD_PITCH, open } from '@/ui/navigation/routes.ts';
 import { StringExt } from '@/utils/string.ts';
 import { loadFeed } from './feedLoad.ts';
-import { FeedSurveyCards } from './survey/FeedSurveyCards.tsx';
 import './feed.css';
 
 export const FEED_NOT_LOADED = 'Не удалось загрузить ленту';
 
 const LOGO = 'assets/images/logo_small.png';
+
+// Setting the refresher up is a good part of the returning user's first screen; it can
+// only be pulled once a list has come, so it comes just after that screen.
+const ARefresher = lazyView<ARefresherProps>(
+  'ARefresher',
+  async () => (await import('@/ui/components/lists/ARefresher.tsx')).ARefresher,
+  { kind: 'decoration' },
+);
+// The cards' dates bring the date formatting along; they stand in the list, after the
+// feed's requests, so their code loads meanwhile.
+const FeedSurveyCards = lazyView<object>(
+  'FeedSurveyCards',
+  async () => (await import('./survey/FeedSurveyCards.tsx')).FeedSurveyCards,
+  { kind: 'decoration' },
+);
 
 const fill = (node: ReactNode) => <div className="feed-fill">{node}</div>;
 
@@ -33,6 +49,7 @@ export function FeedWidget() {
       Embedded.PersonLookupBanner,
       Embedded.FeedGameWidget,
       Embedded.FeedPublicationWidget,
+      FeedSurveyCards,
     ])
       void view.preload().catch(() => undefined);
   }, []);
