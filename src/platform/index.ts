@@ -12,7 +12,7 @@ import type { Camera } from './camera.ts';
 import { createCapacitorCrossOrigin, type CrossOrigin } from './crossOrigin.ts';
 import { createCapacitorDevice, type Device, type DeviceInfo } from './device.ts';
 import { createCapacitorFirebase, type FirebaseSetup } from './firebase.ts';
-import { createCapacitorGeolocation, type Geolocation } from './geolocation.ts';
+import type { Geolocation } from './geolocation.ts';
 import type { Gallery } from './gallery.ts';
 import { createCapacitorKeyboard, type KeyboardVisibility } from './keyboard.ts';
 import { createCapacitorLinks, type Links } from './links.ts';
@@ -75,8 +75,8 @@ export function createCapacitorPlatform(): Platform {
     appEvents: createCapacitorAppEvents(),
     keyboard: createCapacitorKeyboard(),
     links: createCapacitorLinks(),
-    // The first screen takes no photos and saves or shares nothing: the code for those
-    // (and the media plugin) loads when a later screen first asks.
+    // The first screen takes no photos, asks for no position and saves or shares nothing:
+    // the code for those (and the media plugin) loads when a later screen first asks.
     gallery: loadOnFirstUse(async () => (await import('./gallery.ts')).createCapacitorGallery(), {
       saveImage: true,
     }),
@@ -85,7 +85,15 @@ export function createCapacitorPlatform(): Platform {
       pickPhoto: true,
     }),
     crossOrigin: createCapacitorCrossOrigin(),
-    geolocation: createCapacitorGeolocation(),
+    geolocation: loadOnFirstUse(
+      async () => (await import('./geolocation.ts')).createCapacitorGeolocation(),
+      {
+        isServiceEnabled: true,
+        checkPermission: true,
+        requestPermission: true,
+        currentPosition: true,
+      },
+    ),
     photoLibrary: loadOnFirstUse(
       async () => (await import('./photoLibrary.ts')).createCapacitorPhotoLibrary(),
       {
@@ -144,6 +152,6 @@ export type { FlagValue, RemoteConfig, RemoteConfigSettings } from './remoteConf
 export type { SecureStorage } from './secureStorage.ts';
 export type { TextZoom } from './textZoom.ts';
 export type { GeoPosition, Geolocation, LocationPermission } from './geolocation.ts';
-export { findPosition, POSITION_FAILED } from './geolocation.ts';
+export { findPosition, POSITION_FAILED } from './position.ts';
 export type { PhotoAccess, PhotoAlbum, PhotoAsset, PhotoLibrary } from './photoLibrary.ts';
 export type { ShareAnchor, ShareSheet } from './share.ts';
