@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { POSITION_FAILED } from './position.ts';
+
+export { findPosition, POSITION_FAILED } from './position.ts';
 
 /** Whether the app may read the position; a refusal for ever is not asked again. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
@@ -18,9 +21,6 @@ export interface Geolocation {
   /** The current position at the best accuracy; rejects with a text for the user. */
   currentPosition(): Promise<GeoPosition>;
 }
-
-/** What the user is told when the position cannot be read. */
-export const POSITION_FAILED = 'Не удалось определить местоположение';
 
 /** A position that has not come by then is given up: the boards load without one. */
 export const POSITION_TIMEOUT_MS = 15_000;
@@ -126,17 +126,4 @@ export function browserGeolocation(nav: Navigator = navigator): Geolocation {
 
 export function createCapacitorGeolocation(): Geolocation {
   return Capacitor.isNativePlatform() ? nativeGeolocation() : browserGeolocation();
-}
-
-/**
- * The position for a board, as far as the phone gives it: none while the service is off or
- * the permission is refused (asked once when it may be; never when refused for ever).
- * Rejects only when the platform fails.
- */
-export async function findPosition(geo: Geolocation): Promise<GeoPosition | null> {
-  if (!(await geo.isServiceEnabled())) return null;
-  let permission = await geo.checkPermission();
-  if (permission === 'denied') permission = await geo.requestPermission();
-  if (permission !== 'granted') return null;
-  return geo.currentPosition();
 }

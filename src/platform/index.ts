@@ -12,8 +12,8 @@ import type { Camera } from './camera.ts';
 import { createCapacitorCrossOrigin, type CrossOrigin } from './crossOrigin.ts';
 import { createCapacitorDevice, type Device, type DeviceInfo } from './device.ts';
 import { createCapacitorFirebase, type FirebaseSetup } from './firebase.ts';
-import { createCapacitorGeolocation, type Geolocation } from './geolocation.ts';
-import { createCapacitorGallery, type Gallery } from './gallery.ts';
+import type { Geolocation } from './geolocation.ts';
+import type { Gallery } from './gallery.ts';
 import { createCapacitorKeyboard, type KeyboardVisibility } from './keyboard.ts';
 import { createCapacitorLinks, type Links } from './links.ts';
 import { createCapacitorMessaging, type Messaging } from './messaging.ts';
@@ -22,8 +22,9 @@ import { createCapacitorPreferences, type Preferences } from './preferences.ts';
 import { createCapacitorRemoteConfig, type RemoteConfig } from './remoteConfig.ts';
 import { createCapacitorSecureStorage, type SecureStorage } from './secureStorage.ts';
 import { createCapacitorTextZoom, type TextZoom } from './textZoom.ts';
-import { createCapacitorPhotoLibrary, type PhotoLibrary } from './photoLibrary.ts';
-import { createCapacitorShareSheet, type ShareSheet } from './share.ts';
+import type { PhotoLibrary } from './photoLibrary.ts';
+import type { ShareSheet } from './share.ts';
+import { loadOnFirstUse } from './support.ts';
 
 export interface Platform {
   preferences: Preferences;
@@ -74,19 +75,42 @@ export function createCapacitorPlatform(): Platform {
     appEvents: createCapacitorAppEvents(),
     keyboard: createCapacitorKeyboard(),
     links: createCapacitorLinks(),
-    gallery: createCapacitorGallery(),
-    // Only the contacts change request and the photo field take photos: the code loads
-    // when it is first asked.
-    camera: {
-      takePhoto: async (options) =>
-        (await import('./camera.ts')).createCapacitorCamera().takePhoto(options),
-      pickPhoto: async (options) =>
-        (await import('./camera.ts')).createCapacitorCamera().pickPhoto(options),
-    },
+    // The first screen takes no photos, asks for no position and saves or shares nothing:
+    // the code for those (and the media plugin) loads when a later screen first asks.
+    gallery: loadOnFirstUse(async () => (await import('./gallery.ts')).createCapacitorGallery(), {
+      saveImage: true,
+    }),
+    camera: loadOnFirstUse(async () => (await import('./camera.ts')).createCapacitorCamera(), {
+      takePhoto: true,
+      pickPhoto: true,
+    }),
     crossOrigin: createCapacitorCrossOrigin(),
-    geolocation: createCapacitorGeolocation(),
-    photoLibrary: createCapacitorPhotoLibrary(),
-    share: createCapacitorShareSheet(),
+    geolocation: loadOnFirstUse(
+      async () => (await import('./geolocation.ts')).createCapacitorGeolocation(),
+      {
+        isServiceEnabled: true,
+        checkPermission: true,
+        requestPermission: true,
+        currentPosition: true,
+      },
+    ),
+    photoLibrary: loadOnFirstUse(
+      async () => (await import('./photoLibrary.ts')).createCapacitorPhotoLibrary(),
+      {
+        requestAccess: true,
+        albums: true,
+        assets: true,
+        count: true,
+        thumbnail: true,
+        file: true,
+        saveImage: true,
+      },
+    ),
+    share: loadOnFirstUse(async () => (await import('./share.ts')).createCapacitorShareSheet(), {
+      writeDocument: true,
+      shareFiles: true,
+      shareText: true,
+    }),
   };
 }
 
@@ -128,6 +152,6 @@ export type { FlagValue, RemoteConfig, RemoteConfigSettings } from './remoteConf
 export type { SecureStorage } from './secureStorage.ts';
 export type { TextZoom } from './textZoom.ts';
 export type { GeoPosition, Geolocation, LocationPermission } from './geolocation.ts';
-export { findPosition, POSITION_FAILED } from './geolocation.ts';
+export { findPosition, POSITION_FAILED } from './position.ts';
 export type { PhotoAccess, PhotoAlbum, PhotoAsset, PhotoLibrary } from './photoLibrary.ts';
 export type { ShareAnchor, ShareSheet } from './share.ts';
