@@ -19,7 +19,11 @@ export { useScreenWidth } from './core/useScreenWidth.ts';
 export { useOneAtATime } from './core/useOneAtATime.ts';
 export { useKeyboardOpen } from './core/useKeyboardOpen.ts';
 export { useKeyboardInset } from './modals/keyboardInset.ts';
-export { DataErrorWidget, DataLoadingErrorWidget } from './core/DataErrorWidget.tsx';
+export {
+  DataErrorWidget,
+  DataLoadingErrorWidget,
+  SCREEN_NOT_LOADED,
+} from './core/DataErrorWidget.tsx';
 export type { DataErrorWidgetProps, DataLoadingErrorWidgetProps } from './core/DataErrorWidget.tsx';
 export { DashedSeparator } from './core/DashedSeparator.tsx';
 export type { DashedSeparatorProps } from './core/DashedSeparator.tsx';

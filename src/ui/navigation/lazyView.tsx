@@ -4,11 +4,9 @@ import {
   AScaffold,
   DataLoadingErrorWidget,
   LoadView,
+  SCREEN_NOT_LOADED,
   useLoad,
 } from '@/ui/components/index.ts';
-
-/** The panel of a screen whose code could not be loaded (the network went, a new version is out). */
-export const SCREEN_NOT_LOADED = 'Не удалось загрузить экран';
 
 /** A view whose code loads the first time it is shown. */
 export interface LazyView<P extends object> {

@@ -4,6 +4,9 @@ import { VSpace } from './Space.tsx';
 import { ADescriptionText } from '../text/ADescriptionText.tsx';
 import './core.css';
 
+/** A screen or page whose code could not be loaded (the network went, a new version is out). */
+export const SCREEN_NOT_LOADED = 'Не удалось загрузить экран';
+
 export interface DataErrorWidgetProps {
   message: string;
   onRetry: () => void;

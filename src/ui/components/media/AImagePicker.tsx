@@ -8,6 +8,7 @@ import { extractError } from '@/utils/errors.ts';
 import { getRandomFilename } from '@/utils/random.ts';
 import { StringExt } from '@/utils/string.ts';
 import { AImage } from '../core/AImage.tsx';
+import { SCREEN_NOT_LOADED } from '../core/DataErrorWidget.tsx';
 import { LoadingWidget } from '../core/LoadingWidget.tsx';
 import { showError } from '../messages/messages.tsx';
 import { showFloatingModalBottomSheet } from '../modals/floatingModal.tsx';
@@ -100,7 +101,14 @@ export function AImagePicker({
   };
 
   const cropAndUpload = async (picture: Blob) => {
-    const { CropPage } = await import('./CropPage.tsx');
+    let CropPage: typeof import('./CropPage.tsx').CropPage;
+    try {
+      ({ CropPage } = await import('./CropPage.tsx'));
+    } catch {
+      // The crop page's code did not come; the photo stays as it was.
+      showError(SCREEN_NOT_LOADED);
+      return;
+    }
     const props: CropPageProps = {
       picture,
       aspectRatio,
