@@ -51,13 +51,7 @@ export async function followAndOpenCompetitions(
   competition: string,
   { signedIn = false } = {},
 ) {
-  await page.goto('/');
-  if (!signedIn) await page.getByText('Пропустить', { exact: true }).click();
-  await expect(page.getByText('Выберите турниры')).toBeVisible();
-  const pill = page.getByRole('button', { name: new RegExp(`^${competition}:`) }).first();
-  await pill.click();
-  await expect(pill).toContainText('Подписаны');
-  await page.getByText('Завершить').click();
+  await followOnFirstStart(page, competition, { signedIn });
   await page.getByRole('tab', { name: 'Турниры', exact: true }).tap();
 }
 
@@ -248,11 +242,17 @@ export async function atRest(target: Locator): Promise<void> {
 }
 
 /**
- * The first start of a signed-in user: follow the named competition and finish, which
- * brings up the shell (and its start-up sequence) on the home feed.
+ * The first start (signed in, or past the sign-in with "Пропустить"): follow the named
+ * competition and finish, which brings up the shell (and its start-up sequence) on the
+ * home feed.
  */
-export async function followOnFirstStart(page: Page, competition = 'Высшая лига') {
+export async function followOnFirstStart(
+  page: Page,
+  competition = 'Высшая лига',
+  { signedIn = true } = {},
+) {
   await page.goto('/');
+  if (!signedIn) await page.getByText('Пропустить', { exact: true }).click();
   await expect(page.getByText('Выберите турниры')).toBeVisible();
   const pill = page.getByRole('button', { name: new RegExp(`^${competition}:`) }).first();
   await pill.click();
