@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { IonTextarea } from '@ionic/react';
-import { hideKeyboard, type TextEditingController, type TextInputFormatter } from './textInput.ts';
+import {
+  formatEdit,
+  hideKeyboard,
+  type TextEditingController,
+  type TextInputFormatter,
+} from './textInput.ts';
 import './forms.css';
 
 export type KeyboardType = 'text' | 'email' | 'phone' | 'name' | 'number';
@@ -75,13 +80,7 @@ export function ATextField({
       const raw = typed.replace(LINE_BREAKS, ' ');
       const native = host.querySelector('textarea');
       const edited = { text: raw, caret: native?.selectionStart ?? raw.length };
-      const next = inputFormatter
-        ? inputFormatter({ text, caret: caretBefore.current }, edited)
-        : edited;
-      if (native && native.value !== next.text) {
-        native.value = next.text;
-        native.setSelectionRange(next.caret, next.caret);
-      }
+      const next = formatEdit(native, { text, caret: caretBefore.current }, edited, inputFormatter);
       caretBefore.current = next.caret;
       if (next.text === text) return;
       if (controller) controller.setText(next.text);

@@ -12,6 +12,25 @@ export type TextInputFormatter = (
   newValue: TextEditValue,
 ) => TextEditValue;
 
+/**
+ * What a field shows after an edit: `edited` (the text and caret just after it) run through
+ * `formatter`, which also sees `before`; written back into `input`, caret included, where
+ * it differs from what the input holds.
+ */
+export function formatEdit(
+  input: HTMLInputElement | HTMLTextAreaElement | null,
+  before: TextEditValue,
+  edited: TextEditValue,
+  formatter: TextInputFormatter | undefined,
+): TextEditValue {
+  const next = formatter ? formatter(before, edited) : edited;
+  if (input && input.value !== next.text) {
+    input.value = next.text;
+    input.setSelectionRange(next.caret, next.caret);
+  }
+  return next;
+}
+
 /** The text of a field, readable and settable by its owner; tells listeners of changes. */
 export class TextEditingController extends ChangeNotifier {
   private _text: string;

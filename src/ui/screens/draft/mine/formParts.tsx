@@ -6,6 +6,7 @@ import {
   AHeaderText,
   AIconButton,
   BackArrow,
+  formatEdit,
   hideKeyboard,
   showFloatingModalBottomSheet,
   useKeyboardOpen,
@@ -101,14 +102,13 @@ function masked(
   formatter: TextInputFormatter | undefined,
 ): string {
   const typed = input.value;
-  if (!formatter) return typed;
   const caret = input.selectionStart ?? typed.length;
-  const next = formatter({ text: previous, caret: previous.length }, { text: typed, caret });
-  if (next.text !== typed) {
-    input.value = next.text;
-    input.setSelectionRange(next.caret, next.caret);
-  }
-  return next.text;
+  return formatEdit(
+    input,
+    { text: previous, caret: previous.length },
+    { text: typed, caret },
+    formatter,
+  ).text;
 }
 
 export interface CaptionFieldProps {
