@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeGeolocation } from '@/test/platform.ts';
-import {
-  browserGeolocation,
-  findPosition,
-  permissionOf,
-  POSITION_FAILED,
-  type LocationPermission,
-} from './geolocation.ts';
+import { browserGeolocation, permissionOf, type LocationPermission } from './geolocation.ts';
+import { findPosition, POSITION_FAILED } from './position.ts';
 
 describe('finding the position for a board', () => {
   it.each<[string, Partial<FakeGeolocation>, boolean, number]>([

@@ -1,8 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { POSITION_FAILED } from './position.ts';
 
-export { findPosition, POSITION_FAILED } from './position.ts';
-
 /** Whether the app may read the position; a refusal for ever is not asked again. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
