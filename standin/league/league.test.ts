@@ -38,6 +38,8 @@ describe('the season around the clock', () => {
     expect(statuses).toContain('scheduled');
     const live = games.filter((g) => league.status(g, anchor) === 'online');
     expect(live.length).toBeGreaterThanOrEqual(2);
+    // On today's calendar, even just after midnight.
+    for (const g of live) expect(moscowDay(g.start)).toBe(today);
     for (const g of games) {
       if (g.start > anchor) expect(league.status(g, anchor)).toBe('scheduled');
     }

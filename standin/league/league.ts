@@ -727,8 +727,13 @@ export class League {
     const arenaBase = comp.project.id * 100;
     let nextId = FIRST_GAME_ID + comp.ordinal * GAME_IDS_PER_COMPETITION;
     const games: Game[] = [];
+    // Never before the Moscow midnight of the anchor: a game begun the evening before
+    // would not be on today's calendar, and just after midnight nothing would be live.
     const liveStart = (minutesAgo: number) =>
-      Math.floor(this.anchor / MINUTE_MS) * MINUTE_MS - minutesAgo * MINUTE_MS;
+      Math.max(
+        Math.floor(this.anchor / MINUTE_MS) * MINUTE_MS - minutesAgo * MINUTE_MS,
+        moscowInstant(this.today, 0),
+      );
     const fixed = (day: number) => day <= this.today + TIME_FIXED_AHEAD_DAYS || rng.next() < 0.5;
     const arenaOf = () => {
       const i = rng.int(0, arenas.length - 1);
