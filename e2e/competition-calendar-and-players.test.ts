@@ -128,9 +128,11 @@ test('the calendar pages day by day and jumps between game days, and a live card
   await expect(games.locator('.schedule-page')).toHaveCount(1);
   await games.locator('.schedule-next').tap();
   const [d, m, y] = (today.NextDate ?? '').split('.').map(Number);
+  // Days from today in Moscow, as the bar counts them (not the UTC day, late in the evening).
+  const moscow = new Date(now.getTime() + 3 * 3_600_000);
   const next = Math.round(
     (Date.UTC(y!, m! - 1, d) -
-      Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate())) /
+      Date.UTC(moscow.getUTCFullYear(), moscow.getUTCMonth(), moscow.getUTCDate())) /
       86_400_000,
   );
   await expect(bar).toHaveText(barText(now, next));
