@@ -1,6 +1,13 @@
 // The rule lives with the readers of the statistics answers, which rank by it too.
 export { parseDouble } from '@/data/numbers.ts';
 
+/** The whole number written as `text` (digits only, as ids come), or null for anything else. */
+export function parseWholeNumber(text: string): number | null {
+  if (!/^[0-9]+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Whole seconds as "MM:SS"; minutes are not capped. */

@@ -18,6 +18,7 @@ import type { InfographicWidgetProps } from '@/ui/screens/infographics/Infograph
 import type { PlayerWidgetProps } from '@/ui/screens/players/PlayerWidget.tsx';
 import type { TeamWidgetProps } from '@/ui/screens/teams/TeamWidget.tsx';
 import type { TeamsSubscriptionsWidgetProps } from '@/ui/screens/teams/TeamsSubscriptionsWidget.tsx';
+import { parseWholeNumber } from '@/utils/numbers.ts';
 import { lazyView, type LazyView } from './lazyView.tsx';
 import { getRootNavigator, type Navigator } from './stack.ts';
 
@@ -154,12 +155,90 @@ export function open<K extends RouteName>(
 /** A page of the table with its parameters, as a link or a notification names it. */
 export type RouteTarget = { [K in RouteName]: { name: K; params: RouteParams<K> } }[RouteName];
 
-/**
- * The page a deep link (tarv://app/…) or a notification's address leads to, or null when
- * it names none. No link leads anywhere yet.
- */
-export function routeForLink(_url: string): RouteTarget | null {
+/** The in-app markers a notification's address may carry in place of a link. */
+export const NOTIFICATION_MARKERS = {
+  sponsor: '#vexa',
+  /** A partner's marker that opens nothing. */
+  silent: '#uralsib',
+  draftPlayer: '#draft-player-',
+  draftTeam: '#draft-team-',
+} as const;
+
+// "#draft-player-17": every copy of the prefix goes, and what is left must be the id.
+function draftId(url: string, prefix: string): number | null {
+  return parseWholeNumber(url.split(prefix).join(''));
+}
+
+function markerTarget(url: string): RouteTarget | null {
+  const m = NOTIFICATION_MARKERS;
+  if (url === m.sponsor) return { name: 'sponsor', params: {} };
+  if (url === m.silent) return null;
+  if (url.startsWith(m.draftPlayer)) {
+    const id = draftId(url, m.draftPlayer);
+    return id === null ? null : { name: 'draftRequest', params: { id } };
+  }
+  if (url.startsWith(m.draftTeam)) {
+    const id = draftId(url, m.draftTeam);
+    return id === null ? null : { name: 'draftTeamRequest', params: { id } };
+  }
   return null;
+}
+
+/**
+ * Whether a notification's address is one of the app's own markers: those open a page or
+ * nothing, and never go to the phone's link launcher.
+ */
+export function isNotificationMarker(url: string): boolean {
+  const m = NOTIFICATION_MARKERS;
+  return (
+    url === m.sponsor ||
+    url === m.silent ||
+    url.startsWith(m.draftPlayer) ||
+    url.startsWith(m.draftTeam)
+  );
+}
+
+// tarv://app/draft/players/<id>[/…]: the first segment in any case, "players" exactly; the
+// rest of the path, the query and the fragment do not matter.
+function deepLinkTarget(url: string): RouteTarget | null {
+  let parsed: URL;
+  let segments: string[];
+  try {
+    parsed = new URL(url);
+    segments = parsed.pathname.split('/').slice(1).map(decodeURIComponent);
+  } catch {
+    return null;
+  }
+  if (parsed.host !== 'app') return null;
+  const [area, kind, idText] = segments;
+  if (area?.toLowerCase() !== 'draft' || kind !== 'players' || idText === undefined) return null;
+  const id = parseWholeNumber(idText);
+  return id === null ? null : { name: 'draftRequest', params: { id } };
+}
+
+/**
+ * The page a deep link (tarv://app/…) or a notification's in-app marker ("#vexa",
+ * "#draft-player-<id>", "#draft-team-<id>") leads to, or null when it names none.
+ */
+export function routeForLink(url: string): RouteTarget | null {
+  return url.startsWith('#') ? markerTarget(url) : deepLinkTarget(url);
+}
+
+/** Opens the page a link or marker leads to on `nav`; false when it leads nowhere. */
+export function openLink(url: string, nav?: Navigator): boolean {
+  const target = routeForLink(url);
+  if (target === null) return false;
+  void openTarget(target, nav);
+  return true;
+}
+
+/** Opens a page of the table named with its parameters. */
+export function openTarget(
+  target: RouteTarget,
+  nav: Navigator | null = getRootNavigator(),
+): Promise<unknown> {
+  const page = ROUTES[target.name] as unknown as Page<object, unknown>;
+  return openPage(page, target.params, nav);
 }
 
 /** A list places game cards this far apart without measuring them (card 158 and the 8 between). */
