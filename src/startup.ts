@@ -2,7 +2,7 @@ import { Settings } from '@/api/settings.ts';
 import { config } from './config.ts';
 import { platform, setPlatform, type Platform } from '@/platform/index.ts';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
-import { onRouteName } from './routeHook.ts';
+import { onRouteName } from '@/providers/routeHook.ts';
 
 export const REMOTE_CONFIG_SETTINGS = {
   fetchTimeoutMillis: 60_000,

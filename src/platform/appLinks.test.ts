@@ -27,10 +27,30 @@ describe('app links', () => {
     ['tarv://app', '/'],
     ['TARV://APP/players/7', '/players/7'],
     ['tarv://other/draft/players/5', null],
-    ['https://site.example/draft/players/5', null],
+    ['https://site.example/draft/players/5', '/draft/players/5'],
+    ['https://SITE.example/draft/players/5?a=1', '/draft/players/5?a=1'],
+    ['http://site.example/draft/players/5', '/draft/players/5'],
+    ['https://site.example.evil/draft/players/5', null],
+    ['https://evil.example/draft/players/5', null],
+    ['ftp://site.example/draft/players/5', null],
     ['not a link', null],
   ])('%s gives the route name %s', (url, name) => {
-    expect(routeNameOf(url)).toBe(name);
+    expect(routeNameOf(url, 'site.example')).toBe(name);
+  });
+
+  it('takes no site link when no site is known', () => {
+    expect(routeNameOf('https://site.example/draft/players/5')).toBeNull();
+  });
+
+  it('hands over the site links that Android opens in the app', async () => {
+    const source = sourceStub('https://site.example/draft/players/5');
+    const links = createCapacitorAppLinks(true, source, undefined, 'site.example');
+    const names: string[] = [];
+    links.onRouteName((name) => names.push(name));
+    expect(await links.getLaunchRouteName()).toBe('/draft/players/5');
+    await settled();
+    source.open('https://site.example/draft/players/9');
+    expect(names).toEqual(['/draft/players/9']);
   });
 
   it.each(['asked first', 'listened first'])(
@@ -72,16 +92,28 @@ describe('app links', () => {
   });
 
   it.each([
-    ['?deeplink=%2Fdraft%2Fplayers%2F5', '/draft/players/5'],
-    ['?deeplink=tarv%3A%2F%2Fapp%2Fdraft%2Fplayers%2F5', '/draft/players/5'],
-    ['?deeplink=https%3A%2F%2Fevil.example', null],
-    ['', null],
-  ])('in the browser takes the start address %s as the launching link', async (search, name) => {
-    const source = sourceStub();
-    const links = createCapacitorAppLinks(false, source, () => search);
+    ['/?deeplink=%2Fdraft%2Fplayers%2F5', '/draft/players/5', '/'],
+    ['/?deeplink=tarv%3A%2F%2Fapp%2Fdraft%2Fplayers%2F5&x=1', '/draft/players/5', '/?x=1'],
+    ['/?deeplink=https%3A%2F%2Fevil.example', null, '/'],
+    ['/?deeplink=', null, '/'],
+    ['/draft/players/5', '/draft/players/5', '/'],
+    ['/draft/players/5?from=share#top', '/draft/players/5?from=share#top', '/'],
+    ['/', null, null],
+    ['/?x=1', null, null],
+    ['/index.html', null, null],
+  ])(
+    'in the browser takes the start address %s as the launching link, once',
+    async (start, name, plain) => {
+      const source = sourceStub();
+      const replaced: string[] = [];
+      const address = { read: () => start, replace: (to: string) => replaced.push(to) };
+      const links = createCapacitorAppLinks(false, source, address);
 
-    expect(await links.getLaunchRouteName()).toBe(name);
-    expect(await links.getLaunchRouteName()).toBeNull();
-    expect(source.getLaunchUrl).not.toHaveBeenCalled();
-  });
+      expect(await links.getLaunchRouteName()).toBe(name);
+      expect(await links.getLaunchRouteName()).toBeNull();
+      // A reload starts plainly: the address no longer names the link.
+      expect(replaced).toEqual(plain === null ? [] : [plain]);
+      expect(source.getLaunchUrl).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,11 +1,13 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { config } from '@/config.ts';
 import { Emitter, reason } from './support.ts';
 
 /**
  * Links into the app, handed over as route names: the path, query and fragment of a
- * tarv://app link ("/draft/players/5" for tarv://app/draft/players/5). The app's route
- * hook puts "tarv://app" back in front. Links of any other form are not handed over.
+ * tarv://app link ("/draft/players/5" for tarv://app/draft/players/5) or of a link to the
+ * league site that Android hands to the app (App Links). The app's route hook puts
+ * "tarv://app" in front. Links of any other form are not handed over.
  *
  * Each link reaches the app once: the launching link comes from `getLaunchRouteName`, or
  * through `onRouteName` when a listener was there before it was asked for.
@@ -19,16 +21,25 @@ export interface AppLinks {
 
 export const LINK_PREFIX = 'tarv://app';
 
-/** The route name of a tarv://app link, or null for any other address. */
-export function routeNameOf(url: string): string | null {
+/**
+ * The route name of a tarv://app link, or of an http(s) link to `siteHost` (the league
+ * site's host, as its pages are shared); null for any other address.
+ */
+export function routeNameOf(url: string, siteHost: string | null = null): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return null;
   }
+  const scheme = parsed.protocol.toLowerCase();
   // Hosts of non-special schemes keep their case in URL; Android's matching ignores it.
-  if (parsed.protocol.toLowerCase() !== 'tarv:' || parsed.host.toLowerCase() !== 'app') return null;
+  const ours =
+    (scheme === 'tarv:' && parsed.host.toLowerCase() === 'app') ||
+    ((scheme === 'https:' || scheme === 'http:') &&
+      siteHost !== null &&
+      parsed.host === siteHost.toLowerCase());
+  if (!ours) return null;
   return (parsed.pathname || '/') + parsed.search + parsed.hash;
 }
 
@@ -49,13 +60,16 @@ class NativeAppLinks implements AppLinks {
   private _listening = false;
   private _names = new Emitter<string>();
 
-  constructor(private readonly _source: AppLinkSource) {}
+  constructor(
+    private readonly _source: AppLinkSource,
+    private readonly _siteHost: string | null,
+  ) {}
 
   async getLaunchRouteName(): Promise<string | null> {
     const url = await this.launchUrl();
     if (url === null || this._launchTaken) return null;
     this._launchTaken = true;
-    return routeNameOf(url);
+    return routeNameOf(url, this._siteHost);
   }
 
   onRouteName(listener: (name: string) => void): () => void {
@@ -84,35 +98,68 @@ class NativeAppLinks implements AppLinks {
       if (this._launchTaken) return;
       this._launchTaken = true;
     }
-    const name = routeNameOf(url);
+    const name = routeNameOf(url, this._siteHost);
     if (name !== null) this._names.emit(name);
   }
 }
 
-// The browser build has no incoming links; a start address with ?deeplink=<route name or
-// tarv://app link> stands in for a launching link, so journeys can try deep links.
+/** Where the browser build was opened: its address, and a way to put back a plain one. */
+export interface StartAddress {
+  /** Path, query and fragment, e.g. "/draft/players/5?x=1". */
+  read(): string;
+  /** Replaces the address bar's text without a page load or a history entry. */
+  replace(address: string): void;
+}
+
+const browserAddress: StartAddress = {
+  read: () => {
+    const where = globalThis.location;
+    return where ? where.pathname + where.search + where.hash : '/';
+  },
+  replace: (address) => globalThis.history?.replaceState(globalThis.history.state, '', address),
+};
+
+// The browser build has no incoming links. Its start address stands in for the launching
+// link: a page of the site (the stand-in serves the app at every page address, as App
+// Links hand the site's pages to the phone's app), or ?deeplink=<route name or tarv://app
+// link>. Once taken, the address goes back to the app's plain one, so a reload is an
+// ordinary start.
 class WebAppLinks implements AppLinks {
   private _taken = false;
 
-  constructor(private readonly _search: () => string) {}
+  constructor(private readonly _address: StartAddress) {}
 
   getLaunchRouteName(): Promise<string | null> {
     if (this._taken) return Promise.resolve(null);
     this._taken = true;
-    const value = new URLSearchParams(this._search()).get('deeplink');
-    if (!value) return Promise.resolve(null);
-    return Promise.resolve(value.startsWith('/') ? value : routeNameOf(value));
+    return Promise.resolve(this.takeStartLink());
   }
 
   onRouteName(): () => void {
     return () => {};
+  }
+
+  private takeStartLink(): string | null {
+    const address = new URL(this._address.read(), 'http://start.invalid');
+    const param = address.searchParams.get('deeplink');
+    const page = address.pathname !== '/' && address.pathname !== '/index.html';
+    if (param === null && !page) return null;
+    address.searchParams.delete('deeplink');
+    if (param !== null) {
+      this._address.replace(address.pathname + address.search + address.hash);
+      if (param === '') return null;
+      return param.startsWith('/') ? param : routeNameOf(param);
+    }
+    this._address.replace('/');
+    return address.pathname + address.search + address.hash;
   }
 }
 
 export function createCapacitorAppLinks(
   isNative: boolean = Capacitor.isNativePlatform(),
   source: AppLinkSource = App,
-  search: () => string = () => globalThis.location?.search ?? '',
+  address: StartAddress = browserAddress,
+  siteHost: string | null = config.siteHost,
 ): AppLinks {
-  return isNative ? new NativeAppLinks(source) : new WebAppLinks(search);
+  return isNative ? new NativeAppLinks(source, siteHost) : new WebAppLinks(address);
 }

@@ -1,5 +1,6 @@
 import type { AuthProvider } from '@/providers/AuthProvider.ts';
 import type { Navigator } from '@/ui/navigation/index.ts';
+import { listenForDeepLinks } from './deepLinks.ts';
 
 /** What the navigation shell hands the duties it starts when it appears. */
 export interface ShellContext {
@@ -45,4 +46,6 @@ export async function initBanners(shell: ShellContext): Promise<void> {
  * Deep links reach the shell from here: the login state's link stream while the shell
  * lives, and the link the app was opened with, shortly after the shell appears.
  */
-export function initDeeplinks(_shell: ShellContext): void {}
+export function initDeeplinks(shell: ShellContext): void {
+  listenForDeepLinks(shell);
+}
