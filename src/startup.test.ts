@@ -4,12 +4,14 @@ import { SETTINGS_KEY, Settings } from '@/api/settings.ts';
 import { SettingsModel } from '@/data/local/settingsModel.ts';
 import { config } from './config.ts';
 import { TARVUser } from '@/data/remote/user.ts';
-import { AUTH_KEY } from '@/providers/AuthProvider.ts';
+import { AUTH_KEY, AuthProvider } from '@/providers/AuthProvider.ts';
+import { initialDeepLink } from '@/providers/routeHook.ts';
+import { setPlatform } from '@/platform/index.ts';
 import { captureConsole } from '@/test/console.ts';
 import { user as fixtureUser } from '@/test/fixtures.ts';
 import { createFakePlatform, FAKE_FIREBASE_OPTIONS, type FakePlatform } from '@/test/platform.ts';
 import { settled } from '@/test/async.ts';
-import { startUp } from './startup.ts';
+import { listenForRouteNames, startUp } from './startup.ts';
 
 const user = fixtureUser({ fullName: null });
 
@@ -104,4 +106,34 @@ describe('start-up', () => {
     expect(auth.user).toEqual(user);
     expect(output.lines).toEqual([]);
   });
+});
+
+describe('route names', () => {
+  beforeEach(() => {
+    setPlatform(fake);
+    initialDeepLink.take();
+  });
+
+  it.each([
+    ['/draft/players/5', 'tarv://app/draft/players/5'],
+    [null, 'tarv://app/'],
+  ])(
+    'keeps the start route %s as the first link %s, then hands on later ones',
+    async (start, kept) => {
+      fake.appLinks.launchRouteName = start;
+      const auth = new AuthProvider();
+      const links: string[] = [];
+      auth.onDeepLink((link) => links.push(link));
+
+      const off = listenForRouteNames(auth);
+      await settled();
+      expect(initialDeepLink.get()).toBe(kept);
+      fake.appLinks.emit('/draft/players/9');
+      off();
+      fake.appLinks.emit('/draft/players/10');
+
+      expect(links).toEqual([kept, 'tarv://app/draft/players/9']);
+      expect(initialDeepLink.get()).toBe(kept);
+    },
+  );
 });

@@ -54,12 +54,13 @@ export async function startUp(
   return auth;
 }
 
-/** Feeds every route name the platform hands in (the launch link first) into the route hook. */
+/**
+ * Feeds every route name the platform hands in into the route hook: first the start route
+ * (the launching link, or the plain "/" of an ordinary start), then each link that arrives.
+ */
 export function listenForRouteNames(auth: AuthProvider): () => void {
   const links = platform().appLinks;
   const off = links.onRouteName((name) => onRouteName(name, auth));
-  void links.getLaunchRouteName().then((name) => {
-    if (name !== null) onRouteName(name, auth);
-  });
+  void links.getLaunchRouteName().then((name) => onRouteName(name ?? '/', auth));
   return off;
 }
