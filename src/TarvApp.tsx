@@ -5,7 +5,7 @@ import { ProviderTree } from '@/providers/context.tsx';
 import { PageStack } from '@/ui/navigation/index.ts';
 import { InitialWidget } from '@/ui/screens/InitialWidget.tsx';
 import { SnackHost } from '@/ui/components/messages/messages.tsx';
-import { FloatingSheetHost } from '@/ui/components/index.ts';
+import { FloatingSheetHost, TopBannerHost } from '@/ui/components/index.ts';
 
 export const APP_TITLE = 'ТАРВ';
 
@@ -21,6 +21,7 @@ export function TarvApp({ authProvider }: { authProvider: AuthProvider }) {
         <PageStack root={<InitialWidget />} />
         <FloatingSheetHost />
         <SnackHost />
+        <TopBannerHost />
       </IonApp>
     </ProviderTree>
   );

@@ -23,6 +23,11 @@ export interface AppConfig {
   firebase: FirebaseOptions | null;
   /** App version sent with the device registration. */
   appVersion: string;
+  /**
+   * The stand-in's push channel (".../__standin/push") that the browser build listens on
+   * when it has no Firebase; null for a build made for a real backend.
+   */
+  pushChannel: string | null;
 }
 
 const STANDIN = 'http://127.0.0.1:8787';
@@ -52,6 +57,10 @@ export function readConfig(env: Env): AppConfig {
     sponsorLink: env.VITE_SPONSOR_LINK?.trim() || `${STANDIN}/vexa?utm_source=tarv_app`,
     firebase: complete ? { ...fb, ...(vapidKey ? { vapidKey } : {}) } : null,
     appVersion: '3.9.7',
+    // The default stand-in's channel only where the default stand-in is the backend too.
+    pushChannel:
+      trimSlash(env.VITE_PUSH_CHANNEL?.trim() ?? '') ||
+      (env.VITE_SITE_URL?.trim() ? null : `${STANDIN}/__standin/push`),
   };
 }
 

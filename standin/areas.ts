@@ -7,6 +7,7 @@ import * as backend from './backend/index.ts';
 import * as competitions from './competitions.ts';
 import * as devices from './devices.ts';
 import * as infographics from './infographics.ts';
+import * as push from './push.ts';
 import * as statistics from './statistics.ts';
 
 export const areas: readonly StandinArea[] = [
@@ -14,6 +15,7 @@ export const areas: readonly StandinArea[] = [
   backend,
   competitions,
   devices,
+  push,
   statistics,
   infographics,
 ];

@@ -5,7 +5,7 @@ import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 // The platform the app runs on, chosen once at start-up: the Capacitor plugins on the
 // phone and in the browser build, in-memory fakes in tests.
-import type { FirebaseOptions } from '@/config.ts';
+import { config, type FirebaseOptions } from '@/config.ts';
 import { createCapacitorAppEvents, type AppEvents } from './appEvents.ts';
 import { createCapacitorAppLinks, type AppLinks } from './appLinks.ts';
 import type { Camera } from './camera.ts';
@@ -17,6 +17,7 @@ import type { Gallery } from './gallery.ts';
 import { createCapacitorKeyboard, type KeyboardVisibility } from './keyboard.ts';
 import { createCapacitorLinks, type Links } from './links.ts';
 import { createCapacitorMessaging, type Messaging } from './messaging.ts';
+import { createStandinMessaging } from './standinMessaging.ts';
 import { createCapacitorOrientation, type Orientation } from './orientation.ts';
 import { createCapacitorPreferences, type Preferences } from './preferences.ts';
 import { createCapacitorRemoteConfig, type RemoteConfig } from './remoteConfig.ts';
@@ -59,6 +60,15 @@ function prefetchWebSides(): void {
   void App.getLaunchUrl().catch(ignore);
 }
 
+// The browser build without Firebase hears pushes from the stand-in, when a channel is set.
+function createMessaging(firebase: FirebaseSetup): Messaging {
+  const channel = config.pushChannel;
+  if (!Capacitor.isNativePlatform() && config.firebase === null && channel !== null) {
+    return createStandinMessaging(channel);
+  }
+  return createCapacitorMessaging(firebase);
+}
+
 export function createCapacitorPlatform(): Platform {
   prefetchWebSides();
   const firebase = createCapacitorFirebase();
@@ -67,7 +77,7 @@ export function createCapacitorPlatform(): Platform {
     secureStorage: createCapacitorSecureStorage(),
     device: createCapacitorDevice(),
     firebase,
-    messaging: createCapacitorMessaging(firebase),
+    messaging: createMessaging(firebase),
     remoteConfig: createCapacitorRemoteConfig(() => firebase.enabled),
     orientation: createCapacitorOrientation(),
     textZoom: createCapacitorTextZoom(),

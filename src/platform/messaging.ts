@@ -13,6 +13,12 @@ export interface PushMessage {
   body: string | null;
   /** The payload's data, every value as text. */
   data: Record<string, string>;
+  /**
+   * The map under the data's "data" key, every value as text: sent as an object, or as the
+   * JSON text of one (Android hands nested data over as text). Absent when there is none or
+   * it cannot be read.
+   */
+  nested?: Record<string, string>;
 }
 
 /**
@@ -40,20 +46,41 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-export function toPushMessage(notification: PluginNotification | undefined): PushMessage {
-  const data: Record<string, string> = {};
-  const raw = notification?.data;
-  if (raw !== null && typeof raw === 'object') {
-    for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
-      if (typeof value === 'string') data[key] = value;
-      else if (typeof value === 'number' || typeof value === 'boolean') data[key] = String(value);
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+// Texts, numbers and switches, each as text; anything else in the map is dropped.
+function scalarTexts(raw: Record<string, unknown>): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(raw)) {
+    if (typeof value === 'string') texts[key] = value;
+    else if (typeof value === 'number' || typeof value === 'boolean') texts[key] = String(value);
+  }
+  return texts;
+}
+
+function nestedMap(value: unknown): Record<string, string> | undefined {
+  let map = value;
+  if (typeof value === 'string') {
+    try {
+      map = JSON.parse(value);
+    } catch {
+      return undefined;
     }
   }
+  return isMap(map) ? scalarTexts(map) : undefined;
+}
+
+export function toPushMessage(notification: PluginNotification | undefined): PushMessage {
+  const raw = notification?.data;
+  const data = isMap(raw) ? scalarTexts(raw) : {};
+  const nested = isMap(raw) ? nestedMap(raw.data) : undefined;
   return {
     id: text(notification?.id),
     title: text(notification?.title),
     body: text(notification?.body),
     data,
+    ...(nested ? { nested } : {}),
   };
 }
 

@@ -106,6 +106,17 @@ export {
   SNACK_DURATION_MS,
 } from './messages/messages.tsx';
 export type { Snack, SnackKind } from './messages/messages.tsx';
+export {
+  showTopBanner,
+  closeTopBanner,
+  currentTopBanner,
+  dismissTopBanner,
+  tapTopBanner,
+  TopBannerHost,
+  TOP_BANNER_DURATION_MS,
+  TOP_BANNER_SLIDE_MS,
+} from './messages/topBanner.tsx';
+export type { TopBanner, TopBannerContent } from './messages/topBanner.tsx';
 
 export { useLoad } from './data/useLoad.ts';
 export type { LoadState, LoadOptions } from './data/useLoad.ts';

@@ -101,10 +101,11 @@ describe('the choice', () => {
 });
 
 describe('moving between the choices', () => {
-  it('first start: skip, follow, "Завершить" reach the shell; a skip registers nothing', async () => {
+  it('first start: skip, follow, "Завершить" reach the shell; a skip registers nothing, the shell once', async () => {
     renderApp(new AuthProvider());
     fireEvent.click(await screen.findByText('Пропустить'));
     expect(shown()).toBe('subscriptions');
+    expect(registerDevice).not.toHaveBeenCalled();
 
     fireEvent.click(await screen.findByRole('button', { name: /^Высшая лига:/ }));
     // Following alone does not move the home screen on.
@@ -112,7 +113,8 @@ describe('moving between the choices', () => {
     fireEvent.click(await screen.findByText('Завершить'));
     expect(shown()).toBe('shell');
     expect(await screen.findByText('Главная')).toBeInTheDocument();
-    expect(registerDevice).not.toHaveBeenCalled();
+    // The shell's start registers the device, with nobody signed in.
+    await waitFor(() => expect(registerDevice).toHaveBeenCalledExactlyOnceWith(null));
   });
 
   it('a login through the flow registers the device for the new user', async () => {

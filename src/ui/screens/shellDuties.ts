@@ -1,6 +1,7 @@
 import type { AuthProvider } from '@/providers/AuthProvider.ts';
 import type { Navigator } from '@/ui/navigation/index.ts';
 import { listenForDeepLinks } from './deepLinks.ts';
+import { startPush } from './push/pushStartup.ts';
 
 /** What the navigation shell hands the duties it starts when it appears. */
 export interface ShellContext {
@@ -20,8 +21,8 @@ export interface ShellContext {
  * registration followed by the subscription sync, and the routing of foreground and
  * tapped notifications. A new shell (after signing in again) runs it again.
  */
-export function initPushNotifications(_shell: ShellContext): Promise<void> {
-  return Promise.resolve();
+export function initPushNotifications(shell: ShellContext): Promise<void> {
+  return startPush(shell);
 }
 
 /**
