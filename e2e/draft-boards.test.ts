@@ -3,7 +3,7 @@ import { followAndOpenCompetitions, shot, signInAsTestAccount, test } from './su
 
 // The draft tab: its gate for a user without an account, then, signed in with the test
 // account, both boards with the phone's position, their filters, a card's phone sheet, and
-// the request pages a notification opens.
+// the request pages a link and a notification open.
 
 const SAMARA = { latitude: 53.2, longitude: 50.1 };
 
@@ -117,14 +117,9 @@ test('signed in: both boards near the phone, filters, a phone sheet and the requ
   await page.goBack();
   await expect(page.getByText('Позвонить')).toHaveCount(0);
 
-  // The request pages, opened by their routes as a notification opens them.
+  // A player request's page, opened by its shared link.
   const { linked } = await boardIds(request);
-  await page.evaluate((id) => {
-    void (window as unknown as { __openRoute: (n: string, p: object) => unknown }).__openRoute(
-      'draftRequest',
-      { id },
-    );
-  }, linked);
+  await page.goto(`/draft/players/${linked}`);
   const details = page.locator('[data-screen="draft-request"]');
   await expect(details.locator('.draft-card')).toBeVisible();
   await expect(details.getByText('Статистика игрока')).toBeVisible();
@@ -136,12 +131,12 @@ test('signed in: both boards near the phone, filters, a phone sheet and the requ
   await details.getByRole('button', { name: 'Закрыть' }).tap();
   await expect(details).toHaveCount(0);
 
-  await page.evaluate(() => {
-    void (window as unknown as { __openRoute: (n: string, p: object) => unknown }).__openRoute(
-      'draftTeamRequest',
-      { id: 987654 },
-    );
+  // A team request that is gone, named by a tapped notification (the app has been
+  // listening on the push channel since the request page opened).
+  const sent = await request.post('/__standin/push', {
+    data: { opened: true, data: { url: '#draft-team-987654' } },
   });
+  expect(sent.status()).toBe(200);
   const missing = page.locator('[data-screen="draft-team-request"]');
   await expect(missing.getByText('Не удалось загрузить заявку')).toBeVisible();
   await expect(page.getByText('Заявка не найдена')).toBeVisible();

@@ -69,13 +69,13 @@ describe('the top banner', () => {
     expect(first).not.toHaveBeenCalled();
   });
 
-  it('goes with a swipe up, without its action; a short or downward drag leaves it', () => {
+  it.each([-40, 60])('goes with a swipe of %i px along the height, without its action', (dy) => {
     const onTap = vi.fn();
     act(() => showTopBanner({ title: 'Т', text: '', onTap }));
     swipe(banner()!, 8);
-    swipe(banner()!, 60);
+    swipe(banner()!, -8);
     expect(banner()).toHaveClass('tarv-top-banner-in');
-    swipe(banner()!, -40);
+    swipe(banner()!, dy);
     expect(banner()).toHaveClass('tarv-top-banner-out');
     advance(TOP_BANNER_SLIDE_MS);
     expect(banner()).toBeNull();

@@ -19,7 +19,7 @@ export interface TopBanner extends TopBannerContent {
 export const TOP_BANNER_DURATION_MS = 5000;
 /** The slide in, and the slide out. */
 export const TOP_BANNER_SLIDE_MS = 1000;
-/** How far up a finger draws the banner before letting go dismisses it. */
+/** How far up or down a finger draws the banner before letting go dismisses it. */
 export const TOP_BANNER_SWIPE_PX = 24;
 
 // One app-level host, as for snack bars: a banner raised while pages change still shows.
@@ -76,8 +76,7 @@ export function TopBannerHost() {
   if (!banner) return null;
 
   const follow = (dy: number) => {
-    // Only upwards, the way it leaves; a pull down stays where it is.
-    if (box.current) box.current.style.translate = dy < 0 ? `0 ${dy}px` : '';
+    if (box.current) box.current.style.translate = dy === 0 ? '' : `0 ${dy}px`;
   };
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -95,7 +94,8 @@ export function TopBannerHost() {
     if (Math.abs(moved) < TOP_BANNER_SWIPE_PX / 2) return;
     // A drag is not a tap: the click the browser may still send is not taken as one.
     event.preventDefault();
-    if (moved <= -TOP_BANNER_SWIPE_PX) closeTopBanner(banner.id);
+    // Either way along the screen's height: up where it came from, or down off the finger.
+    if (Math.abs(moved) >= TOP_BANNER_SWIPE_PX) closeTopBanner(banner.id);
     else follow(0);
   };
 

@@ -2,7 +2,6 @@ import { useRef, useState, type RefObject, type TouchEvent } from 'react';
 import { useAuth } from '@/providers/context.tsx';
 import { TabBar } from '@/ui/components/index.ts';
 import { PageStack } from '@/ui/navigation/index.ts';
-import { open } from '@/ui/navigation/routes.ts';
 import { DraftButton } from './DraftButton.tsx';
 import { DraftHeader, DraftPage, HeaderIcon } from './DraftHeader.tsx';
 import type { DraftBoardHandle } from './boards/BoardView.tsx';
@@ -15,11 +14,6 @@ export const DRAFT_SIGN_IN_NOTE = 'Драфт доступен только ав
 export const DRAFT_TABS = ['Мои заявки', 'Команды', 'Игроки'] as const;
 
 export type DraftTab = 0 | 1 | 2;
-
-// The journeys' build opens pages by route as a notification will; other builds drop this.
-if (import.meta.env.MODE === 'e2e') {
-  (window as { __openRoute?: typeof open }).__openRoute = open;
-}
 
 /** A sideways swipe at least this long, and mostly sideways, changes the tab. */
 const SWIPE_PX = 60;
