@@ -17,7 +17,7 @@ import type { Gallery } from './gallery.ts';
 import { createCapacitorKeyboard, type KeyboardVisibility } from './keyboard.ts';
 import { createCapacitorLinks, type Links } from './links.ts';
 import { createCapacitorMessaging, type Messaging } from './messaging.ts';
-import { createStandinMessaging } from './standinMessaging.ts';
+import { deferredMessaging } from './deferredMessaging.ts';
 import { createCapacitorOrientation, type Orientation } from './orientation.ts';
 import { createCapacitorPreferences, type Preferences } from './preferences.ts';
 import { createCapacitorRemoteConfig, type RemoteConfig } from './remoteConfig.ts';
@@ -64,7 +64,10 @@ function prefetchWebSides(): void {
 function createMessaging(firebase: FirebaseSetup): Messaging {
   const channel = config.pushChannel;
   if (!Capacitor.isNativePlatform() && config.firebase === null && channel !== null) {
-    return createStandinMessaging(channel);
+    // Only the browser build made for the stand-in uses it: no other build fetches its code.
+    return deferredMessaging(async () =>
+      (await import('./standinMessaging.ts')).createStandinMessaging(channel),
+    );
   }
   return createCapacitorMessaging(firebase);
 }
