@@ -19,11 +19,17 @@ async function devices(request: APIRequestContext): Promise<DeviceRecord[]> {
 }
 
 /**
- * Resolves once the app is waiting on the push channel with a poll after its first: from
- * then on nothing sent is missed.
+ * Resolves once the app's device is registered with its push token and the app polls the
+ * push channel: from then on nothing sent to the device is missed.
  */
 function listening(page: Page) {
-  return page.waitForRequest((r) => /\/__standin\/push\/messages\?.*after=/.test(r.url()));
+  return Promise.all([
+    page.waitForRequest((r) => r.url().includes('/__standin/push/messages?')),
+    page.waitForResponse(
+      (r) =>
+        r.url().includes('/device/register') && (r.request().postData() ?? '').includes('standin-'),
+    ),
+  ]);
 }
 
 async function send(request: APIRequestContext, body: Record<string, unknown>) {

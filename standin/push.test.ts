@@ -56,6 +56,7 @@ describe('sending a push', () => {
   it.each<[string, unknown, number]>([
     ['no device with a token', {}, 404],
     ['an unknown device', { uuid: 'nobody' }, 404],
+    ['an empty token', { token: '' }, 400],
     ['a body that is not an object', [1], 400],
     ['a title that is not text', { notification: { title: 5 } }, 400],
     ['data that is not a map', { data: 'gameId=5' }, 400],

@@ -49,6 +49,8 @@ function problemOf(body: unknown): string | null {
   if (!isOptionalText(body.uuid) || !isOptionalText(body.token)) {
     return '"uuid" и "token" должны быть строками';
   }
+  // No page polls with an empty token: a message to it would be reported sent, never arriving.
+  if (body.token === '') return '"token" не может быть пустым';
   const n = body.notification;
   if (n !== undefined && (!isObject(n) || !isOptionalText(n.title) || !isOptionalText(n.body))) {
     return '"notification" должен быть объектом {"title"?, "body"?} со строками';

@@ -56,7 +56,7 @@ describe('push messaging over the stand-in channel', () => {
     expect(calls).toEqual([]);
   });
 
-  it('polls from the current number on and hands each message to its stream', async () => {
+  it("polls from the channel's start (the token is the page's own) and hands each message to its stream", async () => {
     const messaging = make();
     const token = (await messaging.getToken())!;
     const foreground: PushMessage[] = [];
@@ -66,7 +66,10 @@ describe('push messaging over the stand-in channel', () => {
     await flush();
     expect(calls).toHaveLength(1);
     expect(calls[0]!.url.pathname).toBe('/__standin/push/messages');
-    expect([...calls[0]!.url.searchParams]).toEqual([['token', token]]);
+    expect([...calls[0]!.url.searchParams]).toEqual([
+      ['token', token],
+      ['after', '0'],
+    ]);
     calls[0]!.answer({ seq: 4, messages: [] });
     await flush();
     expect(calls[1]!.url.searchParams.get('after')).toBe('4');

@@ -72,6 +72,7 @@ class StandinMessaging implements Messaging {
   private readonly _foreground = new Emitter<PushMessage>();
   private readonly _opened = new Emitter<PushMessage>();
   private _loop: AbortController | null = null;
+  private _polled = false;
   private readonly _fetch: Fetch;
   private readonly _backoffMs: number;
   private readonly _maxBackoffMs: number;
@@ -110,7 +111,11 @@ class StandinMessaging implements Messaging {
     const off = emitter.add(listener);
     if (!this._loop) {
       this._loop = new AbortController();
-      void this.poll(this._loop.signal);
+      // The token is this page's own, so its first loop starts from the channel's start: a
+      // message sent right after the registration, before the first poll, is not lost. A
+      // later loop starts from now, as nothing sent while nobody listened is handled.
+      void this.poll(this._loop.signal, this._polled ? null : 0);
+      this._polled = true;
     }
     return () => {
       off();
@@ -122,8 +127,8 @@ class StandinMessaging implements Messaging {
     };
   }
 
-  private async poll(signal: AbortSignal): Promise<void> {
-    let after: number | null = null;
+  private async poll(signal: AbortSignal, from: number | null): Promise<void> {
+    let after = from;
     let backoff = this._backoffMs;
     while (!signal.aborted) {
       const query = new URLSearchParams({ token: this._token });

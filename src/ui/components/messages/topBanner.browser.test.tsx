@@ -36,6 +36,14 @@ describe('the top banner on a phone screen', () => {
     expect(text.bottom).toBeLessThanOrEqual(r.bottom);
   });
 
+  it('cuts a very long title and text to a few lines, leaving the page in sight', async () => {
+    render(<TopBannerHost />);
+    act(() => showTopBanner({ title: 'Заголовок '.repeat(150), text: 'Текст '.repeat(400) }));
+    const banner = screen.getByTestId('top-banner');
+    await banner.getAnimations()[0]!.finished;
+    expect(banner.getBoundingClientRect().bottom).toBeLessThan(window.innerHeight / 3);
+  });
+
   it('starts above the screen and slides down into place', () => {
     render(<TopBannerHost />);
     act(() => showTopBanner({ title: 'Уведомление', text: '' }));

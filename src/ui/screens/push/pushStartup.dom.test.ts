@@ -121,12 +121,15 @@ describe('push start-up', () => {
     expect(shell.push).toHaveBeenCalledTimes(1);
   });
 
-  it('never asks for the notification that launched the app', async () => {
+  it('opens the app as usual for the tap that launched it, and routes the taps after it', async () => {
     platform.firebase.options = FAKE_FIREBASE_OPTIONS;
-    const initial = vi.spyOn(platform.messaging, 'getInitialNotification');
-    await startPush(makeShell());
+    platform.messaging.emitOpened(gameTap);
+    const shell = makeShell();
+    await startPush(shell);
     await settle();
-    expect(initial).not.toHaveBeenCalled();
+    expect(shell.push).not.toHaveBeenCalled();
+    platform.messaging.emitOpened(gameTap);
+    expect(shell.push).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing more for a shell that went while the token was coming', async () => {

@@ -7,7 +7,7 @@ import { handlePushActive, handlePushLaunchResume, type PushShell } from './push
  * the device registration and, once it has ended, the subscription sync; then the message
  * subscriptions, which end with the shell. The device is registered without a token too
  * (push off, or refused), so what a fresh install follows still reaches the backend.
- * The launching notification is never asked for: a tap that started the app opens it as usual.
+ * A tap on a notification that started the app opens it on its usual first screen.
  */
 export async function startPush(shell: PushShell): Promise<void> {
   const messaging = platform().messaging;
@@ -21,6 +21,10 @@ export async function startPush(shell: PushShell): Promise<void> {
     Settings.syncSubscriptions(),
   );
   shell.onDispose(messaging.onForegroundMessage((message) => handlePushActive(message, shell)));
+  // The phone keeps the launching tap for the first listener of taps; it is taken here and
+  // dropped, so only taps made while the app runs are routed.
+  await messaging.getInitialNotification();
+  if (!shell.isMounted()) return;
   shell.onDispose(
     messaging.onNotificationOpened((message) => handlePushLaunchResume(message, shell)),
   );
