@@ -26,6 +26,7 @@ import { createCapacitorTextZoom, type TextZoom } from './textZoom.ts';
 import type { PhotoLibrary } from './photoLibrary.ts';
 import type { ShareSheet } from './share.ts';
 import { loadOnFirstUse } from './support.ts';
+import { isWebLink } from '@/utils/webLink.ts';
 
 export interface Platform {
   preferences: Preferences;
@@ -141,6 +142,22 @@ export function platform(): Platform {
 
 export function initializeFirebase(options: FirebaseOptions | null): Promise<boolean> {
   return platform().firebase.initialize(options);
+}
+
+/**
+ * Hands an outside link to the phone only when it is a web page (http or https): a link
+ * from the backend, a notification or a remote flag could name a script or an intent.
+ * Anything else is one console line, `ignored` followed by the link's start. Not waited
+ * for; a launcher that fails has no visible effect.
+ */
+export function openWebLink(url: unknown, ignored: string): void {
+  if (typeof url !== 'string' || !isWebLink(url)) {
+    console.warn(ignored + String(url).slice(0, 80));
+    return;
+  }
+  platform()
+    .links.openExternal(url)
+    .catch(() => {});
 }
 
 export function getDeviceInfo(): Promise<DeviceInfo> {

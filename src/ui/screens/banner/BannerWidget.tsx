@@ -1,8 +1,7 @@
 import { FeedApi } from '@/api/feedApi.ts';
-import { platform } from '@/platform/index.ts';
+import { openWebLink } from '@/platform/index.ts';
 import { extractError } from '@/utils/errors.ts';
 import { StringExt } from '@/utils/string.ts';
-import { isWebLink } from '@/utils/webLink.ts';
 import { AImage, useLoad } from '@/ui/components/index.ts';
 import { open } from '@/ui/navigation/routes.ts';
 import './banner.css';
@@ -45,13 +44,7 @@ export function openBannerLink(url: unknown): void {
     void open('sponsor');
     return;
   }
-  if (typeof url !== 'string' || !isWebLink(url)) {
-    console.warn(BANNER_LINK_IGNORED + String(url).slice(0, 80));
-    return;
-  }
-  const links = platform().links;
-  if (!links.canOpen(url)) return;
-  links.openExternal(url).catch(() => {});
+  openWebLink(url, BANNER_LINK_IGNORED);
 }
 
 async function loadBanners(): Promise<Banner[]> {

@@ -1,13 +1,11 @@
 import { FeedApi } from '@/api/feedApi.ts';
-import type { PushMessage } from '@/platform/index.ts';
-import { platform } from '@/platform/index.ts';
+import { openWebLink, type PushMessage } from '@/platform/index.ts';
 import type { AuthProvider } from '@/providers/AuthProvider.ts';
 import { showError, showTopBanner } from '@/ui/components/index.ts';
 import type { Navigator } from '@/ui/navigation/index.ts';
 import { isNotificationMarker, open, openTarget, routeForLink } from '@/ui/navigation/routes.ts';
 import { extractError } from '@/utils/errors.ts';
 import { parseWholeNumber } from '@/utils/numbers.ts';
-import { isWebLink } from '@/utils/webLink.ts';
 import { payloadValue } from './payload.ts';
 
 /** The banner's title for a message that brings none. */
@@ -66,13 +64,7 @@ export function openPushUrl(url: string, shell: PushShell): void {
     if (target !== null) void openTarget(target, shell.nav);
     return;
   }
-  if (!isWebLink(url)) {
-    console.warn(PUSH_LINK_IGNORED + url.slice(0, 80));
-    return;
-  }
-  platform()
-    .links.openExternal(url)
-    .catch(() => {});
+  openWebLink(url, PUSH_LINK_IGNORED);
 }
 
 // Each key is acted on: the game opens at once, the publication when its answer is in, so it

@@ -1,8 +1,7 @@
 // The sponsor's addresses. `vexaLink` comes from remote config; the programme page and the
 // affiliate link are fixed, on the sponsor's site (the host of the default `vexaLink`).
 import { config } from '@/config.ts';
-import { platform } from '@/platform/index.ts';
-import { isWebLink } from '@/utils/webLink.ts';
+import { openWebLink, platform } from '@/platform/index.ts';
 
 export const SPONSOR_LINK_IGNORED = 'Ссылка спонсора не открыта, она не http(s): ';
 
@@ -25,13 +24,7 @@ export const SPONSOR_AFFILIATE_LINK = `${sponsorOrigin()}/vexa?utm_source=tarv_a
  * anything, so only an http(s) address is handed on; anything else is logged and left.
  */
 export function openSponsorLink(url: string): void {
-  if (!isWebLink(url)) {
-    console.warn(SPONSOR_LINK_IGNORED + url.slice(0, 80));
-    return;
-  }
-  platform()
-    .links.openExternal(url)
-    .catch(() => {});
+  openWebLink(url, SPONSOR_LINK_IGNORED);
 }
 
 /** The remote link at the moment of the tap. */
