@@ -121,8 +121,10 @@ describe('push start-up', () => {
     expect(shell.push).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the app as usual for the tap that launched it, and routes the taps after it', async () => {
+  it('opens the app as usual for the taps made before it listened, and routes the taps after', async () => {
     platform.firebase.options = FAKE_FIREBASE_OPTIONS;
+    // The one that launched the app, and one made later while no shell was there.
+    platform.messaging.emitOpened(gameTap);
     platform.messaging.emitOpened(gameTap);
     const shell = makeShell();
     await startPush(shell);

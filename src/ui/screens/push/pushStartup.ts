@@ -21,9 +21,12 @@ export async function startPush(shell: PushShell): Promise<void> {
     Settings.syncSubscriptions(),
   );
   shell.onDispose(messaging.onForegroundMessage((message) => handlePushActive(message, shell)));
-  // The phone keeps the launching tap for the first listener of taps; it is taken here and
-  // dropped, so only taps made while the app runs are routed.
-  await messaging.getInitialNotification();
+  // The phone keeps the taps nobody heard (the one that launched the app, and any made while
+  // no shell was there, as on the sign-in screen) for the first listener of taps. They are
+  // taken here and dropped, so only taps made while this shell listens are routed.
+  while ((await messaging.getInitialNotification()) !== null) {
+    if (!shell.isMounted()) return;
+  }
   if (!shell.isMounted()) return;
   shell.onDispose(
     messaging.onNotificationOpened((message) => handlePushLaunchResume(message, shell)),
