@@ -4,7 +4,7 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { DateTime } from '@/data/dateTime.ts';
 import type { UserProfile } from '@/data/remote/user.ts';
-import { ADisabled, AImage } from '@/ui/components/index.ts';
+import { ADisabled, Avatar } from '@/ui/components/index.ts';
 import { StringExt } from '@/utils/string.ts';
 import { displayName, type UserRole } from './authFlow.ts';
 import type { Pager } from './pager.ts';
@@ -106,13 +106,7 @@ export function LinkButton({ text, onTap }: { text: string; onTap: () => void })
 export function PersonCard({ person, onTap }: { person: UserProfile; onTap?: () => void }) {
   const body = (
     <>
-      <AImage
-        url={StringExt.fixUrl(person.picture)}
-        width={48}
-        height={48}
-        radius={24}
-        fit="cover"
-      />
+      <Avatar url={StringExt.fixUrl(person.picture)} size={48} />
       <span className="auth-person-text">
         <span className="auth-person-name">{displayName(person)}</span>
         {person.birthdate !== null ? (

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/react';
 import { Settings } from '@/api/settings.ts';
 import { FeedItemType, type FeedItem } from '@/data/local/feedItem.ts';
 import { useAuth } from '@/providers/context.tsx';
-import { AAppBar, AImage, LazyList, LoadView, useLoad } from '@/ui/components/index.ts';
+import { AAppBar, Avatar, LazyList, LoadView, useLoad } from '@/ui/components/index.ts';
 import type { ARefresherProps } from '@/ui/components/lists/ARefresher.tsx';
 import { lazyView } from '@/ui/navigation/lazyView.tsx';
 import { Embedded, FEED_GAME_CARD_PITCH, open } from '@/ui/navigation/routes.ts';
@@ -69,13 +69,7 @@ export function FeedWidget() {
                   aria-label="Ваш профиль"
                   onClick={() => void open('profile')}
                 >
-                  <AImage
-                    url={StringExt.fixUrl(user.picture)}
-                    width={32}
-                    height={32}
-                    radius={16}
-                    fit="cover"
-                  />
+                  <Avatar url={StringExt.fixUrl(user.picture)} size={32} />
                 </button>,
               ]
             : undefined

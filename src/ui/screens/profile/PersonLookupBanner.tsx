@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { AuthApi } from '@/api/authApi.ts';
-import { InfoBasketApiClient } from '@/api/infoBasketApiClient.ts';
 import { DateTime } from '@/data/dateTime.ts';
 import { asObject, optString, reqInt } from '@/data/json.ts';
 import { useAuth } from '@/providers/context.tsx';
 import type { AuthProvider } from '@/providers/AuthProvider.ts';
 import {
-  AImage,
+  PersonPhoto,
   LoadingWidget,
   confirmDlg,
   hideKeyboard,
@@ -101,13 +100,7 @@ export function PersonLookupBanner() {
       <div className="person-lookup-title">{IS_IT_YOU}</div>
       {persons.map((person, i) => (
         <div key={`${i}-${person.id}`} className="person-lookup-row">
-          <AImage
-            url={InfoBasketApiClient.personPhoto(person.id)}
-            width={50}
-            height={50}
-            radius={25}
-            fit="cover"
-          />
+          <PersonPhoto personId={person.id} size={50} />
           <div className="person-lookup-name">{personName(person)}</div>
           <button
             type="button"
