@@ -169,17 +169,19 @@ function draftId(url: string, prefix: string): number | null {
   return parseWholeNumber(url.split(prefix).join(''));
 }
 
-function markerTarget(url: string): RouteTarget | null {
+// What one of the app's markers leads to: a page, or 'nothing' (a marker that opens
+// nothing, or a draft id that cannot be read); null for an address that is no marker.
+function markerTarget(url: string): RouteTarget | 'nothing' | null {
   const m = NOTIFICATION_MARKERS;
   if (url === m.sponsor) return { name: 'sponsor', params: {} };
-  if (url === m.silent) return null;
+  if (url === m.silent) return 'nothing';
   if (url.startsWith(m.draftPlayer)) {
     const id = draftId(url, m.draftPlayer);
-    return id === null ? null : { name: 'draftRequest', params: { id } };
+    return id === null ? 'nothing' : { name: 'draftRequest', params: { id } };
   }
   if (url.startsWith(m.draftTeam)) {
     const id = draftId(url, m.draftTeam);
-    return id === null ? null : { name: 'draftTeamRequest', params: { id } };
+    return id === null ? 'nothing' : { name: 'draftTeamRequest', params: { id } };
   }
   return null;
 }
@@ -189,13 +191,7 @@ function markerTarget(url: string): RouteTarget | null {
  * nothing, and never go to the phone's link launcher.
  */
 export function isNotificationMarker(url: string): boolean {
-  const m = NOTIFICATION_MARKERS;
-  return (
-    url === m.sponsor ||
-    url === m.silent ||
-    url.startsWith(m.draftPlayer) ||
-    url.startsWith(m.draftTeam)
-  );
+  return markerTarget(url) !== null;
 }
 
 // tarv://app/draft/players/<id>[/…]: the first segment in any case, "players" exactly; the
@@ -221,15 +217,9 @@ function deepLinkTarget(url: string): RouteTarget | null {
  * "#draft-player-<id>", "#draft-team-<id>") leads to, or null when it names none.
  */
 export function routeForLink(url: string): RouteTarget | null {
-  return url.startsWith('#') ? markerTarget(url) : deepLinkTarget(url);
-}
-
-/** Opens the page a link or marker leads to on `nav`; false when it leads nowhere. */
-export function openLink(url: string, nav?: Navigator): boolean {
-  const target = routeForLink(url);
-  if (target === null) return false;
-  void openTarget(target, nav);
-  return true;
+  if (!url.startsWith('#')) return deepLinkTarget(url);
+  const target = markerTarget(url);
+  return target === 'nothing' ? null : target;
 }
 
 /** Opens a page of the table named with its parameters. */
