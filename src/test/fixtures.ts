@@ -20,6 +20,32 @@ export function user(more: Partial<TARVUser> = {}): TARVUser {
   };
 }
 
+/**
+ * The user's profile as the backend sends it: Иван Петров with an e-mail and a birth date,
+ * no phone, city, picture, gender or person.
+ */
+export function profileJson(more: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 7,
+    name: 'Петров Иван',
+    firstName: 'Иван',
+    surName: null,
+    lastName: 'Петров',
+    city: null,
+    email: 'ivan@example.ru',
+    phone: null,
+    picture: null,
+    birthdate: '1990-05-04T00:00:00',
+    password: null,
+    gender: null,
+    personId: null,
+    hasVexaInvitations: false,
+    hasVexa: false,
+    vexaElegible: false,
+    ...more,
+  };
+}
+
 /** A competition as the backend lists it and the settings keep it when followed. */
 export function competition(
   infoBasketId: number,

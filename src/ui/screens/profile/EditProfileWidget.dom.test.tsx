@@ -2,31 +2,17 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installNetwork, json } from '@/test/network.ts';
 import { renderScreen, tapWhenStarted, type RenderedScreen } from '@/test/renderScreen.tsx';
-import { user } from '@/test/fixtures.ts';
+import { profileJson, user } from '@/test/fixtures.ts';
 import { currentSnack } from '@/ui/components/index.ts';
 import { EditProfileWidget } from './EditProfileWidget.tsx';
 
 const network = installNetwork();
 
 /** The profile as the backend sends it: an e-mail, no phone, no gender, no person. */
-const PROFILE = {
-  id: 7,
-  name: 'Петров Иван',
-  firstName: 'Иван',
-  surName: null,
-  lastName: 'Петров',
+const PROFILE = profileJson({
   city: 'Казань',
-  email: 'ivan@example.ru',
-  phone: null,
   picture: 'http://127.0.0.1:8787/media/avatars/7.svg',
-  birthdate: '1990-05-04T00:00:00',
-  password: null,
-  gender: null,
-  personId: null,
-  hasVexaInvitations: false,
-  hasVexa: false,
-  vexaElegible: false,
-};
+});
 
 const SAVED_USER = user({ name: 'Пётр Петров', fullName: 'Петров Пётр' });
 

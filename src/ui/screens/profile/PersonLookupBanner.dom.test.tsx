@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
-import { user } from '@/test/fixtures.ts';
+import { profileJson, user } from '@/test/fixtures.ts';
 import { installNetwork, json, type SentRequest } from '@/test/network.ts';
 import { dismissPlainSheet } from '@/test/plainSheets.tsx';
 import { renderScreen } from '@/test/renderScreen.tsx';
@@ -27,24 +27,7 @@ vi.mock('@/ui/components/messages/messages.tsx', async (importOriginal) => ({
 
 const network = installNetwork();
 
-const PROFILE = {
-  id: 7,
-  name: 'Петров Иван',
-  firstName: 'Иван',
-  surName: null,
-  lastName: 'Петров',
-  city: null,
-  email: 'ivan@example.ru',
-  phone: null,
-  picture: null,
-  birthdate: '1990-05-04T00:00:00',
-  password: null,
-  gender: null,
-  personId: null,
-  hasVexaInvitations: false,
-  hasVexa: false,
-  vexaElegible: false,
-};
+const PROFILE = profileJson();
 const LINKED_USER = user({ basketId: '501', picture: 'http://stats/photo/501' });
 const refused = () => json({ message: 'Сервер недоступен' }, 503);
 
