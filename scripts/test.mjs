@@ -1,13 +1,26 @@
 // `npm test`: every check the project has, in order, with one summary at the end.
 // Exits non-zero when any step fails.
 import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
 import { CHROMIUM_HINT, findChromium } from './chromium.mjs';
 
 const steps = [
   ['type-check', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
-  ['unit and component tests (node, jsdom)', 'npm', ['run', '--silent', 'test:unit']],
-  ['browser tests (Chromium)', 'npm', ['run', '--silent', 'test:browser'], { browser: true }],
+  [
+    'unit and component tests (node, jsdom)',
+    'npm',
+    ['run', '--silent', 'test:unit'],
+    { vitestReport: 'unit.json' },
+  ],
+  [
+    'browser tests (Chromium)',
+    'npm',
+    ['run', '--silent', 'test:browser'],
+    { browser: true, vitestReport: 'browser.json' },
+  ],
   ['production build', 'npm', ['run', '--silent', 'build']],
   [
     'end-to-end journeys (Chromium)',
@@ -20,6 +33,9 @@ const steps = [
 const results = [];
 let buildFailed = false;
 const chromium = findChromium();
+// Vitest's own report of each run, so the summary can name what failed: the log's tail
+// is often all that is kept of a run.
+const reports = mkdtempSync(join(tmpdir(), 'test-reports-'));
 
 for (const [name, cmd, args, opts = {}] of steps) {
   if (opts.browser && !chromium) {
@@ -33,15 +49,55 @@ for (const [name, cmd, args, opts = {}] of steps) {
   }
   console.log(`\n▶ ${name}`);
   const started = Date.now();
-  const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '1' } });
+  const report = opts.vitestReport ? join(reports, opts.vitestReport) : null;
+  const fullArgs = report
+    ? [...args, '--', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]
+    : args;
+  const run = spawnSync(cmd, fullArgs, {
+    stdio: 'inherit',
+    env: { ...process.env, FORCE_COLOR: '1' },
+  });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   const ok = run.status === 0;
   if (name === 'production build' && !ok) buildFailed = true;
-  results.push([name, ok ? `passed (${seconds} s)` : `FAILED (${seconds} s)`]);
+  results.push([
+    name,
+    ok ? `passed (${seconds} s)` : `FAILED (${seconds} s)`,
+    ok ? [] : failedTests(report),
+  ]);
 }
 
+/** "file > test: first line of the failure" for each failed test in a Vitest report. */
+function failedTests(report) {
+  if (!report || !existsSync(report)) return [];
+  try {
+    const { testResults = [] } = JSON.parse(readFileSync(report, 'utf8'));
+    return testResults.flatMap((file) => {
+      const path = relative(process.cwd(), file.name ?? '');
+      const failed = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
+      if (failed.length === 0 && file.status === 'failed')
+        return [`${path}: ${firstLine(file.message)}`];
+      return failed.map((t) => `${path} > ${t.fullName}: ${firstLine(t.failureMessages?.[0])}`);
+    });
+  } catch {
+    return [];
+  }
+}
+
+function firstLine(text) {
+  return String(text ?? '')
+    .replace(/\x1b\[[0-9;]*m/g, '')
+    .trim()
+    .split('\n')[0]
+    .slice(0, 300);
+}
+
+rmSync(reports, { recursive: true, force: true });
+
 console.log('\nSummary');
-for (const [name, outcome] of results)
+for (const [name, outcome, failures = []] of results) {
   console.log(`  ${outcome.startsWith('passed') ? '✓' : '✗'} ${name}: ${outcome}`);
+  for (const failure of failures) console.log(`      ✗ ${failure}`);
+}
 const failed = results.some(([, outcome]) => !outcome.startsWith('passed'));
 process.exit(failed ? 1 : 0);

@@ -90,3 +90,17 @@ export async function tapWhenStarted(target: Element): Promise<void> {
   await waitFor(() => expect(button.classList.contains('hydrated')).toBe(true));
   act(() => (button as HTMLElement).click());
 }
+
+/**
+ * Types into an Ionic text field (`ion-textarea` or `ion-input`) as its input event hands
+ * the text over; the native box inside, when rendered, holds the text too. Run inside
+ * `act`, so the screen has taken the text before the test's next step (a tap on "save"
+ * right after would otherwise still see the old text).
+ */
+export function typeIn(field: Element, value: string): void {
+  const native = field.querySelector<HTMLInputElement | HTMLTextAreaElement>('textarea, input');
+  if (native) native.value = value;
+  act(() => {
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
+  });
+}

@@ -5,7 +5,7 @@ import type { UserProfile } from '@/data/remote/user.ts';
 import { captureConsole } from '@/test/console.ts';
 import { installNetwork, json } from '@/test/network.ts';
 import { fakeJpeg } from '@/test/platform.ts';
-import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
+import { renderScreen, type RenderedScreen, typeIn } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/index.ts';
 import { ContactsUpdateRequestWidget } from './ContactsUpdateRequestWidget.tsx';
 
@@ -128,11 +128,7 @@ describe('the contacts change request', () => {
     expect(await pageWith('Новые контакты')).toBe(contacts);
     expect(view.nav.canPop()).toBe(true);
 
-    const email = contacts.querySelector('textarea')!;
-    fireEvent.input(email, { target: { value: '' } });
-    email
-      .closest('ion-textarea')!
-      .dispatchEvent(new CustomEvent('ionInput', { detail: { value: '   ' }, bubbles: true }));
+    typeIn(contacts.querySelector('ion-textarea')!, '   ');
     await waitFor(() => expect(nextOf(contacts)).toHaveClass('a-disabled-on'));
   });
 

@@ -4,7 +4,7 @@ import { http } from '@/api/http.ts';
 import { captureConsole } from '@/test/console.ts';
 import { installNetwork, type SentRequest } from '@/test/network.ts';
 import type { FakePlatform } from '@/test/platform.ts';
-import { renderScreen } from '@/test/renderScreen.tsx';
+import { renderScreen, typeIn } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { Infographics, InfographicWidget } from './InfographicWidget.tsx';
 
@@ -37,9 +37,7 @@ async function save() {
 
 function typeInto(title: string, value: string) {
   const input = [...document.querySelectorAll('ion-input')].find((i) => i.label === title)!;
-  act(() => {
-    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-  });
+  typeIn(input, value);
 }
 
 const DAY_QUERY =

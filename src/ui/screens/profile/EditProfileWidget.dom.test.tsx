@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installNetwork, json } from '@/test/network.ts';
-import { renderScreen, tapWhenStarted, type RenderedScreen } from '@/test/renderScreen.tsx';
+import { renderScreen, tapWhenStarted, type RenderedScreen, typeIn } from '@/test/renderScreen.tsx';
 import { profileJson, user } from '@/test/fixtures.ts';
 import { currentSnack } from '@/ui/components/index.ts';
 import { EditProfileWidget } from './EditProfileWidget.tsx';
@@ -36,11 +36,8 @@ async function closed() {
 
 const field = (key: string) => document.querySelector<HTMLElement>(`[data-field="${key}"]`)!;
 
-function type(key: string, value: string) {
-  const box = field(key).querySelector('ion-textarea')!;
-  box.querySelector('textarea')!.value = value;
-  box.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
-}
+const type = (key: string, value: string) =>
+  typeIn(field(key).querySelector('ion-textarea')!, value);
 
 const sentProfiles = () =>
   network

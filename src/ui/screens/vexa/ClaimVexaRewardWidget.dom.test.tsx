@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { user } from '@/test/fixtures.ts';
-import { renderScreen } from '@/test/renderScreen.tsx';
+import { renderScreen, typeIn } from '@/test/renderScreen.tsx';
 import { ClaimVexaRewardWidget, claimOf } from './ClaimVexaRewardWidget.tsx';
 
 describe('the delivery details', () => {
@@ -29,11 +29,7 @@ describe('the delivery details', () => {
 describe('ClaimVexaRewardWidget', () => {
   const sendButton = () => screen.getByText('Отправить').closest('.a-disabled-on, .a-disabled-off');
   const type = (hint: string, text: string) =>
-    act(() => {
-      document
-        .querySelector(`[data-field="${hint}"] ion-textarea`)!
-        .dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-    });
+    typeIn(document.querySelector(`[data-field="${hint}"] ion-textarea`)!, text);
 
   it('starts with the signed-in name and enables "Отправить" once the other three hold text', async () => {
     renderScreen(<ClaimVexaRewardWidget prizeCard={<div>Мяч</div>} />, {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { installNetwork, json } from '@/test/network.ts';
 import { dismissPlainSheet } from '@/test/plainSheets.tsx';
 import { user } from '@/test/fixtures.ts';
-import { renderScreen, tapWhenStarted, type RenderedScreen } from '@/test/renderScreen.tsx';
+import { renderScreen, tapWhenStarted, type RenderedScreen, typeIn } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/index.ts';
 import {
   PartnerProgramsWidget,
@@ -51,11 +51,7 @@ async function show(cards: unknown) {
 const check = () => document.querySelector('.partners-tile-check');
 const sheet = () => document.querySelector<HTMLElement>('.partners-sheet')!;
 
-function type(value: string) {
-  const box = sheet().querySelector('ion-textarea')!;
-  box.querySelector('textarea')!.value = value;
-  box.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
-}
+const type = (value: string) => typeIn(sheet().querySelector('ion-textarea')!, value);
 
 const saveButton = () =>
   within(sheet()).getByText('Сохранить').closest('.a-disabled-on, .a-disabled-off')!;

@@ -6,7 +6,7 @@ import { deferred, settled } from '@/test/async.ts';
 import { captureConsole } from '@/test/console.ts';
 import { user } from '@/test/fixtures.ts';
 import { installNetwork, json } from '@/test/network.ts';
-import { renderScreen } from '@/test/renderScreen.tsx';
+import { renderScreen, typeIn } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { SPONSOR_LINK_IGNORED } from './sponsorLinks.ts';
 import {
@@ -119,9 +119,7 @@ describe('VexaPromocodeWidget confirms the phone', () => {
     serve(profileJson({ phone: null }), []);
     await renderPromo();
     expect(screen.getByText(PHONE_PROMPT)).toBeVisible();
-    act(() => {
-      phoneField().dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
-    });
+    typeIn(phoneField(), typed);
     network.on('validate/phone', { validationId: 55 });
     fireEvent.click(screen.getByText('Подтвердить'));
     await waitFor(() => expect(sheets.answers).toHaveLength(1));

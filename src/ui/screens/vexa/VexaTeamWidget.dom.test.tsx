@@ -5,7 +5,7 @@ import type { TARVUser } from '@/data/remote/user.ts';
 import { deferred, settled } from '@/test/async.ts';
 import { user } from '@/test/fixtures.ts';
 import { installNetwork, json } from '@/test/network.ts';
-import { renderScreen } from '@/test/renderScreen.tsx';
+import { renderScreen, typeIn } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { SPONSOR_AFFILIATE_LINK } from './sponsorLinks.ts';
 import { VexaMemberPickerWidget } from './VexaMemberPickerWidget.tsx';
@@ -176,10 +176,7 @@ describe('VexaTeamWidget claims a prize', () => {
 
   const field = (hint: string) =>
     document.querySelector<HTMLIonTextareaElement>(`[data-field="${hint}"] ion-textarea`)!;
-  const type = (hint: string, text: string) =>
-    act(() => {
-      field(hint).dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-    });
+  const type = (hint: string, text: string) => typeIn(field(hint), text);
 
   /** The three fields the user's name does not fill. */
   const fillDelivery = () => {

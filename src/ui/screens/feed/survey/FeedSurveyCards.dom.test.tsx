@@ -31,7 +31,7 @@ const network = installNetwork();
 const FIRST: Survey = {
   id: 31,
   gameId: 901,
-  gameDate: '2026-05-20T16:30:00Z',
+  gameDate: '2026-05-20T10:30:00Z',
   team1: 'Сокол',
   team2: 'Ракета',
 };

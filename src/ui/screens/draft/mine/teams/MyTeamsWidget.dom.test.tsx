@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { draftTeamRequestJson, user } from '@/test/fixtures.ts';
 import { installNetwork, json, type SentRequest } from '@/test/network.ts';
-import { renderScreen, tapWhenStarted } from '@/test/renderScreen.tsx';
+import { renderScreen, tapWhenStarted, typeIn } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/index.ts';
 import { confirmDlg } from '@/ui/components/messages/messages.tsx';
 import { dispatchBack } from '@/ui/navigation/index.ts';
@@ -81,10 +81,7 @@ function type(label: string, value: string) {
   const box = within(form())
     .getAllByText(label, { selector: '.label-text' })[0]!
     .closest('ion-textarea')!;
-  box.querySelector('textarea')!.value = value;
-  act(() => {
-    box.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
-  });
+  typeIn(box, value);
 }
 
 function typeOutlined(label: string, value: string) {
