@@ -204,8 +204,9 @@ describe('the photo field', () => {
       expect(shownPicture(box())).toBe('http://127.0.0.1:8787/media/uploads/second.jpg'),
     );
     expect(seen).toEqual(['http://127.0.0.1:8787/media/uploads/second.jpg']);
-    // The owner hears of one busy stretch, from the first start to the last end.
-    expect(busy).toEqual([true, false]);
+    // The owner hears of one busy stretch, from the first start to the last end (told
+    // just after the page shows it).
+    await waitFor(() => expect(busy).toEqual([true, false]));
   });
 
   it('keeps the photo cleared when an upload started before the clearing comes back', async () => {
