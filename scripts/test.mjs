@@ -3,12 +3,13 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { stripVTControlCharacters } from 'node:util';
 import { join, relative } from 'node:path';
 import { CHROMIUM_HINT, findChromium } from './chromium.mjs';
 
 const steps = [
-  ['type-check', 'npm', ['run', '--silent', 'typecheck']],
-  ['lint', 'npm', ['run', '--silent', 'lint']],
+  ['type-check', 'npm', ['run', '--silent', 'typecheck'], { repeatOutput: true }],
+  ['lint', 'npm', ['run', '--silent', 'lint'], { repeatOutput: true }],
   [
     'unit and component tests (node, jsdom)',
     'npm',
@@ -33,8 +34,8 @@ const steps = [
 const results = [];
 let buildFailed = false;
 const chromium = findChromium();
-// Vitest's own report of each run, so the summary can name what failed: the log's tail
-// is often all that is kept of a run.
+// The summary names what failed (a Vitest report of each test run; the short output of a
+// checker repeated): the log's tail is often all that is kept of a run.
 const reports = mkdtempSync(join(tmpdir(), 'test-reports-'));
 
 for (const [name, cmd, args, opts = {}] of steps) {
@@ -54,16 +55,19 @@ for (const [name, cmd, args, opts = {}] of steps) {
     ? [...args, '--', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]
     : args;
   const run = spawnSync(cmd, fullArgs, {
-    stdio: 'inherit',
+    stdio: opts.repeatOutput ? ['inherit', 'pipe', 'pipe'] : 'inherit',
     env: { ...process.env, FORCE_COLOR: '1' },
+    maxBuffer: 64 * 1024 * 1024,
   });
+  const output = opts.repeatOutput ? `${run.stdout ?? ''}${run.stderr ?? ''}` : '';
+  process.stdout.write(output);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   const ok = run.status === 0;
   if (name === 'production build' && !ok) buildFailed = true;
   results.push([
     name,
     ok ? `passed (${seconds} s)` : `FAILED (${seconds} s)`,
-    ok ? [] : failedTests(report),
+    ok ? [] : report ? failedTests(report).map((t) => `✗ ${t}`) : lastLines(output, 20),
   ]);
 }
 
@@ -84,9 +88,15 @@ function failedTests(report) {
   }
 }
 
+function lastLines(text, count) {
+  return stripVTControlCharacters(text)
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .slice(-count);
+}
+
 function firstLine(text) {
-  return String(text ?? '')
-    .replace(/\x1b\[[0-9;]*m/g, '')
+  return stripVTControlCharacters(String(text ?? ''))
     .trim()
     .split('\n')[0]
     .slice(0, 300);
@@ -95,9 +105,9 @@ function firstLine(text) {
 rmSync(reports, { recursive: true, force: true });
 
 console.log('\nSummary');
-for (const [name, outcome, failures = []] of results) {
+for (const [name, outcome, details = []] of results) {
   console.log(`  ${outcome.startsWith('passed') ? '✓' : '✗'} ${name}: ${outcome}`);
-  for (const failure of failures) console.log(`      ✗ ${failure}`);
+  for (const line of details) console.log(`      ${line}`);
 }
 const failed = results.some(([, outcome]) => !outcome.startsWith('passed'));
 process.exit(failed ? 1 : 0);
