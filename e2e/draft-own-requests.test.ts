@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { followAndOpenCompetitions, shot, signInAsTestAccount, test } from './support.ts';
+import { box, followAndOpenCompetitions, shot, signInAsTestAccount, test } from './support.ts';
 
 // The user's own requests to find a team: created through the form (a city from the
 // picker, two positions), seen on the players' board, edited, hidden and deleted; a save
@@ -73,6 +73,10 @@ test('signed in: create, see on the board, edit (once refused), hide and delete 
   const mine = ownList(page).locator('[data-request-id]', { hasText: DESCRIPTION });
   await expect(mine).toContainText('Центровой; Атакующий');
   await expect(mine).toContainText('Казань');
+  // The message stands above the floating button, which stays in sight.
+  const create = ownList(page).getByRole('button', { name: 'Создать заявку' });
+  const [bar, button] = await Promise.all([box(snack(page)), box(create)]);
+  expect(bar.y + bar.height).toBeLessThanOrEqual(button.y);
   await shot(page, info, '04-created');
 
   // Everyone sees it on the players' board.

@@ -121,7 +121,12 @@ export function OwnList<T>({
                   return item === undefined ? null : renderItem(item);
                 }}
               />
-              <div className="my-create-floating" slot="fixed" style={{ bottom: 16 + keyboard }}>
+              <div
+                className="my-create-floating"
+                slot="fixed"
+                data-snack-clear
+                style={{ bottom: 16 + keyboard }}
+              >
                 {addButton}
               </div>
             </>
