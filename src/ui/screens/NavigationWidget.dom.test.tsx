@@ -90,7 +90,7 @@ function slot(index: number): HTMLElement | null {
 
 function iconOpacities(): string[] {
   return ['Главная', 'Турниры', 'Команды', 'Больше'].map(
-    (name) => (tab(name).querySelector('img') as HTMLImageElement).style.opacity,
+    (name) => (tab(name).querySelector('svg') as SVGSVGElement).style.opacity,
   );
 }
 

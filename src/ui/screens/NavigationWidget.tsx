@@ -13,12 +13,14 @@ import {
   initPushNotifications,
   type ShellContext,
 } from './shellDuties.ts';
-import homeIcon from '@/ui/screens/icons/home.svg';
-import compsIcon from '@/ui/screens/icons/comps.svg';
-import teamsIcon from '@/ui/screens/icons/teams.svg';
-import moreIcon from '@/ui/screens/icons/more.svg';
-import polygonWrp from '@/ui/screens/icons/polygon_wrp.svg';
-import polygonInner from '@/ui/screens/icons/polygon_inner.svg';
+import {
+  CompsIcon,
+  HomeIcon,
+  MoreIcon,
+  PolygonInner,
+  PolygonWrp,
+  TeamsIcon,
+} from '@/ui/screens/icons/shellIcons.tsx';
 import './navigation.css';
 
 // The tabs after the first load their code when first chosen (they are built then anyway),
@@ -49,11 +51,11 @@ export const BAR_HEIGHT = 56;
 /** The raised draft button's square; it stands on the bar and reaches above it. */
 export const DRAFT_BUTTON_SIZE = 71;
 
-const BAR_ICONS: Partial<Record<TabIndex, string>> = {
-  0: homeIcon,
-  1: compsIcon,
-  3: teamsIcon,
-  4: moreIcon,
+const BAR_ICONS: Partial<Record<TabIndex, typeof HomeIcon>> = {
+  0: HomeIcon,
+  1: CompsIcon,
+  3: TeamsIcon,
+  4: MoreIcon,
 };
 
 const TAB_NAMES: readonly TabIndex[] = [0, 1, 2, 3, 4];
@@ -154,6 +156,7 @@ interface BarItemProps {
 
 function BarItem({ index, selected, onSelect }: BarItemProps) {
   const isSelected = index === selected;
+  const Icon = BAR_ICONS[index]!;
   return (
     <button
       type="button"
@@ -162,13 +165,7 @@ function BarItem({ index, selected, onSelect }: BarItemProps) {
       className="tarv-shell-item ion-activatable"
       onClick={() => onSelect(index)}
     >
-      <img
-        className="tarv-shell-item-icon"
-        src={BAR_ICONS[index]}
-        alt=""
-        draggable={false}
-        style={{ opacity: isSelected ? 1 : 0.7 }}
-      />
+      <Icon className="tarv-shell-item-icon" style={{ opacity: isSelected ? 1 : 0.7 }} />
       <span className="tarv-shell-item-label">{TAB_LABELS[index]}</span>
       <IonRippleEffect />
     </button>
@@ -191,8 +188,8 @@ function DraftButton({
       style={{ width: DRAFT_BUTTON_SIZE, height: DRAFT_BUTTON_SIZE }}
       onClick={() => onSelect(2)}
     >
-      <img className="tarv-shell-draft-wrp" src={polygonWrp} alt="" draggable={false} />
-      <img className="tarv-shell-draft-inner" src={polygonInner} alt="" draggable={false} />
+      <PolygonWrp className="tarv-shell-draft-wrp" />
+      <PolygonInner className="tarv-shell-draft-inner" />
       <span className="tarv-shell-draft-label">{TAB_LABELS[2]}</span>
     </button>
   );
