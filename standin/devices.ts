@@ -1,5 +1,6 @@
 // Device registration and subscription sync, kept in memory. Tests read back what the app
 // sent under /__standin/devices.
+import { isObject } from '../src/data/json.ts';
 import type { Standin } from './server.ts';
 import { json } from './reply.ts';
 
@@ -21,9 +22,6 @@ export interface DeviceRecord {
 export function devicesOf(app: Standin): Map<string, DeviceRecord> {
   return app.state('devices', () => new Map<string, DeviceRecord>());
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function isSubscriptionList(v: unknown): v is unknown[] {
   return (

@@ -2,6 +2,7 @@
 // registered devices with POST /__standin/push; the app's browser build waits for its
 // messages with long polls under /__standin/push/messages. Messages live in memory, the
 // last few hundred of them.
+import { isObject } from '../src/data/json.ts';
 import type { Standin } from './server.ts';
 import { devicesOf } from './devices.ts';
 import { json } from './reply.ts';
@@ -36,9 +37,6 @@ interface Channel {
 
 const channelOf = (app: Standin) =>
   app.state<Channel>('push', () => ({ seq: 0, messages: [], waiters: new Set() }));
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isOptionalText = (v: unknown) => v === undefined || typeof v === 'string';
 

@@ -3,6 +3,7 @@ import {
   type Notification as PluginNotification,
 } from '@capacitor-firebase/messaging';
 import type { FirebaseOptions } from '@/config.ts';
+import { isObject } from '@/data/json.ts';
 import { Emitter, reason } from './support.ts';
 
 export type PushPermission = 'granted' | 'denied';
@@ -46,9 +47,6 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 // Texts, numbers and switches, each as text; anything else in the map is dropped.
 function scalarTexts(raw: Record<string, unknown>): Record<string, string> {
   const texts: Record<string, string> = {};
@@ -68,13 +66,13 @@ function nestedMap(value: unknown): Record<string, string> | undefined {
       return undefined;
     }
   }
-  return isMap(map) ? scalarTexts(map) : undefined;
+  return isObject(map) ? scalarTexts(map) : undefined;
 }
 
 export function toPushMessage(notification: PluginNotification | undefined): PushMessage {
   const raw = notification?.data;
-  const data = isMap(raw) ? scalarTexts(raw) : {};
-  const nested = isMap(raw) ? nestedMap(raw.data) : undefined;
+  const data = isObject(raw) ? scalarTexts(raw) : {};
+  const nested = isObject(raw) ? nestedMap(raw.data) : undefined;
   return {
     id: text(notification?.id),
     title: text(notification?.title),

@@ -2,6 +2,7 @@
 // so the foreground banner and the taps can still be tried end to end. The stand-in sends
 // a message to the token this page registered; the page waits for it with long polls.
 import type { Notification as PluginNotification } from '@capacitor-firebase/messaging';
+import { isObject } from '@/data/json.ts';
 import { PUSH_FAILED, toPushMessage, type Messaging, type PushMessage } from './messaging.ts';
 import { Emitter, reason } from './support.ts';
 
@@ -25,9 +26,6 @@ interface PollAnswer {
   seq: number;
   messages: ChannelMessage[];
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readAnswer(value: unknown): PollAnswer | null {
   if (!isObject(value) || !Number.isSafeInteger(value.seq) || !Array.isArray(value.messages)) {
