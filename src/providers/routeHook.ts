@@ -1,7 +1,6 @@
 // Route names handed in by the platform (a link that opened the app or arrives while it
 // runs) become deep links for the navigation shell; no route is ever built for them.
-
-export const DEEP_LINK_PREFIX = 'tarv://app';
+import { LINK_PREFIX } from '@/platform/index.ts';
 
 let initial: string | undefined;
 
@@ -20,7 +19,7 @@ export const initialDeepLink = {
 
 export function routeNameToDeepLink(name: string | null | undefined): string {
   const text = name ?? '';
-  return text.startsWith(DEEP_LINK_PREFIX) ? text : DEEP_LINK_PREFIX + text;
+  return text.startsWith(LINK_PREFIX) ? text : LINK_PREFIX + text;
 }
 
 export interface DeepLinkSink {
