@@ -12,6 +12,15 @@ const config: CapacitorConfig = {
     allowMixedContent: true,
   },
   plugins: {
+    SystemBars: {
+      // The app draws under the system bars (edge to edge): the web view gets the bars'
+      // sizes as --safe-area-inset-* variables where its env() values are wrong (older
+      // web views), and the status bar's icons are light from the first frame, over the
+      // navy splash and app bar. Start-up asks for the same style again through platform/.
+      insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover',
+      style: 'DARK',
+    },
     Keyboard: {
       // The web view shrinks to end above the keyboard (on Android through Capacitor's own
       // insets handling and adjustResize), so the focused field stays visible while the
