@@ -6,9 +6,10 @@ const config: CapacitorConfig = {
   appName: 'ТАРВ',
   webDir: 'dist',
   android: {
-    // Some images and infographics of the league site are plain-http addresses inside the
-    // https app page; which hosts may be reached over http at all is limited to the site
-    // by res/xml/network_security_config.xml.
+    // The site's pictures and infographics are plain-http addresses (the site serves them
+    // so) inside the app's https page: without mixed content the web view blocks every one
+    // of them. Which hosts may be reached over http at all is limited to the configured
+    // http hosts by res/xml/network_security_config.xml.
     allowMixedContent: true,
   },
   plugins: {
