@@ -1,6 +1,9 @@
 // Deployment settings. Every value comes from the build's environment (Vite env,
 // see README); the defaults point at the local stand-in so a fresh checkout runs.
 
+// The app's version has one home, package.json: the Android build reads it there too.
+import { version } from '../package.json';
+
 export interface FirebaseOptions {
   apiKey: string;
   appId: string;
@@ -56,7 +59,7 @@ export function readConfig(env: Env): AppConfig {
     statsUrl,
     sponsorLink: env.VITE_SPONSOR_LINK?.trim() || `${STANDIN}/vexa?utm_source=tarv_app`,
     firebase: complete ? { ...fb, ...(vapidKey ? { vapidKey } : {}) } : null,
-    appVersion: '3.9.7',
+    appVersion: version,
     // The default stand-in's channel only where the default stand-in is the backend too.
     pushChannel:
       trimSlash(env.VITE_PUSH_CHANNEL?.trim() ?? '') ||

@@ -46,6 +46,7 @@ beforeEach(() => {
   record(fake.remoteConfig, 'setDefaults', () => 'remote defaults');
   record(fake.remoteConfig, 'fetchAndActivate', () => 'remote fetch');
   record(fake.orientation, 'lockPortrait', () => 'portrait');
+  record(fake.systemBars, 'lightIcons', () => 'light status bar icons');
   config.firebase = FAKE_FIREBASE_OPTIONS;
   DribbloApiClient.accessToken = undefined;
   Settings.instance = SettingsModel.fresh();
@@ -65,6 +66,7 @@ const ORDER = [
   'remote defaults',
   'remote fetch',
   'portrait',
+  'light status bar icons',
 ];
 
 describe('start-up', () => {

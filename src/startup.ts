@@ -33,7 +33,8 @@ export const defaultSteps: StartupSteps = {
 
 /**
  * Brings the app from a cold start to the point where the view tree can be built, in the
- * fixed order: platform, Firebase, settings, login state, Remote Config, orientation.
+ * fixed order: platform, Firebase, settings, login state, Remote Config, orientation,
+ * text size, system bars.
  * Stored data and Firebase never stop it: those steps log and carry on with defaults.
  */
 export async function startUp(
@@ -51,6 +52,7 @@ export async function startUp(
   void p.remoteConfig.fetchAndActivate();
   void p.orientation.lockPortrait();
   void p.textZoom.holdAt100();
+  void p.systemBars.lightIcons();
   return auth;
 }
 

@@ -22,6 +22,7 @@ import { createCapacitorOrientation, type Orientation } from './orientation.ts';
 import { createCapacitorPreferences, type Preferences } from './preferences.ts';
 import { createCapacitorRemoteConfig, type RemoteConfig } from './remoteConfig.ts';
 import { createCapacitorSecureStorage, type SecureStorage } from './secureStorage.ts';
+import { createCapacitorSystemBars, type SystemBars } from './systemBars.ts';
 import { createCapacitorTextZoom, type TextZoom } from './textZoom.ts';
 import type { PhotoLibrary } from './photoLibrary.ts';
 import type { ShareSheet } from './share.ts';
@@ -37,6 +38,7 @@ export interface Platform {
   remoteConfig: RemoteConfig;
   orientation: Orientation;
   textZoom: TextZoom;
+  systemBars: SystemBars;
   appLinks: AppLinks;
   appEvents: AppEvents;
   keyboard: KeyboardVisibility;
@@ -85,6 +87,7 @@ export function createCapacitorPlatform(): Platform {
     remoteConfig: createCapacitorRemoteConfig(() => firebase.enabled),
     orientation: createCapacitorOrientation(),
     textZoom: createCapacitorTextZoom(),
+    systemBars: createCapacitorSystemBars(),
     appLinks: createCapacitorAppLinks(),
     appEvents: createCapacitorAppEvents(),
     keyboard: createCapacitorKeyboard(),
@@ -180,6 +183,7 @@ export type { Orientation } from './orientation.ts';
 export type { Preferences } from './preferences.ts';
 export type { FlagValue, RemoteConfig, RemoteConfigSettings } from './remoteConfig.ts';
 export type { SecureStorage } from './secureStorage.ts';
+export type { SystemBars } from './systemBars.ts';
 export type { TextZoom } from './textZoom.ts';
 export type { GeoPosition, Geolocation, LocationPermission } from './geolocation.ts';
 export { findPosition, POSITION_FAILED } from './position.ts';

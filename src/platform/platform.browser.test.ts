@@ -39,6 +39,7 @@ describe('the Capacitor platform in the browser', () => {
     expect(p.remoteConfig.getNumber('seasonId')).toBe(88649);
     await expect(p.orientation.lockPortrait()).resolves.toBeUndefined();
     await expect(p.textZoom.holdAt100()).resolves.toBeUndefined();
+    await expect(p.systemBars.lightIcons()).resolves.toBeUndefined();
     // Without Firebase, this build (made for the local stand-in) hears the stand-in's pushes.
     expect(await p.messaging.getToken()).toMatch(/^standin-/);
     expect(await p.appLinks.getLaunchRouteName()).toBeNull();

@@ -30,6 +30,7 @@ import {
 } from '@/platform/remoteConfig.ts';
 import type { SecureStorage } from '@/platform/secureStorage.ts';
 import { Emitter, reason } from '@/platform/support.ts';
+import type { SystemBars } from '@/platform/systemBars.ts';
 import type { TextZoom } from '@/platform/textZoom.ts';
 import type { PhotoAccess, PhotoAlbum, PhotoAsset, PhotoLibrary } from '@/platform/photoLibrary.ts';
 import type { ShareAnchor, ShareSheet } from '@/platform/share.ts';
@@ -437,6 +438,16 @@ export function fakeJpeg(tag = 0): Blob {
 }
 
 /** As in the browser build: tests answer through the app's own HTTP fake. */
+export class FakeSystemBars implements SystemBars {
+  /** The icon colour asked for last; null before start-up asks. */
+  icons: 'light' | null = null;
+
+  lightIcons(): Promise<void> {
+    this.icons = 'light';
+    return Promise.resolve();
+  }
+}
+
 export class FakeCrossOrigin implements CrossOrigin {
   fetch: CrossOriginFetch | null = null;
 }
@@ -450,6 +461,7 @@ export interface FakePlatform extends Platform {
   remoteConfig: FakeRemoteConfig;
   orientation: FakeOrientation;
   textZoom: FakeTextZoom;
+  systemBars: FakeSystemBars;
   appLinks: FakeAppLinks;
   appEvents: FakeAppEvents;
   keyboard: FakeKeyboard;
@@ -474,6 +486,7 @@ export function createFakePlatform(): FakePlatform {
     remoteConfig: new FakeRemoteConfig(() => firebase.enabled),
     orientation: new FakeOrientation(),
     textZoom: new FakeTextZoom(),
+    systemBars: new FakeSystemBars(),
     appLinks: new FakeAppLinks(),
     appEvents: new FakeAppEvents(),
     keyboard: new FakeKeyboard(),

@@ -124,7 +124,10 @@ export function NavigationWidget() {
   }, []);
 
   return (
-    <div className="ion-page tarv-shell" data-screen="shell">
+    <div
+      className={keyboardOpen ? 'ion-page tarv-shell' : 'ion-page tarv-shell tarv-shell-with-bar'}
+      data-screen="shell"
+    >
       <div className="tarv-shell-tabs">
         <KeepAlive
           names={TAB_NAMES}
