@@ -97,7 +97,11 @@ describe('app links', () => {
 
   it.each([
     ['/?deeplink=%2Fdraft%2Fplayers%2F5', '/draft/players/5', '/'],
-    ['/?deeplink=tarv%3A%2F%2Fapp%2Fdraft%2Fplayers%2F5&x=1', 'tarv://app/draft/players/5', '/?x=1'],
+    [
+      '/?deeplink=tarv%3A%2F%2Fapp%2Fdraft%2Fplayers%2F5&x=1',
+      'tarv://app/draft/players/5',
+      '/?x=1',
+    ],
     ['/?deeplink=https%3A%2F%2Fevil.example', null, '/'],
     ['/?deeplink=', null, '/'],
     ['/draft/players/5', '/draft/players/5', '/'],

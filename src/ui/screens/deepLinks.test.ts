@@ -26,7 +26,7 @@ function shellFor(auth: AuthProvider) {
     auth,
     nav,
     isMounted: () => mounted,
-    rebuild: () => {},
+    rerender: () => {},
     onDispose: (cleanup) => void cleanups.push(cleanup),
   };
   const dispose = () => {

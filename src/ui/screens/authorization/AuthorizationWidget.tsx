@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { useAuth, useSettingsProvider } from '@/providers/context.tsx';
 import { AAppBar, ATextButton } from '@/ui/components/index.ts';
 import { useBackStep } from '@/ui/navigation/index.ts';
 import { lazyView } from '@/ui/navigation/lazyView.tsx';
 import type { AuthorizationWidgetProps } from '@/ui/navigation/routes.ts';
+import { useStore } from '@/utils/store.ts';
 import { AuthFlow, type FlowPage, type UserRole } from './authFlow.ts';
 import { BackArrow, PagerView, Title, usePager, type PagerPage } from './flowPieces.tsx';
 import { ROLES } from './roles.ts';
@@ -34,7 +35,7 @@ export function AuthorizationWidget({ onLogin, onSkip }: AuthorizationWidgetProp
   const auth = useAuth();
   const settings = useSettingsProvider();
   const [flow] = useState(() => new AuthFlow(auth, settings));
-  useSyncExternalStore(flow.subscribe, () => flow.version);
+  useStore(flow);
   const pager = usePager(flow.pager);
   useEffect(() => flow.show(), [flow]);
   useEffect(() => flow.setOnLogin(onLogin), [flow, onLogin]);
