@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { settled } from '@/test/async.ts';
-import { createCapacitorAppLinks, routeNameOf } from './appLinks.ts';
+import { createCapacitorAppLinks, parseAppLink } from './appLinks.ts';
 
 // Like Android: the launching link is the launch address and also a kept event that the
 // first listener receives.
@@ -22,24 +22,24 @@ function sourceStub(launchUrl?: string) {
 
 describe('app links', () => {
   it.each([
-    ['tarv://app/draft/players/5', '/draft/players/5'],
-    ['tarv://app/draft/players/5?from=push#top', '/draft/players/5?from=push#top'],
-    ['tarv://app', '/'],
-    ['TARV://APP/players/7', '/players/7'],
-    ['tarv://other/draft/players/5', null],
-    ['https://site.example/draft/players/5', '/draft/players/5'],
-    ['https://SITE.example/draft/players/5?a=1', '/draft/players/5?a=1'],
-    ['http://site.example/draft/players/5', '/draft/players/5'],
-    ['https://site.example.evil/draft/players/5', null],
-    ['https://evil.example/draft/players/5', null],
-    ['ftp://site.example/draft/players/5', null],
-    ['not a link', null],
-  ])('%s gives the route name %s', (url, name) => {
-    expect(routeNameOf(url, 'site.example')).toBe(name);
+    ['tarv://app/draft/players/5', true],
+    ['tarv://app/draft/players/5?from=push#top', true],
+    ['tarv://app', true],
+    ['TARV://APP/players/7', true],
+    ['tarv://other/draft/players/5', false],
+    ['https://site.example/draft/players/5', true],
+    ['https://SITE.example/draft/players/5?a=1', true],
+    ['http://site.example/draft/players/5', true],
+    ['https://site.example.evil/draft/players/5', false],
+    ['https://evil.example/draft/players/5', false],
+    ['ftp://site.example/draft/players/5', false],
+    ['not a link', false],
+  ])('%s is a link into the app: %s', (url, ours) => {
+    expect(parseAppLink(url, 'site.example') !== null).toBe(ours);
   });
 
   it('takes no site link when no site is known', () => {
-    expect(routeNameOf('https://site.example/draft/players/5')).toBeNull();
+    expect(parseAppLink('https://site.example/draft/players/5')).toBeNull();
   });
 
   it('hands over the site links that Android opens in the app', async () => {
@@ -47,10 +47,10 @@ describe('app links', () => {
     const links = createCapacitorAppLinks(true, source, undefined, 'site.example');
     const names: string[] = [];
     links.onRouteName((name) => names.push(name));
-    expect(await links.getLaunchRouteName()).toBe('/draft/players/5');
+    expect(await links.getLaunchRouteName()).toBe('https://site.example/draft/players/5');
     await settled();
     source.open('https://site.example/draft/players/9');
-    expect(names).toEqual(['/draft/players/9']);
+    expect(names).toEqual(['https://site.example/draft/players/9']);
   });
 
   it.each(['asked first', 'listened first'])(
@@ -75,7 +75,11 @@ describe('app links', () => {
       source.open('tarv://app/players/9');
 
       // The second opening of the same link is a new tap by the user and counts.
-      expect(names).toEqual(['/draft/players/5', '/draft/players/5', '/players/9']);
+      expect(names).toEqual([
+        'tarv://app/draft/players/5',
+        'tarv://app/draft/players/5',
+        'tarv://app/players/9',
+      ]);
     },
   );
 
@@ -93,7 +97,11 @@ describe('app links', () => {
 
   it.each([
     ['/?deeplink=%2Fdraft%2Fplayers%2F5', '/draft/players/5', '/'],
-    ['/?deeplink=tarv%3A%2F%2Fapp%2Fdraft%2Fplayers%2F5&x=1', '/draft/players/5', '/?x=1'],
+    [
+      '/?deeplink=tarv%3A%2F%2Fapp%2Fdraft%2Fplayers%2F5&x=1',
+      'tarv://app/draft/players/5',
+      '/?x=1',
+    ],
     ['/?deeplink=https%3A%2F%2Fevil.example', null, '/'],
     ['/?deeplink=', null, '/'],
     ['/draft/players/5', '/draft/players/5', '/'],

@@ -4,10 +4,10 @@ import { config } from '@/config.ts';
 import { Emitter, reason } from './support.ts';
 
 /**
- * Links into the app, handed over as route names: the path, query and fragment of a
- * tarv://app link ("/draft/players/5" for tarv://app/draft/players/5) or of a link to the
- * league site that Android hands to the app (App Links). The app's route hook puts
- * "tarv://app" in front. Links of any other form are not handed over.
+ * Links into the app, handed over as route names: a tarv://app link or a link to the
+ * league site that Android hands to the app (App Links), as it came; in the browser build,
+ * the path of its start address. Links of any other form are not handed over; which page
+ * a link opens is the route table's business.
  *
  * Each link reaches the app once: the launching link comes from `getLaunchRouteName`, or
  * through `onRouteName` when a listener was there before it was asked for.
@@ -22,10 +22,10 @@ export interface AppLinks {
 export const LINK_PREFIX = 'tarv://app';
 
 /**
- * The route name of a tarv://app link, or of an http(s) link to `siteHost` (the league
- * site's host, as its pages are shared); null for any other address.
+ * A link into the app, parsed: a tarv://app link, or an http(s) link to `siteHost` (the
+ * league site's host, as its pages are shared); null for any other address.
  */
-export function routeNameOf(url: string, siteHost: string | null = null): string | null {
+export function parseAppLink(url: string, siteHost: string | null = null): URL | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -39,8 +39,7 @@ export function routeNameOf(url: string, siteHost: string | null = null): string
     ((scheme === 'https:' || scheme === 'http:') &&
       siteHost !== null &&
       parsed.host === siteHost.toLowerCase());
-  if (!ours) return null;
-  return (parsed.pathname || '/') + parsed.search + parsed.hash;
+  return ours ? parsed : null;
 }
 
 export interface AppLinkSource {
@@ -69,7 +68,7 @@ class NativeAppLinks implements AppLinks {
     const url = await this.launchUrl();
     if (url === null || this._launchTaken) return null;
     this._launchTaken = true;
-    return routeNameOf(url, this._siteHost);
+    return this.ours(url);
   }
 
   onRouteName(listener: (name: string) => void): () => void {
@@ -98,8 +97,12 @@ class NativeAppLinks implements AppLinks {
       if (this._launchTaken) return;
       this._launchTaken = true;
     }
-    const name = routeNameOf(url, this._siteHost);
-    if (name !== null) this._names.emit(name);
+    const link = this.ours(url);
+    if (link !== null) this._names.emit(link);
+  }
+
+  private ours(url: string): string | null {
+    return parseAppLink(url, this._siteHost) ? url : null;
   }
 }
 
@@ -148,7 +151,7 @@ class WebAppLinks implements AppLinks {
     if (param !== null) {
       this._address.replace(address.pathname + address.search + address.hash);
       if (param === '') return null;
-      return param.startsWith('/') ? param : routeNameOf(param);
+      return param.startsWith('/') || parseAppLink(param) ? param : null;
     }
     this._address.replace('/');
     return address.pathname + address.search + address.hash;

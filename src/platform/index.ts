@@ -170,7 +170,7 @@ export function getDeviceInfo(): Promise<DeviceInfo> {
 export type { AppEvents } from './appEvents.ts';
 export type { AppLinks } from './appLinks.ts';
 export type { Camera, PhotoOptions, PickOptions } from './camera.ts';
-export { LINK_PREFIX, routeNameOf } from './appLinks.ts';
+export { LINK_PREFIX, parseAppLink } from './appLinks.ts';
 export type { CrossOrigin, CrossOriginFetch } from './crossOrigin.ts';
 export type { Device, DeviceInfo } from './device.ts';
 export type { FirebaseSetup } from './firebase.ts';

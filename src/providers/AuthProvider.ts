@@ -3,7 +3,7 @@ import type { Survey } from '@/data/remote/feed.ts';
 import { TARVUser } from '@/data/remote/user.ts';
 import { platform } from '@/platform/index.ts';
 import { logSafeDescription } from '@/utils/errors.ts';
-import { ChangeNotifier } from '@/utils/listenable.ts';
+import { ExternalStore } from '@/utils/store.ts';
 
 /** The preferences key of the signed-in user. */
 export const AUTH_KEY = 'auth';
@@ -18,7 +18,7 @@ export type DeepLinkListener = (link: string) => void;
  * start-up sequence learnt of the profile, the pending game surveys and the deep-link
  * stream. Only the user is stored.
  */
-export class AuthProvider extends ChangeNotifier {
+export class AuthProvider extends ExternalStore {
   private _user: TARVUser | null = null;
   private _surveysLoading = false;
   private _deepLinkListeners = new Set<DeepLinkListener>();

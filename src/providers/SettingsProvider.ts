@@ -6,7 +6,7 @@ import type {
   TeamSubscription,
 } from '@/data/local/subscriptions.ts';
 import { logSafeDescription } from '@/utils/errors.ts';
-import { ChangeNotifier } from '@/utils/listenable.ts';
+import { ExternalStore } from '@/utils/store.ts';
 
 export const SETTINGS_NOT_STORED = 'Не удалось сохранить настройки: ';
 
@@ -16,7 +16,7 @@ export const SETTINGS_NOT_STORED = 'Не удалось сохранить на�
  * the model's live lists. Every toggle notifies, stores the model and sends the
  * subscription list (once the device is registered); a remembered choice is only stored.
  */
-export class SettingsProvider extends ChangeNotifier {
+export class SettingsProvider extends ExternalStore {
   get competitions(): CompSubscription[] {
     return Settings.instance.compSubscriptions;
   }

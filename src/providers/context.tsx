@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '@/utils/listenable.ts';
+import { useStore } from '@/utils/store.ts';
 import { AuthProvider } from './AuthProvider.ts';
 import { SettingsProvider } from './SettingsProvider.ts';
 
@@ -31,7 +31,7 @@ export function ProviderTree({
 export function useAuth(): AuthProvider {
   const auth = useContext(AuthContext);
   if (!auth) throw new Error('useAuth outside ProviderTree');
-  useNotifier(auth);
+  useStore(auth);
   return auth;
 }
 
@@ -40,6 +40,6 @@ export function useSettingsProvider(): SettingsProvider {
   const get = useContext(SettingsContext);
   if (!get) throw new Error('useSettingsProvider outside ProviderTree');
   const provider = get();
-  useNotifier(provider);
+  useStore(provider);
   return provider;
 }

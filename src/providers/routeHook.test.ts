@@ -9,6 +9,7 @@ describe('route hook', () => {
   it.each<[string | null | undefined, string]>([
     ['/draft/players/5', 'tarv://app/draft/players/5'],
     ['tarv://app/draft/players/5', 'tarv://app/draft/players/5'],
+    ['https://site.example/draft/players/5', 'https://site.example/draft/players/5'],
     [undefined, 'tarv://app'],
     [null, 'tarv://app'],
     ['', 'tarv://app'],

@@ -17,9 +17,13 @@ export const initialDeepLink = {
   },
 };
 
+/**
+ * A route name ("/draft/players/5") becomes a link under tarv://app; a link the platform
+ * handed over whole (tarv://app/…, a page of the league site) goes on as it came.
+ */
 export function routeNameToDeepLink(name: string | null | undefined): string {
   const text = name ?? '';
-  return text.startsWith(LINK_PREFIX) ? text : LINK_PREFIX + text;
+  return /^[a-z][a-z\d+.-]*:/i.test(text) ? text : LINK_PREFIX + text;
 }
 
 export interface DeepLinkSink {

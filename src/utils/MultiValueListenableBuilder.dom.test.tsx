@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { MultiValueListenableBuilder } from './MultiValueListenableBuilder.tsx';
-import { ValueNotifier } from './listenable.ts';
+import { ValueStore } from './store.ts';
 
 describe('MultiValueListenableBuilder', () => {
-  it('rebuilds on any value with the values in the given order', () => {
-    const a = new ValueNotifier<unknown>('');
-    const b = new ValueNotifier<unknown>('x');
+  it('renders again on any value, with the values in the given order', () => {
+    const a = new ValueStore<unknown>('');
+    const b = new ValueStore<unknown>('x');
     const seen: (readonly unknown[])[] = [];
     render(
       <MultiValueListenableBuilder
-        valueListenables={[a, b]}
+        values={[a, b]}
         builder={(values) => {
           seen.push(values);
           return <span>{values.every((v) => v !== '') ? 'готово' : 'нет'}</span>;

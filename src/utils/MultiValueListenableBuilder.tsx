@@ -1,38 +1,39 @@
 import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type { ValueNotifier } from './listenable.ts';
+import type { Store } from './store.ts';
 
-/** The current values of several observable values, in their order; re-renders on any change. */
-export function useValues(values: readonly ValueNotifier<unknown>[]): readonly unknown[] {
-  const cache = useRef<readonly unknown[]>(Object.freeze([]));
+/** The snapshots of several stores, in their order; re-renders on a change of any of them. */
+export function useStoreValues<T>(stores: readonly Store<T>[]): readonly T[] {
+  const cache = useRef<readonly T[]>(Object.freeze([]));
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const offs = values.map((v) => v.subscribe(onChange));
+      const offs = stores.map((store) => store.subscribe(onChange));
       return () => offs.forEach((off) => off());
     },
-    [values],
+    [stores],
   );
   const snapshot = () => {
     const prev = cache.current;
     const same =
-      prev.length === values.length && values.every((v, i) => Object.is(v.value, prev[i]));
-    if (!same) cache.current = Object.freeze(values.map((v) => v.value));
+      prev.length === stores.length &&
+      stores.every((store, i) => Object.is(store.getSnapshot(), prev[i]));
+    if (!same) cache.current = Object.freeze(stores.map((store) => store.getSnapshot()));
     return cache.current;
   };
   return useSyncExternalStore(subscribe, snapshot);
 }
 
 export interface MultiValueListenableBuilderProps {
-  valueListenables: readonly ValueNotifier<unknown>[];
+  values: readonly Store<unknown>[];
   builder: (values: readonly unknown[], child?: ReactNode) => ReactNode;
   child?: ReactNode;
 }
 
-/** Rebuilds whenever any of the given values changes, handing over an unmodifiable list of them. */
+/** Renders again whenever any of the given values changes, handing over an unmodifiable list of them. */
 export function MultiValueListenableBuilder({
-  valueListenables,
+  values,
   builder,
   child,
 }: MultiValueListenableBuilderProps) {
-  const values = useValues(valueListenables);
-  return <>{builder(values, child)}</>;
+  const current = useStoreValues(values);
+  return <>{builder(current, child)}</>;
 }

@@ -59,7 +59,7 @@ export type { KeepAliveProps } from './tabs/KeepAlive.tsx';
 
 export { ATextField } from './forms/ATextField.tsx';
 export type { ATextFieldProps, KeyboardType } from './forms/ATextField.tsx';
-export { TextEditingController, formatEdit, hideKeyboard } from './forms/textInput.ts';
+export { TextFieldState, formatEdit, hideKeyboard } from './forms/textInput.ts';
 export type { TextEditValue, TextInputFormatter } from './forms/textInput.ts';
 export { ASearchField } from './forms/ASearchField.tsx';
 export { ACodeField } from './forms/ACodeField.tsx';

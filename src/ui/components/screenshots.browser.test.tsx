@@ -23,7 +23,7 @@ import {
   Skeleton,
   TarvGrid,
   TarvInlineGrid,
-  TextEditingController,
+  TextFieldState,
   VSpace,
   phoneInputFormatter,
 } from './index.ts';
@@ -202,7 +202,7 @@ describe('screenshots at phone size', () => {
   });
 
   it('form fields', async () => {
-    const phone = new TextEditingController('');
+    const phone = new TextFieldState('');
     render(
       <Page>
         <ATextField label="Имя" keyboardType="name" onChanged={() => {}} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseWholeNumber } from '@/utils/numbers.ts';
-import { isNotificationMarker, routeForLink } from './routes.ts';
+import { isNotificationMarker, routeForDeepLink, routeForLink } from './routes.ts';
 
 describe('deep links', () => {
   it.each([
@@ -34,6 +34,35 @@ describe('deep links', () => {
     '',
   ])('%s opens nothing', (link) => {
     expect(routeForLink(link)).toBeNull();
+  });
+});
+
+describe('links of the league site', () => {
+  it.each([
+    ['https://site.example/draft/players/25', 25],
+    ['http://SITE.example/Draft/players/3/edit?from=share#top', 3],
+    ['TARV://APP/draft/players/4', 4],
+  ])('%s opens player request %i', (link, id) => {
+    expect(routeForDeepLink(link, 'site.example')).toEqual({
+      name: 'draftRequest',
+      params: { id },
+    });
+  });
+
+  it.each([
+    'https://site.example/draft/Players/25',
+    'https://site.example/draft/teams/4',
+    'https://site.example/',
+    'https://evil.example/draft/players/25',
+    'https://site.example.evil/draft/players/25',
+    'ftp://site.example/draft/players/25',
+    '/draft/players/25',
+  ])('%s opens nothing', (link) => {
+    expect(routeForDeepLink(link, 'site.example')).toBeNull();
+  });
+
+  it('takes no site link when no site is known', () => {
+    expect(routeForDeepLink('https://site.example/draft/players/25', null)).toBeNull();
   });
 });
 

@@ -1,40 +1,109 @@
-// The route table: every page the app opens, by name, with its parameters and the type of
-// what it returns when it closes. A page's code loads the first time it is opened, so it
-// stays out of the start-up bundle; the views one area shows inside another's screens
-// come from here too, so no area imports another.
+// The route table: every page the app opens, by name, with its parameters, the type of
+// what it returns when it closes and the links that lead to it. A page's code loads the
+// first time it is opened, so it stays out of the start-up bundle. The pages' parameters
+// are declared here and the screens take them from here, so the table needs nothing of a
+// screen but the code it loads.
 import { createElement, type ComponentType } from 'react';
+import { config } from '@/config.ts';
 import type { City } from '@/data/local/city.ts';
-import type { AuthorizationWidgetProps } from '@/ui/screens/authorization/AuthorizationWidget.tsx';
-import type { CompSubscriptionsWidgetProps } from '@/ui/screens/competitions/CompSubscriptionsWidget.tsx';
-import type { DraftCityPickerWidgetProps } from '@/ui/screens/draft/cityPicker/DraftCityPickerWidget.tsx';
-import type { DraftRequestDetailsScreenProps } from '@/ui/screens/draft/DraftRequestDetailsScreen.tsx';
-import type { DraftTeamRequestDetailsScreenProps } from '@/ui/screens/draft/DraftTeamRequestDetailsScreen.tsx';
-import type { FeedGameWidgetProps } from '@/ui/screens/feed/FeedGameWidget.tsx';
-import type { FeedPublicationDetailsWidgetProps } from '@/ui/screens/feed/FeedPublicationDetailsWidget.tsx';
-import type { FeedPublicationWidgetProps } from '@/ui/screens/feed/FeedPublicationWidget.tsx';
-import type { GameShareInfoWidgetProps } from '@/ui/screens/game/GameShareInfoWidget.tsx';
-import type { GameWidgetProps } from '@/ui/screens/game/GameWidget.tsx';
-import type { InfographicWidgetProps } from '@/ui/screens/infographics/InfographicWidget.tsx';
-import type { PlayerWidgetProps } from '@/ui/screens/players/PlayerWidget.tsx';
-import type { TeamWidgetProps } from '@/ui/screens/teams/TeamWidget.tsx';
-import type { TeamsSubscriptionsWidgetProps } from '@/ui/screens/teams/TeamsSubscriptionsWidget.tsx';
+import type { InfoGraphicField } from '@/data/local/infographic.ts';
+import type { Publication } from '@/data/remote/feed.ts';
+import type { TARVUser } from '@/data/remote/user.ts';
+import { parseAppLink } from '@/platform/index.ts';
 import { parseWholeNumber } from '@/utils/numbers.ts';
 import { lazyView, type LazyView } from './lazyView.tsx';
 import { getRootNavigator, type Navigator } from './stack.ts';
 
+export interface GameWidgetProps {
+  gameId: number;
+  /** The competition of the team pages and the players' photos; absent: the answer's. */
+  compId?: number | null;
+  /** Open the share-your-result sheet once the user's player is found in the played game. */
+  share?: boolean;
+}
+
+export interface TeamWidgetProps {
+  /** The statistics-service team. */
+  teamId: number;
+  /** Inside the teams tab: no app bar of its own. */
+  embedded: boolean;
+  /** The competition its tabs show; absent: the team's first season's. */
+  compId?: number | null;
+}
+
+export interface PlayerWidgetProps {
+  /** The statistics-service person. */
+  personId: number;
+  /** Inside the favourite players screen: no app bar of its own. */
+  embedded: boolean;
+}
+
+export interface FeedPublicationDetailsWidgetProps {
+  publication: Publication;
+}
+
+export interface InfographicWidgetProps {
+  /** The preview's address without its query. */
+  previewUrl: string;
+  /** The finished picture's address up to its parameter part. */
+  downloadUrl: string;
+  /** The texts on the picture, in order; the page writes the user's edits into their `value`. */
+  fields: InfoGraphicField[];
+}
+
+export interface DraftRequestDetailsScreenProps {
+  /** The player request. */
+  id: number;
+}
+
+export interface DraftTeamRequestDetailsScreenProps {
+  /** The team request. */
+  id: number;
+}
+
+export interface DraftCityPickerWidgetProps {
+  /** The name that gets the check mark (exactly, case and all). */
+  currentCity?: string | null;
+}
+
+export interface CompSubscriptionsWidgetProps {
+  /** "Завершить": the home screen moves on to the shell; a pushed page closes itself. */
+  onDone?: () => void;
+}
+
+export interface TeamsSubscriptionsWidgetProps {
+  /** "Завершить": every caller closes the screen. */
+  onDone: () => void;
+}
+
+export interface AuthorizationWidgetProps {
+  /** Runs once with the user after a successful login or registration. */
+  onLogin: (user: TARVUser) => void;
+  /** Runs after "Пропустить", when given. */
+  onSkip?: () => void;
+}
+
 /** A page of the table: its view, loaded on first use, and the type of its result. */
 export interface Page<P extends object, R> {
   readonly view: LazyView<P>;
+  /** The path of the links into the app that open the page; see `routeForDeepLink`. */
+  readonly link?: string;
   /** Never set: it only carries the type of what the page returns. */
   readonly result?: R;
 }
 
-/** A page entry; `R` is what the page hands back through its close (void: nothing). */
+/**
+ * A page entry; `R` is what the page hands back through its close (void: nothing). `link`
+ * is the path of the links that open it: "/draft/players/:id" takes a whole number for the
+ * parameter `id`.
+ */
 export function page<P extends object, R = void>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  { link }: { link?: string } = {},
 ): Page<P, R> {
-  return { view: lazyView(name, load, { kind: 'page' }) };
+  const view = lazyView(name, load, { kind: 'page' });
+  return link === undefined ? { view } : { view, link };
 }
 
 /** Pages that take no parameters. */
@@ -63,10 +132,12 @@ export const ROUTES = {
     'InfographicWidget',
     async () => (await import('@/ui/screens/infographics/InfographicWidget.tsx')).InfographicWidget,
   ),
+  /** The board's shared address of a player request: the one page a link opens. */
   draftRequest: page<DraftRequestDetailsScreenProps>(
     'DraftRequestDetailsScreen',
     async () =>
       (await import('@/ui/screens/draft/DraftRequestDetailsScreen.tsx')).DraftRequestDetailsScreen,
+    { link: '/draft/players/:id' },
   ),
   draftTeamRequest: page<DraftTeamRequestDetailsScreenProps>(
     'DraftTeamRequestDetailsScreen',
@@ -194,30 +265,58 @@ export function isNotificationMarker(url: string): boolean {
   return markerTarget(url) !== null;
 }
 
-// tarv://app/draft/players/<id>[/…]: the first segment in any case, "players" exactly; the
-// rest of the path, the query and the fragment do not matter.
-function deepLinkTarget(url: string): RouteTarget | null {
-  let parsed: URL;
+// One page's link path against a link's segments: the first segment (the area) in any
+// case, the others exactly, a ":name" segment a whole number; further segments do not
+// matter. The parameters read, or null when the link is not the page's.
+function matchLink(pattern: string, segments: readonly string[]): Record<string, number> | null {
+  const params: Record<string, number> = {};
+  const parts = pattern.split('/').slice(1);
+  for (const [i, part] of parts.entries()) {
+    const segment = segments[i];
+    if (segment === undefined) return null;
+    if (part.startsWith(':')) {
+      const value = parseWholeNumber(segment);
+      if (value === null) return null;
+      params[part.slice(1)] = value;
+    } else if (i === 0 ? segment.toLowerCase() !== part : segment !== part) {
+      return null;
+    }
+  }
+  return params;
+}
+
+/**
+ * The page a link into the app leads to: tarv://app/draft/players/25, or the same path on
+ * the league site; its query and fragment do not matter. Null when it names none.
+ */
+export function routeForDeepLink(
+  url: string,
+  siteHost: string | null = config.siteHost,
+): RouteTarget | null {
+  const parsed = parseAppLink(url, siteHost);
+  if (!parsed) return null;
   let segments: string[];
   try {
-    parsed = new URL(url);
     segments = parsed.pathname.split('/').slice(1).map(decodeURIComponent);
   } catch {
     return null;
   }
-  if (parsed.host !== 'app') return null;
-  const [area, kind, idText] = segments;
-  if (area?.toLowerCase() !== 'draft' || kind !== 'players' || idText === undefined) return null;
-  const id = parseWholeNumber(idText);
-  return id === null ? null : { name: 'draftRequest', params: { id } };
+  for (const [name, entry] of Object.entries(ROUTES) as [RouteName, Page<object, unknown>][]) {
+    if (entry.link === undefined) continue;
+    const params = matchLink(entry.link, segments);
+    // The link's parameters are the page's: the table spells both.
+    if (params) return { name, params } as RouteTarget;
+  }
+  return null;
 }
 
 /**
- * The page a deep link (tarv://app/…) or a notification's in-app marker ("#vexa",
- * "#draft-player-<id>", "#draft-team-<id>") leads to, or null when it names none.
+ * The page a deep link (tarv://app/…, a page of the league site) or a notification's
+ * in-app marker ("#vexa", "#draft-player-<id>", "#draft-team-<id>") leads to, or null when
+ * it names none.
  */
 export function routeForLink(url: string): RouteTarget | null {
-  if (!url.startsWith('#')) return deepLinkTarget(url);
+  if (!url.startsWith('#')) return routeForDeepLink(url);
   const target = markerTarget(url);
   return target === 'nothing' ? null : target;
 }
@@ -230,37 +329,3 @@ export function openTarget(
   const page = ROUTES[target.name] as unknown as Page<object, unknown>;
   return openPage(page, target.params, nav);
 }
-
-/** A list places game cards this far apart without measuring them (card 158 and the 8 between). */
-export const FEED_GAME_CARD_PITCH = 166;
-
-/** The views of one area that screens of other areas show inside their own. */
-export const Embedded = {
-  /** A game of a competition calendar as a card. */
-  FeedGameWidget: lazyView<FeedGameWidgetProps>(
-    'FeedGameWidget',
-    async () => (await import('@/ui/screens/feed/FeedGameWidget.tsx')).FeedGameWidget,
-  ),
-  /** A publication as a card; a tap opens its page. */
-  FeedPublicationWidget: lazyView<FeedPublicationWidgetProps>(
-    'FeedPublicationWidget',
-    async () => (await import('@/ui/screens/feed/FeedPublicationWidget.tsx')).FeedPublicationWidget,
-  ),
-  /** The partner banner strip; it takes no room until there is a banner to show. */
-  BannerWidget: lazyView<NoParams>(
-    'BannerWidget',
-    async () => (await import('@/ui/screens/banner/BannerWidget.tsx')).BannerWidget,
-    { kind: 'decoration' },
-  ),
-  /** The share-your-result sheet's content, for the user's player of a played game. */
-  GameShareInfoWidget: lazyView<GameShareInfoWidgetProps>(
-    'GameShareInfoWidget',
-    async () => (await import('@/ui/screens/game/GameShareInfoWidget.tsx')).GameShareInfoWidget,
-  ),
-  /** Links the account to its person of the statistics; nothing until the profile is known. */
-  PersonLookupBanner: lazyView<NoParams>(
-    'PersonLookupBanner',
-    async () => (await import('@/ui/screens/profile/PersonLookupBanner.tsx')).PersonLookupBanner,
-    { kind: 'decoration' },
-  ),
-} as const;

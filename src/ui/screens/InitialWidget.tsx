@@ -2,9 +2,11 @@ import { useCallback, useReducer } from 'react';
 import { Settings } from '@/api/settings.ts';
 import type { TARVUser } from '@/data/remote/user.ts';
 import { useAuth } from '@/providers/context.tsx';
-import type { AuthorizationWidgetProps } from '@/ui/screens/authorization/AuthorizationWidget.tsx';
-import type { CompSubscriptionsWidgetProps } from '@/ui/screens/competitions/CompSubscriptionsWidget.tsx';
 import { lazyView } from '@/ui/navigation/lazyView.tsx';
+import type {
+  AuthorizationWidgetProps,
+  CompSubscriptionsWidgetProps,
+} from '@/ui/navigation/routes.ts';
 
 // Each of the three loads its code when it is chosen, so the start-up bundle holds none of
 // them; `preloadInitialChoice` starts the one a start will show as early as it is known.

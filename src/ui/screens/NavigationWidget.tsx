@@ -88,7 +88,7 @@ export function NavigationWidget() {
   // The first tab is chosen as the shell appears, so its screen is built at once.
   const [selected, setSelected] = useState<TabIndex>(0);
   const keyboardOpen = useKeyboardOpen();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   const selectScreen = useCallback((index: TabIndex) => setSelected(index), []);
 
@@ -105,8 +105,8 @@ export function NavigationWidget() {
       auth: authRef.current,
       nav: navRef.current,
       isMounted: () => mounted,
-      rebuild: () => {
-        if (mounted) rebuild();
+      rerender: () => {
+        if (mounted) rerender();
       },
       onDispose: (cleanup) => {
         if (mounted) cleanups.push(cleanup);

@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '@/config.ts';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
 import { initialDeepLink, onRouteName } from '@/providers/routeHook.ts';
 import type { Navigator } from '@/ui/navigation/index.ts';
@@ -25,7 +26,7 @@ function shellFor(auth: AuthProvider) {
     auth,
     nav,
     isMounted: () => mounted,
-    rebuild: () => {},
+    rerender: () => {},
     onDispose: (cleanup) => void cleanups.push(cleanup),
   };
   const dispose = () => {
@@ -88,11 +89,14 @@ describe('links into the app', () => {
     for (const name of ['/draft/teams/4', '/draft/players/abc', '/draft/players/7/edit', '/'])
       onRouteName(name, auth);
     auth.pushDeepLink('tarv://app/Draft/players/8');
-    expect(opened()).toEqual([7, 8]);
+    // A page of the league site that the phone opened in the app.
+    onRouteName(`https://${config.siteHost}/draft/players/6`, auth);
+    onRouteName(`https://${config.siteHost}/draft/teams/6`, auth);
+    expect(opened()).toEqual([7, 8, 6]);
 
     dispose();
     auth.pushDeepLink('tarv://app/draft/players/9');
-    expect(opened()).toEqual([7, 8]);
+    expect(opened()).toEqual([7, 8, 6]);
   });
 
   it('leaves the start link for the next shell when the first goes before the delay', () => {

@@ -1,5 +1,5 @@
 import { initialDeepLink } from '@/providers/routeHook.ts';
-import { routeForLink, openTarget } from '@/ui/navigation/routes.ts';
+import { openTarget, routeForDeepLink } from '@/ui/navigation/routes.ts';
 import { debounceByTag } from '@/utils/debounce.ts';
 import type { ShellContext } from './shellDuties.ts';
 
@@ -7,13 +7,12 @@ import type { ShellContext } from './shellDuties.ts';
 export const INITIAL_LINK_DELAY_MS = 500;
 const INITIAL_LINK_TAG = 'DeepLinkStart';
 
-// Of the links into the app only a player's draft request opens a page; the rest, and
-// anything that does not parse, open nothing and say nothing.
+// The route table knows which page a link opens (only a player's draft request has one);
+// the rest, and anything that does not parse, open nothing and say nothing.
 function handleDeepLink(link: string, shell: ShellContext): void {
   if (!shell.isMounted()) return;
-  const target = routeForLink(link);
-  if (target?.name !== 'draftRequest') return;
-  void openTarget(target, shell.nav);
+  const target = routeForDeepLink(link);
+  if (target) void openTarget(target, shell.nav);
 }
 
 /**

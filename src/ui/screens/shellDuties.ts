@@ -11,7 +11,7 @@ export interface ShellContext {
   /** False once the shell has left the screen (after sign-out, for one). */
   isMounted(): boolean;
   /** Redraws the shell after a change that no provider announces. */
-  rebuild(): void;
+  rerender(): void;
   /** Runs `cleanup` when the shell goes away: message and link subscriptions end with it. */
   onDispose(cleanup: () => void): void;
 }

@@ -3,7 +3,7 @@ import { IonTextarea } from '@ionic/react';
 import {
   formatEdit,
   hideKeyboard,
-  type TextEditingController,
+  type TextFieldState,
   type TextInputFormatter,
 } from './textInput.ts';
 import './forms.css';
@@ -23,7 +23,7 @@ const keyboards: Record<
 
 export interface ATextFieldProps {
   /** Holds the text for the owner; give either this or `initialValue`. */
-  controller?: TextEditingController;
+  controller?: TextFieldState;
   label: string;
   /** Shown inside the empty field (for a field that goes without a label). */
   hint?: string;

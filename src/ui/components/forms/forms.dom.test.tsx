@@ -5,7 +5,7 @@ import { ATextField } from './ATextField.tsx';
 import { ADatePicker } from './ADatePicker.tsx';
 import { AGenericItemsPicker } from './AGenericItemsPicker.tsx';
 import { phoneInputFormatter } from './phoneMask.ts';
-import { TextEditingController } from './textInput.ts';
+import { TextFieldState } from './textInput.ts';
 
 async function textareaOf(container: HTMLElement): Promise<HTMLTextAreaElement> {
   return waitFor(() => {
@@ -43,7 +43,7 @@ describe('ATextField', () => {
   });
 
   it('keeps the owner’s controller in step and takes its text', async () => {
-    const controller = new TextEditingController('Анна');
+    const controller = new TextFieldState('Анна');
     const { container } = render(<ATextField label="Имя" controller={controller} />);
     const field = await textareaOf(container);
     await waitFor(() => expect(field.value).toBe('Анна'));

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/utils/listenable.ts';
+import { ValueStore } from '@/utils/store.ts';
 
 /** A text with the caret position in it. */
 export interface TextEditValue {
@@ -31,31 +31,26 @@ export function formatEdit(
   return next;
 }
 
-/** The text of a field, readable and settable by its owner; tells listeners of changes. */
-export class TextEditingController extends ChangeNotifier {
-  private _text: string;
-
+/** The text of a field, held by its owner, who reads and sets it; tells listeners of changes. */
+export class TextFieldState extends ValueStore<string> {
   constructor(text = '') {
-    super();
-    this._text = text;
+    super(text);
   }
 
   get text(): string {
-    return this._text;
+    return this.value;
   }
 
   set text(next: string) {
-    this.setText(next);
+    this.value = next;
   }
 
   setText(next: string): void {
-    if (next === this._text) return;
-    this._text = next;
-    this.notifyListeners();
+    this.value = next;
   }
 
   clear(): void {
-    this.text = '';
+    this.value = '';
   }
 }
 

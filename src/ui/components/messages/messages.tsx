@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { UNKNOWN_ERROR } from '@/utils/errors.ts';
-import { ValueNotifier, useValue } from '@/utils/listenable.ts';
+import { ValueStore, useStore } from '@/utils/store.ts';
 import { registerBackHandler, BACK_PRIORITY } from '@/ui/navigation/backButton.ts';
 import './messages.css';
 
@@ -19,7 +19,7 @@ const MAX_TEXT = 300;
 
 // One app-level host shows every message, so a message raised by a page that is
 // closing still appears over the page below it.
-const current = new ValueNotifier<Snack | null>(null);
+const current = new ValueStore<Snack | null>(null);
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -121,7 +121,7 @@ function useClearOfFloatingButtons(shown: boolean) {
 }
 
 export function SnackHost() {
-  const snack = useValue(current);
+  const snack = useStore(current);
   useClearOfFloatingButtons(snack !== null);
   if (!snack) return null;
   return (

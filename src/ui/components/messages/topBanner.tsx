@@ -1,5 +1,5 @@
 import { useRef, type TouchEvent } from 'react';
-import { ValueNotifier, useValue } from '@/utils/listenable.ts';
+import { ValueStore, useStore } from '@/utils/store.ts';
 import './messages.css';
 
 export interface TopBannerContent {
@@ -23,7 +23,7 @@ export const TOP_BANNER_SLIDE_MS = 1000;
 export const TOP_BANNER_SWIPE_PX = 24;
 
 // One app-level host, as for snack bars: a banner raised while pages change still shows.
-const current = new ValueNotifier<TopBanner | null>(null);
+const current = new ValueStore<TopBanner | null>(null);
 let nextId = 1;
 let stayTimer: ReturnType<typeof setTimeout> | undefined;
 let goneTimer: ReturnType<typeof setTimeout> | undefined;
@@ -70,7 +70,7 @@ export function tapTopBanner(): void {
 
 /** The host of the top banner, beside the snack bars' host. */
 export function TopBannerHost() {
-  const banner = useValue(current);
+  const banner = useStore(current);
   const drag = useRef<{ startY: number; dy: number } | null>(null);
   const box = useRef<HTMLDivElement>(null);
   if (!banner) return null;

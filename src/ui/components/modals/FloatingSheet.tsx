@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { IonModal } from '@ionic/react';
-import { useValue } from '@/utils/listenable.ts';
+import { useStore } from '@/utils/store.ts';
 import { BACK_PRIORITY, registerBackHandler } from '@/ui/navigation/backButton.ts';
 import { FloatingModal, PopContext, type SheetEntry } from './floatingModal.tsx';
 
 /** One open sheet: Ionic's modal at full height of its content, closed by the back button too. */
 export function FloatingSheet({ entry }: { entry: SheetEntry }) {
-  const open = useValue(entry.open);
+  const open = useStore(entry.open);
   useEffect(() => registerBackHandler(() => entry.pop(undefined), BACK_PRIORITY.sheet), [entry]);
   return (
     <IonModal

@@ -7,7 +7,7 @@ import {
   type RefObject,
 } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ValueNotifier, useValue } from '@/utils/listenable.ts';
+import { ValueStore, useStore } from '@/utils/store.ts';
 import { extractError } from '@/utils/errors.ts';
 import { showError } from '../messages/messages.tsx';
 import { useKeyboardInset } from './keyboardInset.ts';
@@ -20,18 +20,18 @@ export type SheetPop<T> = (value?: T) => void;
 export interface SheetEntry {
   id: number;
   build: (pop: SheetPop<unknown>) => ReactNode;
-  open: ValueNotifier<boolean>;
+  open: ValueStore<boolean>;
   pop: SheetPop<unknown>;
   willDismiss: () => void;
   didDismiss: () => void;
 }
 
-const sheets = new ValueNotifier<readonly SheetEntry[]>([]);
+const sheets = new ValueStore<readonly SheetEntry[]>([]);
 let nextSheetId = 1;
 
 // Hosts that can show sheets; only the latest mounted one does, so an app-level host
 // inside the providers takes over from the stand-alone one.
-const hosts = new ValueNotifier<readonly number[]>([]);
+const hosts = new ValueStore<readonly number[]>([]);
 let nextHostId = 1;
 let standaloneMounted = false;
 
@@ -70,7 +70,7 @@ export function showFloatingModalBottomSheet<T>(
     // The first way out wins: a pop after a backdrop tap or a drag has begun is ignored.
     let outcome: { value: unknown } | 'dismissed' | null = null;
     let settled = false;
-    const open = new ValueNotifier(true);
+    const open = new ValueStore(true);
     const entry: SheetEntry = {
       id: nextSheetId++,
       build: builder as (pop: SheetPop<unknown>) => ReactNode,
@@ -134,8 +134,8 @@ function ensureHost(): void {
 export function FloatingSheetHost() {
   // Not useId: the stand-alone host is another React root, whose ids could repeat.
   const [id] = useState(() => nextHostId++);
-  const list = useValue(sheets);
-  const active = useValue(hosts);
+  const list = useStore(sheets);
+  const active = useStore(hosts);
   useEffect(() => {
     hosts.value = [...hosts.value, id];
     return () => {

@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import type { TARVUser } from '@/data/remote/user.ts';
 import { useAuth, useSettingsProvider } from '@/providers/context.tsx';
 import { AAppBar, ATextButton } from '@/ui/components/index.ts';
 import { useBackStep } from '@/ui/navigation/index.ts';
 import { lazyView } from '@/ui/navigation/lazyView.tsx';
+import type { AuthorizationWidgetProps } from '@/ui/navigation/routes.ts';
+import { useStore } from '@/utils/store.ts';
 import { AuthFlow, type FlowPage, type UserRole } from './authFlow.ts';
 import { BackArrow, PagerView, Title, usePager, type PagerPage } from './flowPieces.tsx';
 import { ROLES } from './roles.ts';
@@ -21,13 +22,6 @@ const LoginPage = lazyView('LoginPage', async () => (await steps()).LoginPage);
 const CodePage = lazyView('CodePage', async () => (await steps()).CodePage);
 const RegistrationPage = lazyView('RegistrationPage', async () => (await steps()).RegistrationPage);
 
-export interface AuthorizationWidgetProps {
-  /** Runs once with the user after a successful login or registration. */
-  onLogin: (user: TARVUser) => void;
-  /** Runs after "Пропустить", when given. */
-  onSkip?: () => void;
-}
-
 export const WHO_ARE_YOU = 'Кто ты?';
 export const SKIP_TEXT = 'Пропустить';
 
@@ -41,7 +35,7 @@ export function AuthorizationWidget({ onLogin, onSkip }: AuthorizationWidgetProp
   const auth = useAuth();
   const settings = useSettingsProvider();
   const [flow] = useState(() => new AuthFlow(auth, settings));
-  useSyncExternalStore(flow.subscribe, () => flow.version);
+  useStore(flow);
   const pager = usePager(flow.pager);
   useEffect(() => flow.show(), [flow]);
   useEffect(() => flow.setOnLogin(onLogin), [flow, onLogin]);

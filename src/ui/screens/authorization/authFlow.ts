@@ -1,15 +1,15 @@
 // The state of the sign-in flow and every step it takes: the role, the person search and
 // its confirmation, the code login and the registration. The screen draws from it and
-// rebuilds when told; nothing of it is stored.
+// draws again when told; nothing of it is stored.
 import { AuthApi } from '@/api/authApi.ts';
 import { DribbloApiClient } from '@/api/dribbloApiClient.ts';
 import { reqString, type JsonObject } from '@/data/json.ts';
 import { TARVUser, type UserProfile } from '@/data/remote/user.ts';
 import type { AuthProvider } from '@/providers/AuthProvider.ts';
 import type { SettingsProvider } from '@/providers/SettingsProvider.ts';
-import { showError, showSuccess, TextEditingController } from '@/ui/components/index.ts';
+import { showError, showSuccess, TextFieldState } from '@/ui/components/index.ts';
 import { extractError } from '@/utils/errors.ts';
-import { ChangeNotifier } from '@/utils/listenable.ts';
+import { ExternalStore } from '@/utils/store.ts';
 import { Pager } from './pager.ts';
 import { confirmedLogin, kindOf, methodOf, phoneForCode, type AuthMethod } from './loginText.ts';
 
@@ -85,19 +85,19 @@ export function blankRegistration(): UserProfile {
   };
 }
 
-export class AuthFlow extends ChangeNotifier {
+export class AuthFlow extends ExternalStore {
   role: UserRole | null = null;
   authMethod: AuthMethod | null = null;
   busy = false;
-  readonly login = new TextEditingController();
+  readonly login = new TextFieldState();
   phoneValidationId: number | null = null;
   emailValidationId: number | null = null;
   registration: UserProfile = blankRegistration();
   searching = false;
   persons: UserProfile[] | null = null;
   person: UserProfile | null = null;
-  readonly firstName = new TextEditingController();
-  readonly lastName = new TextEditingController();
+  readonly firstName = new TextFieldState();
+  readonly lastName = new TextFieldState();
   birthdate: Date | null = null;
   bindContacts = false;
 
@@ -134,7 +134,7 @@ export class AuthFlow extends ChangeNotifier {
     this.onLogin = onLogin;
   }
 
-  private rebuild(): void {
+  private changed(): void {
     if (this.shown) this.notifyListeners();
   }
 
@@ -148,7 +148,7 @@ export class AuthFlow extends ChangeNotifier {
     this.role = role;
     this.bindContacts = false;
     if (role !== 'viewer') this.person = null;
-    this.rebuild();
+    this.changed();
     this.nextPage();
   }
 
@@ -167,19 +167,19 @@ export class AuthFlow extends ChangeNotifier {
 
   birthdatePicked(date: Date): void {
     this.birthdate = date;
-    this.rebuild();
+    this.changed();
     void this.personQuery();
   }
 
   async personQuery(): Promise<void> {
-    this.rebuild();
+    this.changed();
     const last = this.lastName.text.trim();
     const first = this.firstName.text.trim();
     const birthdate = this.birthdate;
     if (last === '' || first === '' || !isEnteredBirthdate(birthdate)) return;
     const seq = ++this.searchSeq;
     this.searching = true;
-    this.rebuild();
+    this.changed();
     try {
       const found = await AuthApi.searchPersonsIB(last, first, birthdate);
       if (seq === this.searchSeq) this.persons = found;
@@ -188,21 +188,21 @@ export class AuthFlow extends ChangeNotifier {
     } finally {
       if (seq === this.searchSeq && this.shown) {
         this.searching = false;
-        this.rebuild();
+        this.changed();
       }
     }
   }
 
   pickPerson(person: UserProfile): void {
     this.person = person;
-    this.rebuild();
+    this.changed();
     this.nextPage();
   }
 
   /** "Зарегистрироваться" of the not-found block: the same page becomes the fan's login. */
   registerAsFan(): void {
     this.role = 'viewer';
-    this.rebuild();
+    this.changed();
   }
 
   /**
@@ -215,13 +215,13 @@ export class AuthFlow extends ChangeNotifier {
     this.bindContacts = false;
     this.authMethod = method;
     this.login.text = contact;
-    this.rebuild();
+    this.changed();
     void this.requestCode();
   }
 
   bindNewContacts(): void {
     this.bindContacts = true;
-    this.rebuild();
+    this.changed();
     this.nextPage();
   }
 
@@ -232,7 +232,7 @@ export class AuthFlow extends ChangeNotifier {
     const login = this.login.text.trim();
     this.authMethod = methodOf(login);
     this.busy = true;
-    this.rebuild();
+    this.changed();
     try {
       if (this.authMethod === 'phone') await this.validatePhoneNumber();
       else await this.validateEmail(login);
@@ -255,7 +255,7 @@ export class AuthFlow extends ChangeNotifier {
 
   private async codeRequest(request: () => Promise<void>): Promise<void> {
     this.busy = true;
-    this.rebuild();
+    this.changed();
     try {
       await request();
       this.nextPage();
@@ -268,7 +268,7 @@ export class AuthFlow extends ChangeNotifier {
 
   async resendCode(): Promise<void> {
     this.busy = true;
-    this.rebuild();
+    this.changed();
     try {
       if (this.authMethod === 'phone') {
         this.phoneValidationId = await AuthApi.requestPhoneValidation(
@@ -292,7 +292,7 @@ export class AuthFlow extends ChangeNotifier {
     const method = this.authMethod;
     if (method === null) return;
     this.busy = true;
-    this.rebuild();
+    this.changed();
     try {
       const id = method === 'phone' ? this.phoneValidationId : this.emailValidationId;
       if (id === null) throw new TypeError('no code was requested');
@@ -362,17 +362,17 @@ export class AuthFlow extends ChangeNotifier {
     value: string | undefined,
   ): void {
     this.registration[key] = value ?? null;
-    this.rebuild();
+    this.changed();
   }
 
   setGender(gender: number): void {
     this.registration.gender = gender;
-    this.rebuild();
+    this.changed();
   }
 
   async register(): Promise<void> {
     this.busy = true;
-    this.rebuild();
+    this.changed();
     try {
       this.signIn(await AuthApi.register(this.registration));
     } catch (error) {

@@ -1,11 +1,12 @@
 // The pieces that the sign-in flow and the contacts change request share: the pager that
 // only buttons move, the headings, the orange "Продолжить" and the person card.
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { DateTime } from '@/data/dateTime.ts';
 import type { UserProfile } from '@/data/remote/user.ts';
 import { ADisabled, Avatar } from '@/ui/components/index.ts';
 import { StringExt } from '@/utils/string.ts';
+import { useStore } from '@/utils/store.ts';
 import { displayName, type UserRole } from './authFlow.ts';
 import type { Pager } from './pager.ts';
 import { ROLES, roleInfo } from './roles.ts';
@@ -16,7 +17,7 @@ export const BACK_ICON = 'assets/svg/ob_back.svg';
 
 /** The screen rebuilds with each move of its pager. */
 export function usePager(pager: Pager): Pager {
-  useSyncExternalStore(pager.subscribe, () => pager.version);
+  useStore(pager);
   useEffect(() => () => pager.dispose(), [pager]);
   return pager;
 }

@@ -1,5 +1,5 @@
 import { hideKeyboard } from '@/ui/components/index.ts';
-import { ChangeNotifier } from '@/utils/listenable.ts';
+import { ExternalStore } from '@/utils/store.ts';
 
 /** How long the pager takes from one page to the next. */
 export const PAGE_ANIMATION_MS = 300;
@@ -9,7 +9,7 @@ export const PAGE_ANIMATION_MS = 300;
  * ends while a slide still runs (a code filled in by the phone's autofill) still moves on.
  * `count` is read at each move, as the list of pages may have grown in the same step.
  */
-export class Pager extends ChangeNotifier {
+export class Pager extends ExternalStore {
   /** The page the pager rests on, or slides to. */
   page = 0;
   /** Where the running slide started (a page position); null at rest. */

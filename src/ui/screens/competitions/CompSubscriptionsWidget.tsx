@@ -13,6 +13,7 @@ import {
 } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
 import { matchesSearchQuery } from '@/utils/searchQuery.ts';
+import type { CompSubscriptionsWidgetProps } from '@/ui/navigation/routes.ts';
 import './compSubscriptions.css';
 
 export const COMP_SUBSCRIPTIONS_TITLE = 'Выберите турниры';
@@ -25,11 +26,6 @@ export const NO_COMPETITIONS = 'Нет доступных турниров';
 
 /** How long a follow pill takes to change its look and width. */
 export const PILL_ANIMATION_MS = 200;
-
-export interface CompSubscriptionsWidgetProps {
-  /** "Завершить": the home screen moves on to the shell; a pushed page closes itself. */
-  onDone?: () => void;
-}
 
 /**
  * "Выберите турниры": every competition the backend offers, grouped by project, each with

@@ -1,13 +1,9 @@
 import { DraftApi } from '@/api/draftApi.ts';
+import type { DraftRequestDetailsScreenProps } from '@/ui/navigation/routes.ts';
 import { DraftPlayerRequestWidget } from './cards/DraftPlayerRequestWidget.tsx';
 import { RequestDetails } from './RequestDetails.tsx';
 
 export { DRAFT_REQUEST_LOAD_FAILED } from './RequestDetails.tsx';
-
-export interface DraftRequestDetailsScreenProps {
-  /** The player request. */
-  id: number;
-}
 
 /** One player draft request, opened by a draft link or a notification. */
 export function DraftRequestDetailsScreen({ id }: DraftRequestDetailsScreenProps) {

@@ -1,11 +1,7 @@
 import { DraftApi } from '@/api/draftApi.ts';
+import type { DraftTeamRequestDetailsScreenProps } from '@/ui/navigation/routes.ts';
 import { DraftTeamRequestWidget } from './cards/DraftTeamRequestWidget.tsx';
 import { RequestDetails } from './RequestDetails.tsx';
-
-export interface DraftTeamRequestDetailsScreenProps {
-  /** The team request. */
-  id: number;
-}
 
 /** One team draft request, opened by a notification. */
 export function DraftTeamRequestDetailsScreen({ id }: DraftTeamRequestDetailsScreenProps) {

@@ -1,18 +1,12 @@
-import type { CalendarGame, Shown } from '@/data/stats/index.ts';
+import type { Shown } from '@/data/stats/index.ts';
 import { gameSecondsToGameTime } from '@/utils/numbers.ts';
 import { ShrinkText, TeamLogo } from '@/ui/components/index.ts';
 import { open } from '@/ui/navigation/routes.ts';
+import type { FeedGameWidgetProps } from '@/ui/navigation/embedded.ts';
 import { ForecastPills } from './ForecastPills.tsx';
 import { GameStatus, cardStart, scoreText } from './feedGameRules.ts';
 import { useLiveValues } from './useLiveValues.ts';
 import './feedGame.css';
-
-export interface FeedGameWidgetProps {
-  /** One calendar row of the statistics service. */
-  game: CalendarGame;
-  /** The competition the forecasts are for; handed on to the game page. */
-  compId: number;
-}
 
 /**
  * A game of a competition calendar: the teams, the score or the live period and clock

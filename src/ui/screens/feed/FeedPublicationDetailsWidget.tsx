@@ -6,7 +6,8 @@ import type { Publication } from '@/data/remote/feed.ts';
 import { platform } from '@/platform/index.ts';
 import { extractError } from '@/utils/errors.ts';
 import { AAppBar, AScaffold, LoadView, LoadingWidget, useLoad } from '@/ui/components/index.ts';
-import { Embedded } from '@/ui/navigation/routes.ts';
+import { Embedded } from '@/ui/navigation/embedded.ts';
+import type { FeedPublicationDetailsWidgetProps } from '@/ui/navigation/routes.ts';
 import { PUBLICATION_TEMPLATE_PATH, buildPublicationHtml } from './publicationHtml.ts';
 import './publication.css';
 
@@ -125,10 +126,6 @@ function PublicationFrame({ html }: { html: string }) {
       ) : null}
     </>
   );
-}
-
-export interface FeedPublicationDetailsWidgetProps {
-  publication: Publication;
 }
 
 /** The page "Публикация": the banner strip, then the publication in a sandboxed frame. */

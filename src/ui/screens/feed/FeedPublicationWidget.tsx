@@ -1,14 +1,9 @@
-import type { Publication } from '@/data/remote/feed.ts';
 import { StringExt } from '@/utils/string.ts';
 import { AImage } from '@/ui/components/index.ts';
 import { open } from '@/ui/navigation/routes.ts';
+import type { FeedPublicationWidgetProps } from '@/ui/navigation/embedded.ts';
 import { publicationDateText } from './publicationHtml.ts';
 import './publication.css';
-
-export interface FeedPublicationWidgetProps {
-  /** The publication as the backend sent it ("image", "title", "date" are read). */
-  publication: Publication;
-}
 
 /** A publication as a card: square picture, title and date; a tap opens its page. */
 export function FeedPublicationWidget({ publication }: FeedPublicationWidgetProps) {

@@ -6,8 +6,10 @@ import { useAuth } from '@/providers/context.tsx';
 import { AAppBar, Avatar, LazyList, LoadView, useLoad } from '@/ui/components/index.ts';
 import type { ARefresherProps } from '@/ui/components/lists/ARefresher.tsx';
 import { lazyView } from '@/ui/navigation/lazyView.tsx';
-import { Embedded, FEED_GAME_CARD_PITCH, open } from '@/ui/navigation/routes.ts';
+import { Embedded } from '@/ui/navigation/embedded.ts';
+import { open } from '@/ui/navigation/routes.ts';
 import { StringExt } from '@/utils/string.ts';
+import { FEED_GAME_CARD_PITCH } from './feedGameRules.ts';
 import { loadFeed } from './feedLoad.ts';
 import './feed.css';
 

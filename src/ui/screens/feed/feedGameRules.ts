@@ -2,6 +2,9 @@ import { DateTime } from '@/data/dateTime.ts';
 import type { BetState } from '@/data/remote/bets.ts';
 import type { CalendarGame, GameOnlineStatusAnswer, Shown } from '@/data/stats/index.ts';
 
+/** A list places game cards this far apart without measuring them (card 158 and the 8 between). */
+export const FEED_GAME_CARD_PITCH = 166;
+
 export const GameStatus = { scheduled: 0, played: 1, online: 2 } as const;
 
 /** Colours of the forecast pills that the theme does not name. */

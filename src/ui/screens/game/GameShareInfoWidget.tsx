@@ -11,15 +11,10 @@ import {
   type MediaPickerResult,
 } from '@/ui/components/index.ts';
 import { page, openPage } from '@/ui/navigation/routes.ts';
+import type { GameShareInfoWidgetProps } from '@/ui/navigation/embedded.ts';
 import type { GameShareWidgetProps } from './share/GameShareWidget.tsx';
 import { PHOTO_UNREADABLE } from './share/shareRules.ts';
 import './share/share.css';
-
-export interface GameShareInfoWidgetProps {
-  game: Game;
-  /** The signed-in user's player of the game. */
-  player: Player;
-}
 
 const STEPS = [
   ['1', 'Фото или галлерея:', 'Сделайте фото или выберите из галереи.'],

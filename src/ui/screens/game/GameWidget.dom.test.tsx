@@ -15,8 +15,9 @@ import {
 import { installNetwork, json } from '@/test/network.ts';
 import { renderScreen, type ScreenOptions } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/messages/messages.tsx';
-import { Embedded, ROUTES } from '@/ui/navigation/routes.ts';
-import { GameWidget, GAME_NOT_LOADED, type GameWidgetProps } from './GameWidget.tsx';
+import { Embedded } from '@/ui/navigation/embedded.ts';
+import { ROUTES, type GameWidgetProps } from '@/ui/navigation/routes.ts';
+import { GameWidget, GAME_NOT_LOADED } from './GameWidget.tsx';
 import { LIVE_REFRESH_MS } from './gameRules.ts';
 
 // The sheets live beside the app for the whole run; here it is enough to see what would

@@ -18,7 +18,8 @@ import {
   useLoad,
   usePoll,
 } from '@/ui/components/index.ts';
-import { Embedded, open } from '@/ui/navigation/routes.ts';
+import { Embedded } from '@/ui/navigation/embedded.ts';
+import { open, type GameWidgetProps } from '@/ui/navigation/routes.ts';
 import { BoxScore } from './BoxScore.tsx';
 import { GameHeader } from './GameHeader.tsx';
 import {
@@ -32,14 +33,6 @@ import {
   type LoadedGame,
 } from './gameRules.ts';
 import './game.css';
-
-export interface GameWidgetProps {
-  gameId: number;
-  /** The competition of the team pages and the players' photos; absent: the answer's. */
-  compId?: number | null;
-  /** Open the share-your-result sheet once the user's player is found in the played game. */
-  share?: boolean;
-}
 
 export const GAME_NOT_LOADED = 'Не удалось загрузить информацию об игре';
 

@@ -11,6 +11,7 @@ import {
   previewQuery,
   type InfoGraphicField,
 } from '@/data/local/infographic.ts';
+import type { InfographicWidgetProps } from '@/ui/navigation/routes.ts';
 import { downloadPicture } from './pictureDownload.ts';
 import { capturePointer, ZoomableImage } from './ZoomableImage.tsx';
 import './infographics.css';
@@ -25,15 +26,6 @@ export {
 
 export const SAVED_TEXT = 'Инфографика успешно сохранена в галлерею';
 export const NOT_SAVED_TEXT = 'Не удалось сохранить инфографику';
-
-export interface InfographicWidgetProps {
-  /** The preview's address without its query. */
-  previewUrl: string;
-  /** The finished picture's address up to its parameter part. */
-  downloadUrl: string;
-  /** The texts on the picture, in order; the page writes the user's edits into their `value`. */
-  fields: InfoGraphicField[];
-}
 
 /**
  * The infographics page: the site's rendered preview, zoomable, the texts it carries with

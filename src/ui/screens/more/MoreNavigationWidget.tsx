@@ -7,7 +7,8 @@ import type { AuthProvider } from '@/providers/AuthProvider.ts';
 import { useAuth } from '@/providers/context.tsx';
 import { StringExt } from '@/utils/string.ts';
 import { AAppBar, AScaffold, ATextButton, Avatar, confirmDlg } from '@/ui/components/index.ts';
-import { Embedded, open } from '@/ui/navigation/routes.ts';
+import { Embedded } from '@/ui/navigation/embedded.ts';
+import { open } from '@/ui/navigation/routes.ts';
 import './more.css';
 
 export const DELETE_PROFILE_TITLE = 'Удаление профиля';

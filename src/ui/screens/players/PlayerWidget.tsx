@@ -15,17 +15,11 @@ import {
   useLoad,
   type LoadState,
 } from '@/ui/components/index.ts';
+import type { PlayerWidgetProps } from '@/ui/navigation/routes.ts';
 import { PlayerGamesWidget } from './PlayerGamesWidget.tsx';
 import { PlayerSeasonsWidget } from './PlayerSeasonsWidget.tsx';
 import { gamesQuery, playerAverage, shown, type AverageKey } from './playerRules.ts';
 import './players.css';
-
-export interface PlayerWidgetProps {
-  /** The statistics-service person. */
-  personId: number;
-  /** Inside the favourite players screen: no app bar of its own. */
-  embedded: boolean;
-}
 
 export const PLAYER_NOT_LOADED = 'Не удалось загрузить профайл игрока';
 export const SEASONS_NOT_LOADED = 'Не удалось загрузить сезоны игрока';

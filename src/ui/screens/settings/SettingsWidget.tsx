@@ -7,7 +7,8 @@ import type { PushKey } from '@/data/local/settingsModel.ts';
 import { useAuth, useSettingsProvider } from '@/providers/context.tsx';
 import { AAppBar, AIconButton, AScaffold, confirmDlg } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
-import { Embedded, open } from '@/ui/navigation/routes.ts';
+import { Embedded } from '@/ui/navigation/embedded.ts';
+import { open } from '@/ui/navigation/routes.ts';
 import {
   REMOVE_QUESTIONS,
   canRemove,

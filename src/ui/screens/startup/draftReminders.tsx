@@ -99,7 +99,7 @@ export async function hideRequest(shell: StartupShell, request: DraftPlayer): Pr
   } catch (error) {
     showError(extractError(error));
   }
-  shell.rebuild();
+  shell.rerender();
 }
 
 interface DraftReminderSheetProps {

@@ -22,7 +22,7 @@ const HOUR = 3_600_000;
 let platform: FakePlatform;
 let auth: AuthProvider;
 let shell: StartupShell;
-let rebuild: ReturnType<typeof vi.fn<() => void>>;
+let rerender: ReturnType<typeof vi.fn<() => void>>;
 let takeSurvey: ReturnType<typeof vi.fn<TakeSurvey>>;
 
 const NAV = { push: vi.fn(), pop: vi.fn(), canPop: () => false, popToRoot: vi.fn() } as Navigator;
@@ -46,8 +46,8 @@ beforeEach(async () => {
   auth = new AuthProvider();
   auth.login(user());
   await auth.save();
-  rebuild = vi.fn<() => void>();
-  shell = { auth, nav: NAV, isMounted: () => true, rebuild };
+  rerender = vi.fn<() => void>();
+  shell = { auth, nav: NAV, isMounted: () => true, rerender };
   takeSurvey = vi.fn<TakeSurvey>(() => Promise.resolve('pending'));
   network.reply = { success: true };
   network.on('draft/requests', []);
@@ -140,7 +140,7 @@ describe('the start-up sequence', () => {
     // Clearing the flag is announced, so the feed shows the card left.
     expect(auth.surveysLoading).toBe(false);
     expect(heard).toHaveLastReturnedWith(false);
-    expect(rebuild).toHaveBeenCalled();
+    expect(rerender).toHaveBeenCalled();
     expect(paths()).toEqual(['profile', 'surveys', 'profile/cards', 'draft/requests']);
   });
 

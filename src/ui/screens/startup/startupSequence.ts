@@ -14,7 +14,7 @@ export interface StartupShell {
   /** The stack that holds the shell; the game page of the share question goes on it. */
   nav: Navigator;
   isMounted(): boolean;
-  rebuild(): void;
+  rerender(): void;
 }
 
 /**
@@ -80,7 +80,7 @@ async function walkSurveys(shell: StartupShell, takeSurvey: TakeSurvey): Promise
   } finally {
     if (shell.isMounted()) {
       auth.surveysLoading = false;
-      shell.rebuild();
+      shell.rerender();
     }
   }
 }

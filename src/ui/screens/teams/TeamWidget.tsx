@@ -13,6 +13,7 @@ import {
   useLoad,
 } from '@/ui/components/index.ts';
 import { extractError } from '@/utils/errors.ts';
+import type { TeamWidgetProps } from '@/ui/navigation/routes.ts';
 import { TeamRosterWidget } from './TeamRosterWidget.tsx';
 import { TeamScheduleWidget } from './TeamScheduleWidget.tsx';
 import { TeamStatisticsWidget } from './TeamStatisticsWidget.tsx';
@@ -22,15 +23,6 @@ export const TEAM_NOT_LOADED = 'Не удалось загрузить проф�
 export const NO_SEASONS = 'Нет данных о турнирах команды';
 export const SEASONS_NOT_LOADED = 'Не удалось загрузить турниры команды';
 export const TEAM_TABS = ['Расписание', 'Состав', 'Статистика'] as const;
-
-export interface TeamWidgetProps {
-  /** The statistics-service team. */
-  teamId: number;
-  /** Inside the teams tab: no app bar of its own. */
-  embedded: boolean;
-  /** The competition its tabs show; absent: the team's first season's. */
-  compId?: number | null;
-}
 
 interface TeamData {
   info: TeamPageAnswer;

@@ -16,7 +16,7 @@ import {
   useLoad,
 } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
-import { open } from '@/ui/navigation/routes.ts';
+import { open, type TeamsSubscriptionsWidgetProps } from '@/ui/navigation/routes.ts';
 import { extractError } from '@/utils/errors.ts';
 import { teamTitle } from './teamRules.ts';
 import './teams.css';
@@ -27,11 +27,6 @@ export const FOLLOW_COMPETITION = 'Подписаться на турнир';
 export const TEAMS_NOT_LOADED = 'Не удалось загрузить команды';
 export const FOLLOW_TEXT = 'Подписаться';
 export const FOLLOWED_TEXT = 'Подписаны';
-
-export interface TeamsSubscriptionsWidgetProps {
-  /** "Завершить": every caller closes the screen. */
-  onDone: () => void;
-}
 
 interface Section {
   comp: CompSubscription;

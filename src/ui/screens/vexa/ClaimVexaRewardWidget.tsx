@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonFooter } from '@ionic/react';
 import type { VexaRewardProperties } from '@/data/remote/vexa.ts';
 import { useAuth } from '@/providers/context.tsx';
@@ -7,12 +7,13 @@ import {
   ADisabled,
   ATextButton,
   ATextField,
-  TextEditingController,
+  TextFieldState,
   hideKeyboard,
   phoneInputFormatter,
   type KeyboardType,
 } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
+import { useStoreValues } from '@/utils/MultiValueListenableBuilder.tsx';
 import { openAffiliateLink } from './sponsorLinks.ts';
 import { VexaLogo, VexaPage } from './vexaPieces.tsx';
 import './vexa.css';
@@ -55,27 +56,20 @@ export function ClaimVexaRewardWidget({ prizeCard }: ClaimVexaRewardWidgetProps)
   const nav = useNav();
   const auth = useAuth();
   const [controllers] = useState(() => [
-    new TextEditingController(auth.user?.fullName ?? ''),
-    new TextEditingController(),
-    new TextEditingController(),
-    new TextEditingController(),
+    new TextFieldState(auth.user?.fullName ?? ''),
+    new TextFieldState(),
+    new TextFieldState(),
+    new TextFieldState(),
   ]);
   const [fullName, phone, zip, address] = controllers as [
-    TextEditingController,
-    TextEditingController,
-    TextEditingController,
-    TextEditingController,
+    TextFieldState,
+    TextFieldState,
+    TextFieldState,
+    TextFieldState,
   ];
 
   // The button follows every change of any of the four fields.
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const offs = controllers.map((c) => c.subscribe(onChange));
-      return () => offs.forEach((off) => off());
-    },
-    [controllers],
-  );
-  useSyncExternalStore(subscribe, () => controllers.map((c) => c.version).join(','));
+  useStoreValues(controllers);
   const claim = claimOf(fullName.text, phone.text, zip.text, address.text);
 
   return (

@@ -20,7 +20,7 @@ import {
   useLoad,
   useOneAtATime,
 } from '@/ui/components/index.ts';
-import { Embedded } from '@/ui/navigation/routes.ts';
+import { Embedded } from '@/ui/navigation/embedded.ts';
 import { extractError } from '@/utils/errors.ts';
 import './partnerPrograms.css';
 

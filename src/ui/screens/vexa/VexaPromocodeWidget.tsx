@@ -13,7 +13,7 @@ import {
   ATextField,
   DataLoadingErrorWidget,
   LoadingWidget,
-  TextEditingController,
+  TextFieldState,
   phoneInputFormatter,
   showError,
   showFloatingModalBottomSheet,
@@ -86,7 +86,7 @@ export function VexaPromocodeWidget() {
   const shown = useStillShown();
   const profile = useLoad(() => AuthApi.getProfile(), []);
   const invitations = useLoad(() => VexaApi.getInvitations(), []);
-  const [phone] = useState(() => new TextEditingController());
+  const [phone] = useState(() => new TextFieldState());
   const [validating, setValidating] = useState(false);
   const [requesting, setRequesting] = useState(false);
   const validationId = useRef<number | undefined>(undefined);

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/react';
 import { FeedApi } from '@/api/feedApi.ts';
 import type { Publication } from '@/data/remote/feed.ts';
 import { ARefresher, LazyList, LoadView, useLoad, useScreenWidth } from '@/ui/components/index.ts';
-import { Embedded } from '@/ui/navigation/routes.ts';
+import { Embedded } from '@/ui/navigation/embedded.ts';
 import './news.css';
 
 /** A competition's news asks for this many of its project's newest publications. */

@@ -4,8 +4,9 @@ import { shareSocial } from 'ionicons/icons';
 import { StatsApi } from '@/api/statsApi.ts';
 import { Infographics } from '@/data/local/infographic.ts';
 import { ScheduleDay } from '@/data/local/scheduleDay.ts';
-import { ARefresher, LazyList, LoadingWidget, useLoad } from '@/ui/components/index.ts';
-import { Embedded, FEED_GAME_CARD_PITCH, open } from '@/ui/navigation/routes.ts';
+import { ARefresher, LoadingWidget, useLoad } from '@/ui/components/index.ts';
+import { Embedded } from '@/ui/navigation/embedded.ts';
+import { open } from '@/ui/navigation/routes.ts';
 import { readDayAnswer, type DayAnswer } from './scheduleRules.ts';
 
 export const NO_GAMES_TEXT = 'Нет запланированных игр';
@@ -69,21 +70,7 @@ export function ScheduleDayWidget({ day, compId }: ScheduleDayWidgetProps) {
       ) : games.length === 0 ? (
         <div className="schedule-day-empty">{NO_GAMES_TEXT}</div>
       ) : (
-        <LazyList
-          count={games.length}
-          itemHeight={FEED_GAME_CARD_PITCH}
-          overscan={1}
-          rowsPerFrame={2}
-          paddingBottom={88}
-          itemKey={(i) => {
-            const id = games[i]?.GameID;
-            return typeof id === 'number' ? `game-${id}` : `row-${i}`;
-          }}
-          renderItem={(i) => {
-            const game = games[i];
-            return game ? <Embedded.FeedGameWidget game={game} compId={compId} /> : null;
-          }}
-        />
+        <Embedded.FeedGameList games={games} compId={compId} paddingBottom={88} />
       )}
       {games !== undefined && games.length > 0 ? (
         <IonFab slot="fixed" vertical="bottom" horizontal="end">

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { formatRu } from '@/utils/date.ts';
-import { useNotifier } from '@/utils/listenable.ts';
+import { useStore } from '@/utils/store.ts';
 import { AIconButton, showError } from '@/ui/components/index.ts';
 import { DayPager } from './DayPager.tsx';
 import { ScheduleModel } from './scheduleModel.ts';
@@ -48,7 +48,7 @@ export interface ScheduleWidgetProps {
  */
 export function ScheduleWidget({ compId }: ScheduleWidgetProps) {
   const [model] = useState(() => new ScheduleModel(dayOf(new Date())));
-  useNotifier(model);
+  useStore(model);
   useEffect(() => () => model.stopSettling(), [model]);
 
   const goToPrevDay = () => {

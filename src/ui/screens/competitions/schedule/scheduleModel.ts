@@ -1,5 +1,5 @@
 import { ScheduleDay } from '@/data/local/scheduleDay.ts';
-import { ChangeNotifier } from '@/utils/listenable.ts';
+import { ExternalStore } from '@/utils/store.ts';
 import { START_PAGE, dateForPage, dayKey } from './scheduleRules.ts';
 
 const SETTLE_MS = 250;
@@ -9,7 +9,7 @@ const easeOut = (t: number) => 1 - (1 - t) ** 3;
  * The calendar's pager and its day cache. Page `START_PAGE` stands for the start day;
  * `position` is the page in view, a fraction while a swipe or a settle is under way.
  */
-export class ScheduleModel extends ChangeNotifier {
+export class ScheduleModel extends ExternalStore {
   startDate: Date;
   /** The day the bar shows: the page nearest to `position`. */
   currentDate: Date;

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { City } from '@/data/local/city.ts';
 import { AAppBar, ASearchField, LazyList, LoadingWidget } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
+import type { DraftCityPickerWidgetProps } from '@/ui/navigation/routes.ts';
 import { allCities, loadCities, shownCities } from './cityList.ts';
 import './cityPicker.css';
 
@@ -11,11 +12,6 @@ export const CHECK_ICON = 'assets/svg/draft_check.svg';
 
 /** A row and the divider below it. */
 const ROW_HEIGHT = 49;
-
-export interface DraftCityPickerWidgetProps {
-  /** The name that gets the check mark (exactly, case and all). */
-  currentCity?: string | null;
-}
 
 /**
  * "Выбор города": the app's city list with a search field. A tap on a row closes the page
