@@ -11,7 +11,7 @@ import { renderScreen, type ScreenOptions } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { ROUTES } from '@/ui/navigation/routes.ts';
 import { FeedGameWidget } from './FeedGameWidget.tsx';
-import { LIVE_POLL_MS } from './useLiveValues.ts';
+import { LIVE_POLL_MS } from '@/ui/components/index.ts';
 import { gameSecondsToGameTime } from '@/utils/numbers.ts';
 
 const network = installNetwork();

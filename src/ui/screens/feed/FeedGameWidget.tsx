@@ -1,10 +1,8 @@
 import type { CalendarGame, Shown } from '@/data/stats/index.ts';
-import { gameSecondsToGameTime } from '@/utils/numbers.ts';
-import { ShrinkText, TeamLogo } from '@/ui/components/index.ts';
+import { ShrinkText, TeamLogo, liveClock, useLiveValues } from '@/ui/components/index.ts';
 import { open } from '@/ui/navigation/routes.ts';
 import { ForecastPills } from './ForecastPills.tsx';
 import { GameStatus, cardStart, scoreText } from './feedGameRules.ts';
-import { useLiveValues } from './useLiveValues.ts';
 import './feedGame.css';
 
 export interface FeedGameWidgetProps {
@@ -24,6 +22,7 @@ export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
   const status = game.GameStatus;
   const start = cardStart(game);
   const live = useLiveValues(gameId, status === GameStatus.online);
+  const liveMark = liveClock(live);
 
   const openGame = () => {
     if (gameId === null) return;
@@ -64,10 +63,10 @@ export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
             {status === GameStatus.online ? (
               <>
                 <div className="a-match-live" data-testid="period">
-                  {`${live ? live.period : '-'} период`}
+                  {liveMark.period}
                 </div>
                 <div className="a-match-clock" data-testid="clock">
-                  {gameSecondsToGameTime(live?.second)}
+                  {liveMark.clock}
                 </div>
               </>
             ) : (

@@ -1,6 +1,6 @@
 import { DateTime } from '@/data/dateTime.ts';
 import type { BetState } from '@/data/remote/bets.ts';
-import type { CalendarGame, GameOnlineStatusAnswer, Shown } from '@/data/stats/index.ts';
+import type { CalendarGame, Shown } from '@/data/stats/index.ts';
 
 export const GameStatus = { scheduled: 0, played: 1, online: 2 } as const;
 
@@ -20,7 +20,6 @@ export const TEXT_WON = 'Вы выиграли';
 export const TEXT_LOST = 'Вы проиграли';
 export const TEXT_GAME_OVER = 'Матч уже завершен';
 export const TEXT_GAME_STARTED = 'Матч уже начался';
-export const LIVE_ERROR = 'Ошибка обновления онлайна игры: ';
 
 /** The row's start as its own wall-clock digits: "dd.MM.yyyy" and "HH:mm". */
 export interface CardStart {
@@ -98,24 +97,6 @@ export function pillView({ team, requesting, signedIn, status, bets }: PillInput
 export function betRefusal(status: number | null): string | null {
   if (status === GameStatus.scheduled) return null;
   return status === GameStatus.played ? TEXT_GAME_OVER : TEXT_GAME_STARTED;
-}
-
-/** The live values of an online game. */
-export interface LiveValues {
-  period: number;
-  second: number;
-  scoreA: number;
-  scoreB: number;
-}
-
-/** The live values of the live-status answer. */
-export function readLiveValues(answer: GameOnlineStatusAnswer): LiveValues {
-  return {
-    period: answer.Period,
-    second: answer.Second,
-    scoreA: answer.ScoreA,
-    scoreB: answer.ScoreB,
-  };
 }
 
 /** A score as the row gives it; nothing for an absent value. */
