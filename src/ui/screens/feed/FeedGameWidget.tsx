@@ -2,7 +2,7 @@ import type { CalendarGame, Shown } from '@/data/stats/index.ts';
 import { ShrinkText, TeamLogo, liveClock, useLiveValues } from '@/ui/components/index.ts';
 import { open } from '@/ui/navigation/routes.ts';
 import { ForecastPills } from './ForecastPills.tsx';
-import { GameStatus, cardStart, scoreText } from './feedGameRules.ts';
+import { GameStatus, cardStart, gameCardName, scoreText } from './feedGameRules.ts';
 import './feedGame.css';
 
 export interface FeedGameWidgetProps {
@@ -54,7 +54,20 @@ export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
 
   return (
     <div className="feed-game" data-game-id={gameId ?? undefined} onClick={openGame}>
-      <div className="feed-game-top">
+      {/* The teams and score are the card's button for a screen reader; the forecast pills
+          are buttons of their own beside it, not inside it. */}
+      <div
+        className="feed-game-top"
+        role="button"
+        tabIndex={0}
+        aria-label={gameCardName(game)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            openGame();
+          }
+        }}
+      >
         {teamColumn(game.TeamAid, game.ShortTeamNameAru, 'a')}
         <div className="a-match-center">
           {score(live?.scoreA, game.ScoreA, 'a')}
@@ -83,7 +96,12 @@ export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
         </div>
         {teamColumn(game.TeamBid, game.ShortTeamNameBru, 'b')}
       </div>
-      <ForecastPills gameId={gameId} compId={compId} status={status} />
+      <ForecastPills
+        gameId={gameId}
+        compId={compId}
+        status={status}
+        teams={[game.ShortTeamNameAru, game.ShortTeamNameBru]}
+      />
     </div>
   );
 }

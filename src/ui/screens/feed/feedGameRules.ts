@@ -49,6 +49,21 @@ export function cardStart(game: CalendarGame): CardStart {
   }
 }
 
+/**
+ * What a screen reader calls the card: both teams and the start, "Динамо — Волна,
+ * 05.03.2025 19:30" (the teams alone when the start cannot be read).
+ */
+export function gameCardName(game: CalendarGame): string {
+  const teams = [game.ShortTeamNameAru, game.ShortTeamNameBru].filter(Boolean).join(' — ');
+  const start = cardStart(game);
+  return start.date === '-' ? teams : `${teams}, ${start.date} ${start.time}`;
+}
+
+/** What a screen reader calls a forecast pill: its label and the team it is for. */
+export function pillName(label: string, team: string | null): string {
+  return team ? `${label}: ${team}` : label;
+}
+
 export type PillView =
   | { kind: 'placeholder' }
   | { kind: 'pill'; label: string; background: string; caption: string | null };
