@@ -31,6 +31,19 @@ function watchGameLoads(page: Page, gameId: string): string[] {
   return seen;
 }
 
+/** The first live card of the competition's calendar, its game and that game's loads. */
+async function findLiveGame(page: Page) {
+  const games = await openSection(page, 'games');
+  const liveCard = games
+    .locator('.feed-game')
+    .filter({ has: page.getByTestId('period') })
+    .first();
+  await expect(liveCard).toBeVisible();
+  const gameId = (await liveCard.getAttribute('data-game-id')) ?? '';
+  expect(gameId).toMatch(/^\d+$/);
+  return { liveCard, gameId, loads: watchGameLoads(page, gameId) };
+}
+
 /** The period and clock the stand-in's live status gives now, as the card shows them. */
 async function liveStatusTexts(request: APIRequestContext, gameId: string) {
   const [status] = (await (
@@ -66,15 +79,7 @@ test('a live game refreshes in place, the box score keeps its header and first c
   request,
 }, info) => {
   await followAndOpenCompetitions(page, 'Высшая лига');
-  const games = await openSection(page, 'games');
-  const liveCard = games
-    .locator('.feed-game')
-    .filter({ has: page.getByTestId('period') })
-    .first();
-  await expect(liveCard).toBeVisible();
-  const gameId = (await liveCard.getAttribute('data-game-id')) ?? '';
-  expect(gameId).toMatch(/^\d+$/);
-  const loads = watchGameLoads(page, gameId);
+  const { liveCard, gameId, loads } = await findLiveGame(page);
 
   // One clock: with the stand-in's clock held, the card and the page's pill tell the same
   // period and clock, the ones of the live status.
@@ -176,14 +181,7 @@ test('a live game that ends, signed in with the test account: the refresh stops,
 }, info) => {
   const login = await signInAs(page, request);
   await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
-  const games = await openSection(page, 'games');
-  const liveCard = games
-    .locator('.feed-game')
-    .filter({ has: page.getByTestId('period') })
-    .first();
-  await expect(liveCard).toBeVisible();
-  const gameId = (await liveCard.getAttribute('data-game-id')) ?? '';
-  const loads = watchGameLoads(page, gameId);
+  const { liveCard, gameId, loads } = await findLiveGame(page);
   await liveCard.tap();
 
   const gamePage = page.locator('.a-scaffold').filter({ has: page.getByTestId('game-header') });
