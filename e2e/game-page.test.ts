@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import {
   box,
   followAndOpenCompetitions,
@@ -6,14 +6,18 @@ import {
   openSection,
   runGameUntil,
   shot,
+  signInAs,
   signInWithLastPlayedGame,
   test,
+  type ProtocolLine,
 } from './support.ts';
 
 // The game page: a live game opened from the calendar refreshes in place every 5 seconds,
 // its box score under the team tabs keeps its header row and first column in view, and
-// going back ends the refresh; a played game, with the stand-in's test account signed in,
-// shows the user's own result line and opens its infographic.
+// going back ends the refresh; its clock pill tells the same period and clock as its card;
+// a live game that ends turns into a played one in place; a played game, with the
+// stand-in's test account signed in, shows the user's own result line and opens its
+// infographic.
 
 const COMP = 41001;
 
@@ -27,11 +31,8 @@ function watchGameLoads(page: Page, gameId: string): string[] {
   return seen;
 }
 
-test('a live game refreshes in place, the box score keeps its header and first column, and going back ends the refresh', async ({
-  page,
-  request,
-}, info) => {
-  await followAndOpenCompetitions(page, 'Высшая лига');
+/** The first live card of the competition's calendar, its game and that game's loads. */
+async function findLiveGame(page: Page) {
   const games = await openSection(page, 'games');
   const liveCard = games
     .locator('.feed-game')
@@ -40,13 +41,59 @@ test('a live game refreshes in place, the box score keeps its header and first c
   await expect(liveCard).toBeVisible();
   const gameId = (await liveCard.getAttribute('data-game-id')) ?? '';
   expect(gameId).toMatch(/^\d+$/);
-  const loads = watchGameLoads(page, gameId);
+  return { liveCard, gameId, loads: watchGameLoads(page, gameId) };
+}
+
+/** The period and clock the stand-in's live status gives now, as the card shows them. */
+async function liveStatusTexts(request: APIRequestContext, gameId: string) {
+  const [status] = (await (
+    await request.get(`/stats/Widget/GetOnlineStatus?format=json&games=${gameId}`)
+  ).json()) as { Period: number; Second: number }[];
+  const mmss = (n: number) => String(n).padStart(2, '0');
+  return {
+    period: `${status!.Period} период`,
+    clock: `${mmss(Math.trunc(status!.Second / 60))}:${mmss(status!.Second % 60)}`,
+  };
+}
+
+/** The user's result line as the page writes it for a protocol line. */
+function resultText(line: ProtocolLine): string {
+  const parts = (
+    [
+      [line.Points, 'очк'],
+      [line.Rebound, 'пб'],
+      [line.Assist, 'гп'],
+      [line.Steal, 'пх'],
+      [line.Blocks, 'бш'],
+    ] as const
+  )
+    .filter(([n]) => n > 0)
+    .map(([n, label]) => `${n} ${label}; `)
+    .join('');
+  const time = `${String(Math.trunc(line.Seconds / 60)).padStart(2, '0')}:${String(line.Seconds % 60).padStart(2, '0')}`;
+  return `${parts} время: ${time}`;
+}
+
+test('a live game refreshes in place, the box score keeps its header and first column, and going back ends the refresh', async ({
+  page,
+  request,
+}, info) => {
+  await followAndOpenCompetitions(page, 'Высшая лига');
+  const { liveCard, gameId, loads } = await findLiveGame(page);
+
+  // One clock: with the stand-in's clock held, the card and the page's pill tell the same
+  // period and clock, the ones of the live status.
+  const { now } = (await (await request.get('/__standin/clock')).json()) as { now: string };
+  await request.post('/__standin/clock', { data: { now } });
+  const status = await liveStatusTexts(request, gameId);
+  await expect(liveCard.getByTestId('period')).toHaveText(status.period, { timeout: 15_000 });
+  await expect(liveCard.getByTestId('clock')).toHaveText(status.clock);
   await liveCard.tap();
 
   const gamePage = page.locator('.a-scaffold').filter({ has: page.getByTestId('game-header') });
   const header = gamePage.getByTestId('game-header');
   await expect(header.getByText('Online')).toBeVisible();
-  await expect(header.getByTestId('clock')).toHaveText(/^\d\d:\d\d$/);
+  await expect(header.getByTestId('clock')).toHaveText(`${status.period} ${status.clock}`);
   // From here on, the page must never show its loading mark again.
   await gamePage.evaluate((el) => {
     const w = window as unknown as { __gameLoadingSeen: boolean };
@@ -128,6 +175,49 @@ test('a live game refreshes in place, the box score keeps its header and first c
   expect(loads.length).toBe(atClose);
 });
 
+test('a live game that ends, signed in with the test account: the refresh stops, the infographic action and the result line appear', async ({
+  page,
+  request,
+}, info) => {
+  const login = await signInAs(page, request);
+  await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
+  const { liveCard, gameId, loads } = await findLiveGame(page);
+  await liveCard.tap();
+
+  const gamePage = page.locator('.a-scaffold').filter({ has: page.getByTestId('game-header') });
+  const header = gamePage.getByTestId('game-header');
+  await expect(header.getByText('Online')).toBeVisible();
+  await expect(gamePage.getByRole('button', { name: 'Инфографика' })).toHaveCount(0);
+  await expect(gamePage.getByTestId('result-line')).toHaveCount(0);
+
+  // Three hours on, the game is over on the stand-in: the next reload shows it played.
+  await request.post('/__standin/clock', { data: { advanceMs: 3 * 3_600_000 } });
+  const final = (await (
+    await request.get(`/stats/Widget/GetOnline/${gameId}?format=json`)
+  ).json()) as {
+    GameStatus: number;
+    GameTeams: { Score: number; Players?: ProtocolLine[] }[];
+  };
+  expect(final.GameStatus).toBe(1);
+  const line = final.GameTeams.flatMap((t) => t.Players ?? []).find(
+    (p) => p.PersonID === login.personId,
+  );
+  expect(line?.Seconds).toBeGreaterThan(0);
+
+  await expect(header.getByText('Online')).toHaveCount(0, { timeout: 15_000 });
+  await expect(header.getByTestId('clock')).toHaveCount(0);
+  await expect(header.getByTestId('score-1')).toHaveText(String(final.GameTeams[0]!.Score));
+  await expect(header.getByTestId('score-2')).toHaveText(String(final.GameTeams[1]!.Score));
+  await expect(gamePage.getByRole('button', { name: 'Инфографика' })).toBeVisible();
+  await expect(gamePage.getByTestId('result-line')).toHaveText(resultText(line!));
+  await shot(page, info, '04-live-game-ended');
+
+  // The refresh has ended with the game.
+  const atEnd = loads.length;
+  await page.waitForTimeout(12_000);
+  expect(loads.length).toBe(atEnd);
+});
+
 test('a played game, signed in with the test account: the result line and the infographic', async ({
   page,
   request,
@@ -142,32 +232,18 @@ test('a played game, signed in with the test account: the result line and the in
   await card.tap();
 
   const gamePage = page.locator('.a-scaffold').filter({ has: page.getByTestId('game-header') });
-  const { line } = game;
-  const parts = (
-    [
-      [line.Points, 'очк'],
-      [line.Rebound, 'пб'],
-      [line.Assist, 'гп'],
-      [line.Steal, 'пх'],
-      [line.Blocks, 'бш'],
-    ] as const
-  )
-    .filter(([n]) => n > 0)
-    .map(([n, label]) => `${n} ${label}; `)
-    .join('');
-  const time = `${String(Math.trunc(line.Seconds / 60)).padStart(2, '0')}:${String(line.Seconds % 60).padStart(2, '0')}`;
   const result = gamePage.getByTestId('result-line');
-  await expect(result).toHaveText(`${parts} время: ${time}`);
+  await expect(result).toHaveText(resultText(game.line));
   await expect(gamePage.getByText('Ваш результат в матче:')).toBeVisible();
   await expect(gamePage.getByText('Поделитесь результатом в соц. сетях.')).toBeVisible();
   await expect(gamePage.locator('.game-period-label').first()).toHaveText('1 пер.');
-  await shot(page, info, '04-played-game-signed-in');
+  await shot(page, info, '05-played-game-signed-in');
 
   // The result line opens the share sheet; going back closes it.
   await result.tap();
   const sheet = page.getByTestId('game-share-info');
   await expect(sheet).toBeVisible();
-  await shot(page, info, '05-share-sheet');
+  await shot(page, info, '06-share-sheet');
   await page.goBack();
   await expect(sheet).toHaveCount(0);
 
@@ -180,5 +256,5 @@ test('a played game, signed in with the test account: the result line and the in
     new RegExp(`/ig/game/${game.id}\\?$`),
   );
   await expect(ig.getByAltText('Инфографика')).toBeVisible();
-  await shot(page, info, '06-game-infographic');
+  await shot(page, info, '07-game-infographic');
 });

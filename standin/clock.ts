@@ -7,6 +7,8 @@ export interface StandinClock {
   set(when: Date | string | null, options?: { running?: boolean }): void;
   advance(ms: number): void;
   readonly fixed: boolean;
+  /** Whether it was set or moved on since it last went back to the default source. */
+  readonly moved: boolean;
 }
 
 function toMillis(when: Date | string): number {
@@ -18,9 +20,11 @@ function toMillis(when: Date | string): number {
 export function createClock(source: () => Date): StandinClock {
   let fixedAt: number | null = null;
   let offset = 0;
+  let moved = false;
   return {
     now: () => new Date(fixedAt ?? source().getTime() + offset),
     set(when, options = {}) {
+      moved = when !== null;
       if (when === null) {
         fixedAt = null;
         offset = 0;
@@ -33,11 +37,15 @@ export function createClock(source: () => Date): StandinClock {
     },
     advance(ms) {
       if (!Number.isFinite(ms)) throw new TypeError('advance by a number of milliseconds');
+      moved = true;
       if (fixedAt !== null) fixedAt += ms;
       else offset += ms;
     },
     get fixed() {
       return fixedAt !== null;
+    },
+    get moved() {
+      return moved;
     },
   };
 }

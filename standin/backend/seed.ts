@@ -136,10 +136,15 @@ export const TEST_LOGIN = {
   accessToken: 'standin-test-player',
 } as const;
 
+/** Past this long after its start a game is over whatever the clock, with its final box score. */
+const SURELY_OVER_MS = 5 * 3_600_000;
+
 /**
- * The person who played longest for a live team in its last played game (else in the
- * last played game of the first competition that has one). Competitions are looked at in
- * order and only until one serves, since each costs its season's simulation.
+ * The person who played longest for a live team in its last played game, among those who
+ * are on court in the live game too, so a journey that watches that game end sees the
+ * person's own result (else in the last played game of the first competition that has
+ * one). Competitions are looked at in order and only until one serves, since each costs
+ * its season's simulation.
  */
 function testPerson(league: LeagueFacts, now: Date): number | null {
   const compIds = league
@@ -159,10 +164,22 @@ function testPerson(league: LeagueFacts, now: Date): number | null {
       )
       .sort((a, b) => b.start.getTime() - a.start.getTime())[0];
     if (!last) continue;
+    const playsLive = new Set(
+      live
+        ? league
+            .boxScore(live.gameId, new Date(live.start.getTime() + SURELY_OVER_MS))
+            .filter((p) => p.seconds > 0)
+            .map((p) => p.personId)
+        : [],
+    );
     const longest = league
       .boxScore(last.gameId, now)
       .filter((p) => p.seconds > 0 && (teamId === null || p.teamId === teamId))
-      .sort((a, b) => b.seconds - a.seconds)[0];
+      .sort(
+        (a, b) =>
+          Number(playsLive.has(b.personId)) - Number(playsLive.has(a.personId)) ||
+          b.seconds - a.seconds,
+      )[0];
     if (longest && teamId !== null) return longest.personId;
     fallback ??= longest?.personId ?? null;
   }

@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => kit.close());
 
 describe('the signed-in test account', () => {
-  it('is a stored login whose token works, for a person who played in a live team’s last game', async () => {
+  it('is a stored login whose token works, for a person who played in a live team’s last game and plays in its live one', async () => {
     const login = await kit.control<{
       login: string;
       accessToken: string;
@@ -32,7 +32,11 @@ describe('the signed-in test account', () => {
     const now = kit.app.clock.now();
     const teamId = league.person(login.personId)?.teamId ?? -1;
     const games = league.gamesOfTeam(teamId, now);
-    expect(games.some((g) => g.status === 'online')).toBe(true);
+    const live = games.find((g) => g.status === 'online');
+    expect(live).toBeDefined();
+    // On court in the live game as well, so its end brings the person's own result.
+    const final = league.boxScore(live!.gameId, new Date(now.getTime() + 5 * 3_600_000));
+    expect(final.find((p) => p.personId === login.personId)?.seconds).toBeGreaterThan(0);
     const last = games
       .filter((g) => g.status === 'played')
       .sort((a, b) => b.start.getTime() - a.start.getTime())[0];

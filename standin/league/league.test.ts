@@ -92,6 +92,44 @@ describe('the league of a running stand-in', () => {
       await app.close();
     }
   });
+
+  it('keeps its league once a test moves the running clock: the live games run their course and end', async () => {
+    let real = Date.parse(ANCHORS[0]!);
+    const app = await createStandin({ now: () => new Date(real), areas: [] });
+    try {
+      const league = leagueOf(app);
+      const comp = league.competitions[0]!;
+      const live = league.schedule(comp).games.filter((g) => league.status(g, real) === 'online');
+      expect(live.length).toBeGreaterThan(0);
+      const row = (at: number) =>
+        answers.calendar(league, [nodeOf(league, comp.id)], -1e6, 1e6, 9999, at).find(
+          (r) => r.GameID === live[0]!.id,
+        )!;
+
+      // Moved a little, the game is still on; then three hours on, over.
+      app.clock.advance(5 * 60_000);
+      real += 90_000;
+      expect(leagueOf(app)).toBe(league);
+      expect(row(app.clock.now().getTime()).GameStatus).toBe(2);
+      app.clock.advance(3 * 3_600_000);
+      real += 90_000;
+      expect(leagueOf(app)).toBe(league);
+      const at = app.clock.now().getTime();
+      for (const g of live) expect(league.status(g, at)).toBe('played');
+      const end = row(at);
+      expect(end.GameStatus).toBe(1);
+      expect([end.ScoreA, end.ScoreB]).toEqual(league.sim(live[0]!).score);
+
+      // Back to the plain clock after a reset, the stand-in places its league anew.
+      app.reset();
+      real += 3 * 3_600_000;
+      const fresh = leagueOf(app);
+      expect(fresh).not.toBe(league);
+      expect(fresh.staysLive(real)).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('one seed, one league', () => {

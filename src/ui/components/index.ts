@@ -122,6 +122,8 @@ export { useLoad } from './data/useLoad.ts';
 export type { LoadState, LoadOptions } from './data/useLoad.ts';
 export { usePoll } from './data/usePoll.ts';
 export type { PollOptions } from './data/usePoll.ts';
+export { useLiveValues, liveClock, LIVE_POLL_MS } from './data/useLiveValues.ts';
+export type { LiveValues } from './data/useLiveValues.ts';
 export { LoadView } from './data/LoadView.tsx';
 export type { LoadViewProps } from './data/LoadView.tsx';
 

@@ -70,6 +70,14 @@ describe('MediaPickerWidget', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it('names each photo cell for a screen reader by its place', async () => {
+    const { result } = openPicker((f) => f.photoLibrary.addAlbum('Камера', 3, 'cam'));
+    await waitFor(() => expect(cells()).toHaveLength(4));
+    expect(screen.getByRole('button', { name: 'Фото 1' })).toBe(cells()[1]);
+    fireEvent.click(screen.getByRole('button', { name: 'Фото 3' }));
+    expect(result()).toEqual({ asset: { id: 'cam-2' } });
+  });
+
   it('the camera cell returns only a saved shot, named by a time-based id', async () => {
     const { fake, pop, result } = openPicker((f) => {
       f.photoLibrary.addAlbum('Камера', 1);

@@ -35,6 +35,9 @@ export const EMPTY_LIBRARY = 'Медиатека пуста';
 export const NO_MEDIA = 'Не удалось загрузить медиа';
 const SHOOT = 'Снять с камеры';
 
+/** What a screen reader calls a photo of the grid: the library gives no title, so its place. */
+export const photoName = (index: number) => `Фото ${index + 1}`;
+
 /** An <img> of an entry's thumbnail; blank while it loads or when it cannot be had. */
 function Thumbnail({
   asset,
@@ -305,11 +308,12 @@ export function MediaPickerWidget({ mode }: MediaPickerWidgetProps) {
               >
                 <IonIcon icon={camera} aria-hidden="true" />
               </button>
-              {entries.map((asset) => (
+              {entries.map((asset, i) => (
                 <button
                   type="button"
                   key={asset.id}
                   className="media-cell"
+                  aria-label={photoName(i)}
                   data-asset={asset.id}
                   onClick={() => pop({ asset })}
                 >

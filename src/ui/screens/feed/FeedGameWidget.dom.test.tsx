@@ -11,7 +11,7 @@ import { renderScreen, type ScreenOptions } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { ROUTES } from '@/ui/navigation/routes.ts';
 import { FeedGameWidget } from './FeedGameWidget.tsx';
-import { LIVE_POLL_MS } from './useLiveValues.ts';
+import { LIVE_POLL_MS } from '@/ui/components/index.ts';
 import { gameSecondsToGameTime } from '@/utils/numbers.ts';
 
 const network = installNetwork();
@@ -70,6 +70,32 @@ describe('the start and the score', () => {
       compId: 41001,
       share: false,
     });
+  });
+});
+
+describe('for a screen reader', () => {
+  it('the card is a button named by its teams and start, and opens the game', async () => {
+    const { nav } = renderCard(row(1));
+    const push = vi.spyOn(nav, 'push');
+    const card = await screen.findByRole('button', { name: 'Динамо — Спартак, 05.03.2025 19:30' });
+    fireEvent.keyDown(card, { key: 'Enter' });
+    fireEvent.click(card);
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it('each forecast pill names its team and keeps its own text', async () => {
+    network.reply = json([{ userChoice: 1, winner: null, team1: 3, team2: 1 }]);
+    renderCard(row(0), signedIn);
+    expect(await screen.findByRole('button', { name: '75%: Динамо' })).toHaveTextContent(/^75%$/);
+    expect(screen.getByRole('button', { name: '25%: Спартак' })).toHaveTextContent(/^25%$/);
+  });
+
+  it('the pills before a forecast read "Прогноз" and name their teams', async () => {
+    network.reply = json([{ userChoice: null, winner: null, team1: 0, team2: 0 }]);
+    renderCard(row(0), signedIn);
+    const first = await screen.findByRole('button', { name: 'Прогноз: Динамо' });
+    expect(first).toHaveTextContent(/^Прогноз$/);
+    expect(screen.getByRole('button', { name: 'Прогноз: Спартак' })).toHaveTextContent(/^Прогноз$/);
   });
 });
 

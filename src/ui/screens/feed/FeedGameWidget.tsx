@@ -1,11 +1,9 @@
 import type { Shown } from '@/data/stats/index.ts';
-import { gameSecondsToGameTime } from '@/utils/numbers.ts';
-import { ShrinkText, TeamLogo } from '@/ui/components/index.ts';
+import { ShrinkText, TeamLogo, liveClock, useLiveValues } from '@/ui/components/index.ts';
 import { open } from '@/ui/navigation/routes.ts';
 import type { FeedGameWidgetProps } from '@/ui/navigation/embedded.ts';
 import { ForecastPills } from './ForecastPills.tsx';
-import { GameStatus, cardStart, scoreText } from './feedGameRules.ts';
-import { useLiveValues } from './useLiveValues.ts';
+import { GameStatus, cardStart, gameCardName, scoreText } from './feedGameRules.ts';
 import './feedGame.css';
 
 /**
@@ -18,6 +16,7 @@ export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
   const status = game.GameStatus;
   const start = cardStart(game);
   const live = useLiveValues(gameId, status === GameStatus.online);
+  const liveMark = liveClock(live);
 
   const openGame = () => {
     if (gameId === null) return;
@@ -49,7 +48,20 @@ export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
 
   return (
     <div className="feed-game" data-game-id={gameId ?? undefined} onClick={openGame}>
-      <div className="feed-game-top">
+      {/* The teams and score are the card's button for a screen reader; the forecast pills
+          are buttons of their own beside it, not inside it. */}
+      <div
+        className="feed-game-top"
+        role="button"
+        tabIndex={0}
+        aria-label={gameCardName(game)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            openGame();
+          }
+        }}
+      >
         {teamColumn(game.TeamAid, game.ShortTeamNameAru, 'a')}
         <div className="a-match-center">
           {score(live?.scoreA, game.ScoreA, 'a')}
@@ -58,10 +70,10 @@ export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
             {status === GameStatus.online ? (
               <>
                 <div className="a-match-live" data-testid="period">
-                  {`${live ? live.period : '-'} период`}
+                  {liveMark.period}
                 </div>
                 <div className="a-match-clock" data-testid="clock">
-                  {gameSecondsToGameTime(live?.second)}
+                  {liveMark.clock}
                 </div>
               </>
             ) : (
@@ -78,7 +90,12 @@ export function FeedGameWidget({ game, compId }: FeedGameWidgetProps) {
         </div>
         {teamColumn(game.TeamBid, game.ShortTeamNameBru, 'b')}
       </div>
-      <ForecastPills gameId={gameId} compId={compId} status={status} />
+      <ForecastPills
+        gameId={gameId}
+        compId={compId}
+        status={status}
+        teams={[game.ShortTeamNameAru, game.ShortTeamNameBru]}
+      />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { BetsApi } from '@/api/betsApi.ts';
 import { useAuth } from '@/providers/context.tsx';
 import { extractError } from '@/utils/errors.ts';
 import { Skeleton, showError, useLoad } from '@/ui/components/index.ts';
-import { betRefusal, pillView } from './feedGameRules.ts';
+import { betRefusal, pillName, pillView } from './feedGameRules.ts';
 
 const LOGO_STYLE = {
   '--feed-game-logo': `url("${import.meta.env.BASE_URL}assets/images/logo_small.png")`,
@@ -14,6 +14,8 @@ export interface ForecastPillsProps {
   /** The competition the forecasts are for. */
   compId: number;
   status: number | null;
+  /** The short names of team 1 and team 2, which name their pills for a screen reader. */
+  teams: readonly [string | null, string | null];
 }
 
 /**
@@ -21,7 +23,7 @@ export interface ForecastPillsProps {
  * them. The forecast state is asked once, for whoever is signed in when the card is made;
  * a tap sends a forecast, or brings up the authorization for a user who skipped it.
  */
-export function ForecastPills({ gameId, compId, status }: ForecastPillsProps) {
+export function ForecastPills({ gameId, compId, status, teams }: ForecastPillsProps) {
   const auth = useAuth();
   const signedIn = auth.user !== null;
   const [loadsBets] = useState(() => signedIn && gameId !== null);
@@ -88,6 +90,7 @@ export function ForecastPills({ gameId, compId, status }: ForecastPillsProps) {
         <div
           className="feed-game-pill"
           role="button"
+          aria-label={pillName(view.label, teams[team - 1] ?? null)}
           data-testid={`pill-${team}`}
           style={{ background: view.background }}
           onClick={(event) => {

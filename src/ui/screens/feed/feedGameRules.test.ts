@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { BetState } from '@/data/remote/bets.ts';
 import { CalendarGame } from '@/data/stats/index.ts';
+import { calendarGame } from '@/test/fixtures.ts';
 import {
   PILL_COLORS as C,
   betRefusal,
   cardStart,
+  gameCardName,
+  pillName,
   pillView,
   type PillView,
 } from './feedGameRules.ts';
@@ -163,5 +166,21 @@ describe('the card start', () => {
       if (zone === undefined) delete process.env.TZ;
       else process.env.TZ = zone;
     }
+  });
+});
+
+describe('names for a screen reader', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['teams and start', {}, 'Динамо — Спартак, 05.03.2025 19:30'],
+    ['a time not fixed', { GameTime: '--:--' }, 'Динамо — Спартак, 05.03.2025 00:00'],
+    ['an unreadable start', { GameDate: null }, 'Динамо — Спартак'],
+    ['a side without a name', { ShortTeamNameBru: null }, 'Динамо, 05.03.2025 19:30'],
+  ])('the card: %s', (_what, extra, name) => {
+    expect(gameCardName(CalendarGame.fromJson(calendarGame(extra)))).toBe(name);
+  });
+
+  it('a pill: its label and its team, the label alone without a name', () => {
+    expect(pillName('Прогноз', 'Динамо')).toBe('Прогноз: Динамо');
+    expect(pillName('25%', null)).toBe('25%');
   });
 });

@@ -1,6 +1,6 @@
 import { DateTime } from '@/data/dateTime.ts';
 import type { BetState } from '@/data/remote/bets.ts';
-import type { CalendarGame, GameOnlineStatusAnswer, Shown } from '@/data/stats/index.ts';
+import type { CalendarGame, Shown } from '@/data/stats/index.ts';
 
 /** A list places game cards this far apart without measuring them (card 158 and the 8 between). */
 export const FEED_GAME_CARD_PITCH = 166;
@@ -23,7 +23,6 @@ export const TEXT_WON = 'Вы выиграли';
 export const TEXT_LOST = 'Вы проиграли';
 export const TEXT_GAME_OVER = 'Матч уже завершен';
 export const TEXT_GAME_STARTED = 'Матч уже начался';
-export const LIVE_ERROR = 'Ошибка обновления онлайна игры: ';
 
 /** The row's start as its own wall-clock digits: "dd.MM.yyyy" and "HH:mm". */
 export interface CardStart {
@@ -51,6 +50,21 @@ export function cardStart(game: CalendarGame): CardStart {
   } catch {
     return { date: '-', time: '-' };
   }
+}
+
+/**
+ * What a screen reader calls the card: both teams and the start, "Динамо — Волна,
+ * 05.03.2025 19:30" (the teams alone when the start cannot be read).
+ */
+export function gameCardName(game: CalendarGame): string {
+  const teams = [game.ShortTeamNameAru, game.ShortTeamNameBru].filter(Boolean).join(' — ');
+  const start = cardStart(game);
+  return start.date === '-' ? teams : `${teams}, ${start.date} ${start.time}`;
+}
+
+/** What a screen reader calls a forecast pill: its label and the team it is for. */
+export function pillName(label: string, team: string | null): string {
+  return team ? `${label}: ${team}` : label;
 }
 
 export type PillView =
@@ -101,24 +115,6 @@ export function pillView({ team, requesting, signedIn, status, bets }: PillInput
 export function betRefusal(status: number | null): string | null {
   if (status === GameStatus.scheduled) return null;
   return status === GameStatus.played ? TEXT_GAME_OVER : TEXT_GAME_STARTED;
-}
-
-/** The live values of an online game. */
-export interface LiveValues {
-  period: number;
-  second: number;
-  scoreA: number;
-  scoreB: number;
-}
-
-/** The live values of the live-status answer. */
-export function readLiveValues(answer: GameOnlineStatusAnswer): LiveValues {
-  return {
-    period: answer.Period,
-    second: answer.Second,
-    scoreA: answer.ScoreA,
-    scoreB: answer.ScoreB,
-  };
 }
 
 /** A score as the row gives it; nothing for an absent value. */

@@ -1,10 +1,12 @@
 import { GameStatus, type Game, type Team } from '@/game/index.ts';
-import { ShrinkText, TeamLogo } from '@/ui/components/index.ts';
+import { ShrinkText, TeamLogo, liveClock, useLiveValues } from '@/ui/components/index.ts';
 import { open } from '@/ui/navigation/routes.ts';
-import { gameDateText, gameTimeText, liveClockText, teamName } from './gameRules.ts';
+import { gameDateText, gameTimeText, teamName } from './gameRules.ts';
 
 export interface GameHeaderProps {
   game: Game;
+  /** The game's id, for its live status. */
+  gameId: number;
   /** The page's competition, handed to the team pages; null: they take their own. */
   compId: number | null;
 }
@@ -26,10 +28,24 @@ function TeamBlock({ team, compId }: { team: Team; compId: number | null }) {
 }
 
 /**
+ * The live game's clock pill: the period and its clock from the live-status answer, the
+ * one the calendar cards show, so the page and a card never tell two times for one moment
+ * (the plays only tell when the last thing happened, not where the clock stands).
+ */
+function LiveClockPill({ gameId }: { gameId: number }) {
+  const mark = liveClock(useLiveValues(gameId, true));
+  return (
+    <div className="a-match-clock game-header-clock" data-testid="clock">
+      {`${mark.period} ${mark.clock}`}
+    </div>
+  );
+}
+
+/**
  * The card at the top of the game page: the arena, both teams (a tap opens the team), the
  * score with the date and time or the live mark and clock, and the score of each period.
  */
-export function GameHeader({ game, compId }: GameHeaderProps) {
+export function GameHeader({ game, gameId, compId }: GameHeaderProps) {
   const scheduled = game.status === GameStatus.scheduled;
   const live = game.status === GameStatus.online;
   const score = (team: Team) => (
@@ -54,9 +70,7 @@ export function GameHeader({ game, compId }: GameHeaderProps) {
             {live ? (
               <>
                 <div className="a-match-live">Online</div>
-                <div className="a-match-clock game-header-clock" data-testid="clock">
-                  {liveClockText(game)}
-                </div>
+                <LiveClockPill gameId={gameId} />
               </>
             ) : (
               <>

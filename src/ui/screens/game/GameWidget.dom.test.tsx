@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameTeamAnswer, ProtocolPlayerAnswer } from '@/data/stats/game.ts';
 import { deferred } from '@/test/async.ts';
 import { user } from '@/test/fixtures.ts';
@@ -37,6 +37,13 @@ const GAME = 5001;
 const PAGE = `Widget/GamePage/${GAME}`;
 const ONLINE = `Widget/GetOnline/${GAME}`;
 const PREVIEW = `Comp/GetTeamStatsForPreview/${GAME}`;
+
+// The header's clock pill asks for the live status of a live game on its own.
+beforeEach(() => {
+  network.on('Widget/GetOnlineStatus', [
+    { GameID: GAME, GameStatus: 2, Period: 1, Second: 0, ScoreA: 0, ScoreB: 0 },
+  ]);
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -174,7 +181,6 @@ describe('the live refresh', () => {
     let made = 1;
     await openLive(() => live(made));
     expect(score(1)).toBe('2');
-    expect(screen.getByTestId('clock').textContent).toBe('00:10');
     expect(loadingMark()).toBeNull();
 
     // The pause runs from the end of the load.
@@ -196,7 +202,6 @@ describe('the live refresh', () => {
     await act(async () => slow.resolve(json(answers(live(made))[0])));
     await flush();
     expect(score(1)).toBe('6');
-    expect(screen.getByTestId('clock').textContent).toBe('00:12');
 
     serve(() => live(made));
     await wait(LIVE_REFRESH_MS - 1);
@@ -224,6 +229,38 @@ describe('the live refresh', () => {
 
     await wait(10 * LIVE_REFRESH_MS);
     expect(loads()).toBe(2);
+  });
+
+  it('the clock pill tells the period and its clock of the live status, as the calendar cards do, until the game is played', async () => {
+    const status = (Period: number, Second: number) => [
+      { GameID: GAME, GameStatus: 2, Period, Second, ScoreA: 2, ScoreB: 0 },
+    ];
+    const statusCalls = () => network.to('Widget/GetOnlineStatus');
+    // The last play is at 00:10 of the first period; the game clock stands far later.
+    network.on('Widget/GetOnlineStatus', status(3, 600));
+    await openLive(() => live(1));
+    const clock = () => screen.getByTestId('clock').textContent;
+    expect(clock()).toBe('3 период 10:00');
+    expect(statusCalls().at(-1)?.query).toEqual([
+      ['format', 'json'],
+      ['games', String(GAME)],
+    ]);
+
+    network.on('Widget/GetOnlineStatus', status(4, 5));
+    await wait(LIVE_REFRESH_MS);
+    expect(clock()).toBe('4 период 00:05');
+
+    // A failed status keeps what the pill shows.
+    network.on('Widget/GetOnlineStatus', json({ message: 'нет' }, 500));
+    await wait(LIVE_REFRESH_MS);
+    expect(clock()).toBe('4 период 00:05');
+
+    serve(() => played());
+    await wait(LIVE_REFRESH_MS);
+    expect(screen.queryByTestId('clock')).toBeNull();
+    const asked = statusCalls().length;
+    await wait(10 * LIVE_REFRESH_MS);
+    expect(statusCalls()).toHaveLength(asked);
   });
 
   it('stops after a failed reload: the red snack bar, and the last game stays on screen', async () => {

@@ -156,7 +156,7 @@ export function GameWidget({ gameId, compId = null, share = false }: GameWidgetP
         {userPlayer && userPlayer.seconds > 0 ? (
           <ResultLine player={userPlayer} onTap={() => openShareSheet(game, userPlayer)} />
         ) : null}
-        <GameHeader game={game} compId={pageCompId} />
+        <GameHeader game={game} gameId={gameId} compId={pageCompId} />
         {hasBoxScore(game) ? (
           <div className="game-box">
             <div className="a-tab-bar-pin game-tabs">

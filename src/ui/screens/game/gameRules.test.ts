@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Player, Team } from '@/game/index.ts';
-import { build, enter, play, startOf } from '@/test/gameFixtures.ts';
 import {
   BOX_SCORE_GRID,
   BOX_SCORE_HEADERS,
   gameDateText,
   gameTimeText,
   kpi,
-  liveClockText,
   minutesSeconds,
   playerLine,
   resultText,
@@ -172,19 +170,6 @@ describe('the header texts', () => {
   it('shows the start as the service gave it, without a time zone', () => {
     const date = new Date(Date.UTC(2025, 9, 5, 19, 30));
     expect([gameDateText(date), gameTimeText(date)]).toEqual(['05.10.2025', '19:30']);
-  });
-
-  it('a live game’s clock is the game time of its latest play that counts', () => {
-    expect(liveClockText(build())).toBe('00:00');
-    const game = build({
-      plays: [
-        ...enter(1, 0, 101, 201),
-        play(1, 2, 1234, startOf(101)),
-        // Annulled, and later in the game: it does not move the clock.
-        play(1, 2, 3000, startOf(201), { status: 0 }),
-      ],
-    });
-    expect(liveClockText(game)).toBe('12:03');
   });
 
   it('names a side without a short name by its abbreviation, else by its number', () => {

@@ -236,18 +236,6 @@ export function gameTimeText(date: Date): string {
   return `${pad2(date.getUTCHours())}:${pad2(date.getUTCMinutes())}`;
 }
 
-/**
- * The clock pill of a live game: the game clock of the latest play that counts, "00:00"
- * before the first. The model has no running clock; its plays are in game-time order.
- */
-export function liveClockText(game: Game): string {
-  for (let i = game.plays.length - 1; i >= 0; i--) {
-    const play = game.plays[i]!;
-    if (play.sysStatus === 1) return game.getAbsoluteGameTime(play);
-  }
-  return '00:00';
-}
-
 /** A side's name as the header and the tabs show it. */
 export function teamName(team: Team): string {
   return team.compTeamShortNameRu ?? team.compTeamAbcNameRu ?? `Команда ${team.number}`;

@@ -23,11 +23,15 @@ export function ratingWord(rating: number): string {
 /**
  * The game's day as "05 марта 2025", or an empty text when the survey carries no date
  * that can be read: the sheet and the card still show the teams and can be answered.
+ * The day is the one the text names (its UTC day when it carries a zone), not the day the
+ * instant falls on in the phone's zone: a game at 20:30Z must not read as the next day
+ * in the east.
  */
 export function surveyGameDay(survey: Pick<Survey, 'gameDate'>): string {
   if (survey.gameDate === null) return '';
   try {
-    return formatRu(DateTime.toDate(DateTime.parseIso(survey.gameDate)), 'dd MMMM yyyy');
+    const day = DateTime.parseIso(survey.gameDate);
+    return formatRu(DateTime.toDate({ ...day, isUtc: false }), 'dd MMMM yyyy');
   } catch {
     return '';
   }
