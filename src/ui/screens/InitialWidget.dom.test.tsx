@@ -55,7 +55,7 @@ afterEach(() => {
 });
 
 function renderApp(auth: AuthProvider, follows = false) {
-  renderScreen(<InitialWidget />, {
+  return renderScreen(<InitialWidget />, {
     auth,
     settings: { compSubscriptions: follows ? [COMP] : [] },
   });
@@ -137,10 +137,10 @@ describe('moving between the choices', () => {
   it('the last competition removed elsewhere replaces the shell only at the next change of the login state', async () => {
     const auth = new AuthProvider();
     auth.updateUser(USER);
-    renderApp(auth, true);
+    const view = renderApp(auth, true);
     await screen.findByText('Главная');
 
-    act(() => void Settings.instance.compSubscriptions.splice(0));
+    act(() => view.settings.toggleCompSubscription(COMP));
     expect(shown()).toBe('shell');
     act(() => auth.setHasBirthdate(true));
     expect(shown()).toBe('subscriptions');
