@@ -6,6 +6,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@/ui/theme/fonts.css';
 import '@/ui/theme/theme.css';
+import { Settings } from '@/api/settings.ts';
 import { createCapacitorPlatform } from '@/platform/index.ts';
 import { listenForRouteNames, startUp } from './startup.ts';
 import { TarvApp } from './TarvApp.tsx';
@@ -19,7 +20,7 @@ async function main(): Promise<void> {
   try {
     const authProvider = await startUp(createCapacitorPlatform());
     listenForRouteNames(authProvider);
-    await preloadInitialChoice(authProvider);
+    await preloadInitialChoice(authProvider, Settings.instance.compSubscriptions.length);
     root.render(<TarvApp authProvider={authProvider} />);
   } catch (error) {
     // Start-up carries on past stored data and Firebase by itself; anything else lands here.

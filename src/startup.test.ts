@@ -5,7 +5,6 @@ import { SettingsModel } from '@/data/local/settingsModel.ts';
 import { config } from './config.ts';
 import { TARVUser } from '@/data/remote/user.ts';
 import { AUTH_KEY, AuthProvider } from '@/providers/AuthProvider.ts';
-import { initialDeepLink } from '@/providers/routeHook.ts';
 import { setPlatform } from '@/platform/index.ts';
 import { captureConsole } from '@/test/console.ts';
 import { user as fixtureUser } from '@/test/fixtures.ts';
@@ -113,7 +112,6 @@ describe('start-up', () => {
 describe('route names', () => {
   beforeEach(() => {
     setPlatform(fake);
-    initialDeepLink.take();
   });
 
   it.each([
@@ -129,13 +127,13 @@ describe('route names', () => {
 
       const off = listenForRouteNames(auth);
       await settled();
-      expect(initialDeepLink.get()).toBe(kept);
+      expect(auth.initialDeepLink).toBe(kept);
       fake.appLinks.emit('/draft/players/9');
       off();
       fake.appLinks.emit('/draft/players/10');
 
       expect(links).toEqual([kept, 'tarv://app/draft/players/9']);
-      expect(initialDeepLink.get()).toBe(kept);
+      expect(auth.initialDeepLink).toBe(kept);
     },
   );
 });

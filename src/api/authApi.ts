@@ -1,5 +1,6 @@
 import { DateTime } from '@/data/dateTime.ts';
-import { asArray, asObject, listOf, reqBool, reqInt, type JsonObject } from '@/data/json.ts';
+import { asObject, listOf, reqBool, reqInt } from '@/data/json.ts';
+import { FoundPerson, LoginSearch, PartnerCards, SignIn } from '@/data/remote/auth.ts';
 import { TARVUser, UserProfile } from '@/data/remote/user.ts';
 import { seg, v3 } from './requests.ts';
 
@@ -36,17 +37,17 @@ export const AuthApi = {
     return reqBool(asObject(answer, 'validate/phone'), 'success');
   },
 
-  /** The answer holds "user" (a `TARVUser` form) and "access_token". */
-  register: async (profile: UserProfile): Promise<JsonObject> => {
-    return asObject(await post('auth/register', UserProfile.toJson(profile)), 'auth/register');
+  /** The new account, signed in. */
+  register: async (profile: UserProfile): Promise<SignIn> => {
+    return SignIn.fromJson(await post('auth/register', UserProfile.toJson(profile)));
   },
 
   /**
-   * Looks up the account of a confirmed login; `kind` is "email" or "phone". The answer
-   * holds "found", "user" and "access_token".
+   * Looks up the account of a confirmed login; `kind` is "email" or "phone". A found
+   * account comes signed in.
    */
-  search: async (kind: string, login: string): Promise<JsonObject> => {
-    return asObject(await post(`auth/search/${seg(kind)}`, { login }), 'auth/search');
+  search: async (kind: string, login: string): Promise<LoginSearch> => {
+    return LoginSearch.fromJson(await post(`auth/search/${seg(kind)}`, { login }));
   },
 
   changeContacts: async (
@@ -97,18 +98,18 @@ export const AuthApi = {
     return listOf(await post('auth/search-persons', { query }), UserProfile.fromJson, 'persons');
   },
 
-  /** The decoded list as it came. */
+  /** Persons of the statistics database with these names (and birth date, when given). */
   searchIB: async (
     lastName: string,
     firstName: string,
     birthdate?: DateTime | Date | null,
-  ): Promise<unknown[]> => {
+  ): Promise<FoundPerson[]> => {
     const body = {
       firstName,
       lastName,
       birthdate: birthdate == null ? null : DateTime.toDotted(birthdate),
     };
-    return asArray(await post('auth/search-ib', body), 'auth/search-ib');
+    return FoundPerson.listFromJson(await post('auth/search-ib', body));
   },
 
   getProfile: async (): Promise<UserProfile> => {
@@ -120,13 +121,13 @@ export const AuthApi = {
     return TARVUser.fromJson(await post('profile', UserProfile.toJson(profile)));
   },
 
-  /** The user's partner loyalty cards, as they came. */
-  getCards: async (): Promise<JsonObject> => {
-    return asObject(await get('profile/cards'), 'profile/cards');
+  /** The user's partner loyalty cards. */
+  getCards: async (): Promise<PartnerCards> => {
+    return PartnerCards.fromJson(await get('profile/cards'));
   },
 
   /** Sends the cards as given. */
-  updateCards: async (cards: JsonObject): Promise<void> => {
-    await send('profile/cards', cards);
+  updateCards: async (cards: PartnerCards): Promise<void> => {
+    await send('profile/cards', PartnerCards.toJson(cards));
   },
 };

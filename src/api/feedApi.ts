@@ -1,5 +1,5 @@
 import { asArray, asObject, asObjectList } from '@/data/json.ts';
-import { Publication, Survey } from '@/data/remote/feed.ts';
+import { Banner, Publication, Survey } from '@/data/remote/feed.ts';
 import { seg, v2, v3 } from './requests.ts';
 
 /**
@@ -43,8 +43,8 @@ export const FeedApi = {
     });
   },
 
-  /** Each with "image" and "url". */
-  getBanners: async (): Promise<unknown[]> => {
-    return asArray(await v2.get('banners'), 'banners');
+  /** The banners that can be shown. */
+  getBanners: async (): Promise<Banner[]> => {
+    return Banner.listFromJson(await v2.get('banners'));
   },
 };

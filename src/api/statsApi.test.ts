@@ -9,6 +9,7 @@ import {
   CalendarDayAnswer,
   CalendarGame,
   CompStatsAnswer,
+  CompTeamsAnswer,
   CompStructureAnswer,
   PlayerGamesAnswer,
   PlayerPageAnswer,
@@ -111,6 +112,13 @@ describe('StatsApi paths and queries', () => {
       'Comp/GetTeamStats/3?page=0',
       { Pages: 1, Stats: [{ TeamID: 4, Players: [{ PersonID: 5 }] }] },
       CompStatsAnswer.fromJson,
+    ],
+    [
+      'getCompTeams: the same statistics without a page',
+      () => StatsApi.getCompTeams(3),
+      'Comp/GetTeamStats/3',
+      { Pages: 1, Stats: [{ TeamID: 4, TeamName: { CompTeamNameRu: 'Волки' } }, { Players: [] }] },
+      CompTeamsAnswer.fromJson,
     ],
     [
       'getCompStats, page',
@@ -233,6 +241,7 @@ describe('StatsApi shape tests', () => {
       null,
     ],
     ['an array operation given an object', () => StatsApi.getPlayoff(3), 'Widget/Playoff/3', OBJ],
+    ['teams without a list', () => StatsApi.getCompTeams(3), 'Comp/GetTeamStats/3', OBJ],
     [
       'an array with a non-object',
       () => StatsApi.getTeamGames(5, 3),

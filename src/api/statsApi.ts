@@ -4,6 +4,7 @@ import {
   CalendarGame,
   CompStatsAnswer,
   CompStructureAnswer,
+  CompTeamsAnswer,
   GameOnlineStatusAnswer,
   PlayerGamesAnswer,
   PlayerPageAnswer,
@@ -14,6 +15,7 @@ import {
   TeamPageAnswer,
   TeamRosterAnswer,
   TeamStatsAnswer,
+  type CompTeam,
   type GameAnswers,
 } from '@/data/stats/index.ts';
 import type { QueryParams } from './http.ts';
@@ -80,6 +82,11 @@ export const StatsApi = {
 
   getCompStats: async (compId: number, page = 0): Promise<CompStatsAnswer> => {
     return CompStatsAnswer.fromJson(await statistics(`Comp/GetTeamStats/${compId}`, { page }));
+  },
+
+  /** The teams of a competition to follow: its team statistics asked without a page. */
+  getCompTeams: async (compId: number): Promise<CompTeam[]> => {
+    return CompTeamsAnswer.fromJson(await statistics(`Comp/GetTeamStats/${seg(String(compId))}`));
   },
 
   getCompStructure: async (compId: number): Promise<CompStructureAnswer> => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ACCESS_TOKEN_KEY, DribbloApiClient } from '@/api/dribbloApiClient.ts';
 import { SETTINGS_KEY, Settings } from '@/api/settings.ts';
+import { DateTime } from '@/data/dateTime.ts';
 import { SettingsModel } from '@/data/local/settingsModel.ts';
 import { TARVUser } from '@/data/remote/user.ts';
 import { captureConsole } from '@/test/console.ts';
@@ -70,14 +71,29 @@ describe('restore', () => {
 });
 
 describe('login and logout', () => {
-  it('signs in at once and is there after a restart', async () => {
-    auth.login(user);
+  it('signs in at once, the token in memory before anything is awaited, and is there after a restart', async () => {
+    const stored = auth.signIn(user, TOKEN);
+    expect(DribbloApiClient.accessToken).toBe(TOKEN);
     expect(auth.user).toBe(user);
     expect(notified).toBe(1);
+    await stored;
     await flush();
+    expect(fake.secureStorage.values.get(ACCESS_TOKEN_KEY)).toBe(TOKEN);
     const next = new AuthProvider();
     await next.restore();
     expect(next.user).toEqual(user);
+  });
+
+  it('a refreshed user replaces the signed-in one, keeps the token and is stored', async () => {
+    await auth.signIn(user, TOKEN);
+    const renamed = { ...user, fullName: 'Петров Пётр' };
+    notified = 0;
+    auth.updateUser(renamed);
+    expect([auth.user, notified, DribbloApiClient.accessToken]).toEqual([renamed, 1, TOKEN]);
+    await flush();
+    const next = new AuthProvider();
+    await next.restore();
+    expect(next.user).toEqual(renamed);
   });
 
   it('forgets the user, surveys, stored preferences and token, and keeps the other facts', async () => {
@@ -88,11 +104,10 @@ describe('login and logout', () => {
       draft_request_5_handle: '1',
     });
     await DribbloApiClient.setAccessToken('access-token-1234567890');
-    auth.login(user);
+    auth.updateUser(user);
     auth.skipAuth();
-    auth.hasBirthdate = true;
-    auth.personId = 55;
-    auth.surveys = [{ id: 3, gameId: 1, gameDate: null, team1: null, team2: null }];
+    auth.applyProfile({ birthdate: DateTime.local(1990, 5, 4), personId: 55, hasVexa: false });
+    auth.setSurveys([{ id: 3, gameId: 1, gameDate: null, team1: null, team2: null }]);
     await flush();
     notified = 0;
 
@@ -123,7 +138,7 @@ describe('login and logout', () => {
 
   it('logs a store that fails to keep the login, without rejecting', async () => {
     fake.preferences.failOn('set');
-    auth.login(user);
+    auth.updateUser(user);
     await flush();
     expect(auth.user).toBe(user);
     expect(output.lines).toHaveLength(1);
@@ -132,9 +147,39 @@ describe('login and logout', () => {
 
 describe('flags', () => {
   it('notifies when surveys start and stop loading, not when nothing changes', () => {
-    auth.surveysLoading = true;
-    auth.surveysLoading = false;
-    auth.surveysLoading = false;
+    auth.setSurveysLoading(true);
+    auth.setSurveysLoading(false);
+    auth.setSurveysLoading(false);
+    expect(notified).toBe(2);
+  });
+
+  it('keeps what the profile says, the sponsor flag in memory only, and notifies at each change', async () => {
+    auth.updateUser({ ...user, hasVexa: false });
+    await flush();
+    notified = 0;
+    auth.applyProfile({ birthdate: null, personId: null, hasVexa: true });
+    expect([auth.hasBirthdate, auth.personId, auth.user?.hasVexa, notified]).toEqual([
+      false,
+      null,
+      true,
+      1,
+    ]);
+    auth.setHasBirthdate(true);
+    const linked = { ...user, basketId: '501' };
+    auth.linkPerson(501, linked);
+    expect([auth.hasBirthdate, auth.personId, auth.user, notified]).toEqual([true, 501, linked, 3]);
+    await flush();
+    // The stored copy is the one the backend saved with the link.
+    const next = new AuthProvider();
+    await next.restore();
+    expect(next.user).toEqual(linked);
+  });
+
+  it('removes an answered survey from the pending list, the rest in their order', () => {
+    const survey = (id: number) => ({ id, gameId: id, gameDate: null, team1: null, team2: null });
+    auth.setSurveys([survey(1), survey(2), survey(3)]);
+    auth.removeSurvey(2);
+    expect(auth.surveys.map((s) => s.id)).toEqual([1, 3]);
     expect(notified).toBe(2);
   });
 
@@ -157,5 +202,15 @@ describe('flags', () => {
     off();
     auth.pushDeepLink('tarv://app/c');
     expect(got).toEqual(['tarv://app/b']);
+  });
+
+  it('keeps the first link until it is taken, then the next one', () => {
+    auth.pushDeepLink('tarv://app/a');
+    auth.pushDeepLink('tarv://app/b');
+    expect(auth.initialDeepLink).toBe('tarv://app/a');
+    expect(auth.takeInitialDeepLink()).toBe('tarv://app/a');
+    expect([auth.initialDeepLink, auth.takeInitialDeepLink()]).toEqual([undefined, undefined]);
+    auth.pushDeepLink('tarv://app/c');
+    expect(auth.initialDeepLink).toBe('tarv://app/c');
   });
 });

@@ -1,6 +1,6 @@
 import { DribbloApiClient } from '@/api/dribbloApiClient.ts';
 import type { Survey } from '@/data/remote/feed.ts';
-import { TARVUser } from '@/data/remote/user.ts';
+import { TARVUser, type UserProfile } from '@/data/remote/user.ts';
 import { platform } from '@/platform/index.ts';
 import { logSafeDescription } from '@/utils/errors.ts';
 import { ExternalStore } from '@/utils/store.ts';
@@ -15,41 +15,52 @@ export type DeepLinkListener = (link: string) => void;
 
 /**
  * The session: who is signed in, whether the user went on without an account, what the
- * start-up sequence learnt of the profile, the pending game surveys and the deep-link
- * stream. Only the user is stored.
+ * start-up sequence learnt of the profile, the pending game surveys, the deep-link stream
+ * and the first link of the run. Only the user is stored. Everything is changed through
+ * the methods below, each of which tells the listeners.
  */
 export class AuthProvider extends ExternalStore {
   private _user: TARVUser | null = null;
+  private _authSkipped = false;
+  private _hasBirthdate: boolean | null = null;
+  private _personId: number | null = null;
+  private _surveys: readonly Survey[] = [];
   private _surveysLoading = false;
+  private _initialDeepLink: string | undefined;
   private _deepLinkListeners = new Set<DeepLinkListener>();
-
-  /** Set by `skipAuth`, cleared by `resumeAuth`. Not stored. */
-  authSkipped = false;
-  /** Whether the profile has a birth date; null until the profile is loaded. */
-  hasBirthdate: boolean | null = null;
-  /** The profile's statistics-service person; null until known. */
-  personId: number | null = null;
-  /** Game surveys waiting for an answer; change it, then call `notify`. */
-  surveys: Survey[] = [];
 
   get user(): TARVUser | null {
     return this._user;
   }
 
-  /** Hides the feed's survey cards while the start-up sheets run; every change notifies. */
+  /** Set by `skipAuth`, cleared by `resumeAuth`. Not stored. */
+  get authSkipped(): boolean {
+    return this._authSkipped;
+  }
+
+  /** Whether the profile has a birth date; null until the profile is loaded. */
+  get hasBirthdate(): boolean | null {
+    return this._hasBirthdate;
+  }
+
+  /** The profile's statistics-service person; null until known. */
+  get personId(): number | null {
+    return this._personId;
+  }
+
+  /** Game surveys waiting for an answer. */
+  get surveys(): readonly Survey[] {
+    return this._surveys;
+  }
+
+  /** Hides the feed's survey cards while the start-up sheets run. */
   get surveysLoading(): boolean {
     return this._surveysLoading;
   }
 
-  set surveysLoading(value: boolean) {
-    if (value === this._surveysLoading) return;
-    this._surveysLoading = value;
-    this.notifyListeners();
-  }
-
-  /** Tells the listeners about changes made to the fields directly. */
-  notify(): void {
-    this.notifyListeners();
+  /** The first link of the run, kept until the navigation shell takes it. */
+  get initialDeepLink(): string | undefined {
+    return this._initialDeepLink;
   }
 
   /**
@@ -88,10 +99,63 @@ export class AuthProvider extends ExternalStore {
     else await prefs.clear();
   }
 
-  login(user: TARVUser): void {
+  /**
+   * A login the backend granted. The token is set in memory before anything is awaited, so
+   * the very next request carries it; the returned promise ends once the secure store has
+   * it too. The user is stored meanwhile.
+   */
+  signIn(user: TARVUser, accessToken: string): Promise<void> {
+    const stored = DribbloApiClient.setAccessToken(accessToken);
+    this.updateUser(user);
+    return stored;
+  }
+
+  /** The signed-in user as the backend now has it (after a profile save); stored as well. */
+  updateUser(user: TARVUser): void {
     this._user = user;
     this.notifyListeners();
     this.startSave();
+  }
+
+  /**
+   * What the loaded profile says: whether it has a birth date, its person, and the sponsor
+   * flag, which goes into the user in memory only (the stored copy is the login's).
+   */
+  applyProfile(profile: Pick<UserProfile, 'birthdate' | 'personId' | 'hasVexa'>): void {
+    this._hasBirthdate = profile.birthdate !== null;
+    this._personId = profile.personId;
+    if (this._user) this._user.hasVexa = profile.hasVexa;
+    this.notifyListeners();
+  }
+
+  /** The profile's birth date was saved (true), or is known to be missing (false). */
+  setHasBirthdate(has: boolean): void {
+    this._hasBirthdate = has;
+    this.notifyListeners();
+  }
+
+  /** The backend linked the profile to this person; `user` is the saved user it answered with. */
+  linkPerson(personId: number, user: TARVUser): void {
+    this._personId = personId;
+    this.updateUser(user);
+  }
+
+  setSurveys(surveys: readonly Survey[]): void {
+    this._surveys = surveys;
+    this.notifyListeners();
+  }
+
+  /** The survey was answered or skipped; it leaves the pending list. */
+  removeSurvey(surveyId: number): void {
+    this._surveys = this._surveys.filter((s) => s.id !== surveyId);
+    this.notifyListeners();
+  }
+
+  /** Every change notifies, clearing included: the survey cards wait for it. */
+  setSurveysLoading(loading: boolean): void {
+    if (loading === this._surveysLoading) return;
+    this._surveysLoading = loading;
+    this.notifyListeners();
   }
 
   /**
@@ -102,14 +166,14 @@ export class AuthProvider extends ExternalStore {
    */
   logout(): void {
     this._user = null;
-    this.surveys = [];
+    this._surveys = [];
     this.notifyListeners();
     this.startSave();
     void DribbloApiClient.setAccessToken(null);
   }
 
   skipAuth(): void {
-    this.authSkipped = true;
+    this._authSkipped = true;
     this.notifyListeners();
   }
 
@@ -118,13 +182,24 @@ export class AuthProvider extends ExternalStore {
    * the login state and shows the flow in place of the shell.
    */
   resumeAuth(): void {
-    this.authSkipped = false;
+    this._authSkipped = false;
     this.notifyListeners();
   }
 
-  /** Adds a link to the deep-link stream; links with no listener are dropped, as in a broadcast stream. */
+  /**
+   * Adds a link to the deep-link stream; links with no listener are dropped, as in a
+   * broadcast stream. The first one is also kept, for a shell that appears later.
+   */
   pushDeepLink(link: string): void {
     for (const listener of [...this._deepLinkListeners]) listener(link);
+    this._initialDeepLink ??= link;
+  }
+
+  /** The kept first link, forgotten now, so that a later link can be kept again. */
+  takeInitialDeepLink(): string | undefined {
+    const link = this._initialDeepLink;
+    this._initialDeepLink = undefined;
+    return link;
   }
 
   onDeepLink(listener: DeepLinkListener): () => void {

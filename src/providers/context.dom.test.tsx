@@ -30,7 +30,7 @@ beforeEach(() => {
 
 it('re-renders on changes made in place in the live lists and on the survey flag', async () => {
   const auth = new AuthProvider();
-  auth.surveysLoading = true;
+  auth.setSurveysLoading(true);
   render(
     <ProviderTree authProvider={auth}>
       <Probe />
@@ -41,8 +41,6 @@ it('re-renders on changes made in place in the live lists and on the survey flag
   act(() => screen.getByRole('button').click());
   expect(await screen.findByText('команд: 1')).toBeInTheDocument();
 
-  act(() => {
-    auth.surveysLoading = false;
-  });
+  act(() => auth.setSurveysLoading(false));
   expect(await screen.findByText('опросы готовы')).toBeInTheDocument();
 });

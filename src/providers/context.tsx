@@ -37,9 +37,18 @@ export function useAuth(): AuthProvider {
 
 /** The settings provider (made on first use), re-rendering the caller whenever it notifies. */
 export function useSettingsProvider(): SettingsProvider {
-  const get = useContext(SettingsContext);
-  if (!get) throw new Error('useSettingsProvider outside ProviderTree');
-  const provider = get();
+  const provider = useSettingsProviderUnwatched();
   useStore(provider);
   return provider;
+}
+
+/**
+ * The settings provider without re-rendering the caller at its changes: for a screen that
+ * reads the settings when it decides or loads, and must not move when the user follows
+ * or unfollows something meanwhile.
+ */
+export function useSettingsProviderUnwatched(): SettingsProvider {
+  const get = useContext(SettingsContext);
+  if (!get) throw new Error('useSettingsProvider outside ProviderTree');
+  return get();
 }

@@ -1,11 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { initialDeepLink, onRouteName, routeNameToDeepLink } from './routeHook.ts';
+import { describe, expect, it } from 'vitest';
+import { AuthProvider } from './AuthProvider.ts';
+import { onRouteName, routeNameToDeepLink } from './routeHook.ts';
 
 describe('route hook', () => {
-  beforeEach(() => {
-    initialDeepLink.take();
-  });
-
   it.each<[string | null | undefined, string]>([
     ['/draft/players/5', 'tarv://app/draft/players/5'],
     ['tarv://app/draft/players/5', 'tarv://app/draft/players/5'],
@@ -19,13 +16,14 @@ describe('route hook', () => {
 
   it('streams every link and keeps only the first until the shell takes it', () => {
     const streamed: string[] = [];
-    const sink = { pushDeepLink: (l: string) => streamed.push(l) };
+    const sink = new AuthProvider();
+    sink.onDeepLink((l) => streamed.push(l));
     expect(onRouteName('/draft/players/5', sink)).toBeNull();
     onRouteName('/draft/players/6', sink);
     expect(streamed).toEqual(['tarv://app/draft/players/5', 'tarv://app/draft/players/6']);
-    expect(initialDeepLink.take()).toBe('tarv://app/draft/players/5');
-    expect(initialDeepLink.get()).toBeUndefined();
+    expect(sink.takeInitialDeepLink()).toBe('tarv://app/draft/players/5');
+    expect(sink.initialDeepLink).toBeUndefined();
     onRouteName('/draft/players/7', sink);
-    expect(initialDeepLink.get()).toBe('tarv://app/draft/players/7');
+    expect(sink.initialDeepLink).toBe('tarv://app/draft/players/7');
   });
 });

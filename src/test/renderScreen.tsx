@@ -47,7 +47,7 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}): Ren
   const platform = fakePlatform();
   Settings.instance = { ...SettingsModel.fresh(), ...options.settings };
   const auth = options.auth ?? new AuthProvider();
-  if (!options.auth && options.user) auth.login(options.user);
+  if (!options.auth && options.user) auth.updateUser(options.user);
   let settings: SettingsProvider | undefined;
   function SettingsProbe() {
     const provider = useSettingsProvider();

@@ -1,5 +1,6 @@
 // News publications per project (HTML with pictures), one publication by id, the partner
 // banners, and surveys on the games the signed-in user played.
+import type { BannerJson } from '../../src/data/remote/feed.ts';
 import type { Standin } from '../server.ts';
 import { json } from '../reply.ts';
 import { bannerSvg, coverSvg, escapeXml, svg } from './media.ts';
@@ -158,7 +159,15 @@ export function registerFeed(app: Standin): void {
   });
 
   on(app, 'GET', '/api/v2/banners', () =>
-    json(BANNERS.map((b, i) => ({ id: i + 1, image: `/media/banners/${i + 1}.svg`, url: b.url }))),
+    json(
+      BANNERS.map(
+        (b, i) =>
+          // The id is the backend's own; the app does not read it.
+          ({ id: i + 1, image: `/media/banners/${i + 1}.svg`, url: b.url }) satisfies BannerJson & {
+            id: number;
+          },
+      ),
+    ),
   );
 
   on(app, 'GET', '/media/banners/:name', (req) => {

@@ -1,5 +1,6 @@
 // Accounts as the backend writes them: the signed-in user (`TARVUser`) and the profile
 // (`UserProfile`), with every key in the order the app's readers and writers use.
+import type { TARVUser } from '../../src/data/remote/user.ts';
 import type { StandinRequest } from '../server.ts';
 import type { Account, BackendState } from './state.ts';
 import { refuse } from './wire.ts';
@@ -34,7 +35,7 @@ export function isTeamMember(state: BackendState, userId: number): boolean {
   return false;
 }
 
-export function userJson(state: BackendState, a: Account, origin: string): Record<string, unknown> {
+export function userJson(state: BackendState, a: Account, origin: string): TARVUser {
   return {
     id: a.id,
     name: [a.firstName, a.lastName].filter((p) => p && p.trim() !== '').join(' ') || null,
@@ -46,7 +47,7 @@ export function userJson(state: BackendState, a: Account, origin: string): Recor
     hasSportmaster: typeof a.cards.sportmaster === 'string',
     hasVexa: a.hasVexa,
     vexaTeamMember: isTeamMember(state, a.id),
-  };
+  } satisfies TARVUser;
 }
 
 export function profileJson(

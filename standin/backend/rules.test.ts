@@ -140,11 +140,7 @@ describe('a token only for a login confirmed by its code', () => {
     expect(code).toMatch(/^\d{4}$/);
     expect(await AuthApi.validatePhoneCode(id, code)).toBe(true);
     // The search of an unknown login does not use up the confirmation: registration follows.
-    expect(await AuthApi.search('phone', '+7 (900) 123-45-67')).toEqual({
-      found: false,
-      user: null,
-      access_token: null,
-    });
+    expect(await AuthApi.search('phone', '+7 (900) 123-45-67')).toEqual({ found: false });
     const profile = UserProfile.fromJson({
       id: 0,
       firstName: 'Анна',
@@ -154,8 +150,8 @@ describe('a token only for a login confirmed by its code', () => {
       gender: 2,
     });
     const registered = await AuthApi.register(profile);
-    expect(typeof registered.access_token).toBe('string');
-    DribbloApiClient.accessToken = registered.access_token as string;
+    expect(typeof registered.accessToken).toBe('string');
+    DribbloApiClient.accessToken = registered.accessToken;
     expect(await AuthApi.getProfile()).toMatchObject({
       firstName: 'Анна',
       phone: '+79001234567',
@@ -169,7 +165,7 @@ describe('a token only for a login confirmed by its code', () => {
     const login = await AuthApi.search('phone', '8 (900) 123-45-67');
     expect(login).toMatchObject({
       found: true,
-      user: { id: (registered.user as { id: number }).id },
+      user: { id: registered.user.id },
     });
   });
 });

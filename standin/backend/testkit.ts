@@ -4,7 +4,7 @@ import { config, readConfig, type AppConfig } from '../../src/config.ts';
 import { AuthApi } from '../../src/api/authApi.ts';
 import { DribbloApiClient } from '../../src/api/dribbloApiClient.ts';
 import { HttpFailure } from '../../src/api/failures.ts';
-import { TARVUser } from '../../src/data/remote/user.ts';
+import type { TARVUser } from '../../src/data/remote/user.ts';
 import { createStandin, type Standin } from '../server.ts';
 import * as backendArea from './index.ts';
 
@@ -63,9 +63,9 @@ export async function signIn(kit: Kit, email: string): Promise<{ user: TARVUser;
   );
   if (!(await AuthApi.validateEmailCode(id, code))) throw new Error('code refused');
   const answer = await AuthApi.search('email', email);
-  const token = answer.access_token as string;
-  DribbloApiClient.accessToken = token;
-  return { user: TARVUser.fromJson(answer.user), token };
+  if (!answer.found) throw new Error('no account for the login');
+  DribbloApiClient.accessToken = answer.accessToken;
+  return { user: answer.user, token: answer.accessToken };
 }
 
 /** The status and "message" of a refused call. */

@@ -5,7 +5,6 @@ import { DraftApi } from '../../src/api/draftApi.ts';
 import { DribbloApiClient } from '../../src/api/dribbloApiClient.ts';
 import { DateTime } from '../../src/data/dateTime.ts';
 import { DraftPlayer } from '../../src/data/remote/draft.ts';
-import { TARVUser } from '../../src/data/remote/user.ts';
 import { leagueOf } from '../league/index.ts';
 import { refusal, startKit, type AccountSummary, type Kit } from './testkit.ts';
 
@@ -37,9 +36,10 @@ describe('a user of the app, start to finish', () => {
     // The login search gives the account and a token; the token never reaches the log whole.
     const found = await AuthApi.search('email', me.email);
     expect(found.found).toBe(true);
-    const user = TARVUser.fromJson(found.user);
+    if (!found.found) return;
+    const user = found.user;
     expect(user).toMatchObject({ id: me.id, fullName: me.fullName, basketId: String(me.personId) });
-    const token = found.access_token as string;
+    const token = found.accessToken;
     expect(token.length).toBeGreaterThanOrEqual(40);
     expect(kit.lines.join('\n')).not.toContain(token);
     DribbloApiClient.accessToken = token;

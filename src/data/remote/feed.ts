@@ -1,5 +1,5 @@
 // The feed answers of the backend: publications, game surveys and banners.
-import { intOrNull, isObject, looseObject, reqInt, textOrNull } from '../json.ts';
+import { asArray, intOrNull, isObject, looseObject, reqInt, textOrNull } from '../json.ts';
 
 /** A news publication. A card shows what it can read; the page needs "title" and "content". */
 export interface Publication {
@@ -67,5 +67,34 @@ export const Survey = {
       team1: textOrNull(o, 'team1'),
       team2: textOrNull(o, 'team2'),
     };
+  },
+};
+
+/** A partner banner: its picture, and the link a tap opens. */
+export interface Banner {
+  image: string;
+  /** Whatever the backend sent; only a web address is ever opened. */
+  url: unknown;
+}
+
+/** "banners" as it travels. */
+export interface BannerJson {
+  image: string;
+  url: string;
+}
+
+export const Banner = {
+  /**
+   * TypeError for an answer that is not a list. Entries that are not objects or have no
+   * picture address cannot be shown and are left out.
+   */
+  listFromJson: (json: unknown): Banner[] => {
+    const banners: Banner[] = [];
+    for (const item of asArray(json, 'banners')) {
+      if (!isObject(item)) continue;
+      const { image, url } = item;
+      if (typeof image === 'string') banners.push({ image, url });
+    }
+    return banners;
   },
 };

@@ -23,7 +23,7 @@ vi.mock('@/ui/screens/authorization/AuthorizationWidget.tsx', async () => {
           <button onClick={() => auth.skipAuth()}>Пропустить</button>
           <button
             onClick={() => {
-              auth.login(USER);
+              auth.updateUser(USER);
               onLogin(USER);
             }}
           >
@@ -55,7 +55,7 @@ afterEach(() => {
 });
 
 function renderApp(auth: AuthProvider, follows = false) {
-  renderScreen(<InitialWidget />, {
+  return renderScreen(<InitialWidget />, {
     auth,
     settings: { compSubscriptions: follows ? [COMP] : [] },
   });
@@ -70,7 +70,7 @@ function shown(): InitialChoice | null {
 describe('the first render', () => {
   it('after the preload of the first screen builds that screen at once, with no loading mark', async () => {
     const auth = new AuthProvider();
-    await preloadInitialChoice(auth);
+    await preloadInitialChoice(auth, 0);
     renderApp(auth);
     expect(screen.getByText('Кто ты?')).toBeInTheDocument();
     expect(screen.queryByTestId('loading')).toBeNull();
@@ -91,8 +91,8 @@ describe('the choice', () => {
     ['signed in, following', { user: true, skipped: false, follows: true }, 'shell'],
   ])('%s: %o gives %s', async (_, { user, skipped, follows }, expected) => {
     const auth = new AuthProvider();
-    if (user) auth.login(USER);
-    auth.authSkipped = skipped;
+    if (user) auth.updateUser(USER);
+    if (skipped) auth.skipAuth();
     renderApp(auth, follows);
     expect(shown()).toBe(expected);
     const text = { authorization: 'Кто ты?', subscriptions: 'Высшая лига', shell: 'Главная' };
@@ -126,7 +126,7 @@ describe('moving between the choices', () => {
 
   it('signing out of the shell brings the flow back', async () => {
     const auth = new AuthProvider();
-    auth.login(USER);
+    auth.updateUser(USER);
     renderApp(auth, true);
     await screen.findByText('Главная');
     act(() => auth.logout());
@@ -136,26 +136,23 @@ describe('moving between the choices', () => {
 
   it('the last competition removed elsewhere replaces the shell only at the next change of the login state', async () => {
     const auth = new AuthProvider();
-    auth.login(USER);
-    renderApp(auth, true);
+    auth.updateUser(USER);
+    const view = renderApp(auth, true);
     await screen.findByText('Главная');
 
-    act(() => void Settings.instance.compSubscriptions.splice(0));
+    act(() => view.settings.toggleCompSubscription(COMP));
     expect(shown()).toBe('shell');
-    act(() => {
-      auth.hasBirthdate = true;
-      auth.notify();
-    });
+    act(() => auth.setHasBirthdate(true));
     expect(shown()).toBe('subscriptions');
   });
 
   it('the shown screen keeps its state while the same choice repeats', async () => {
     const auth = new AuthProvider();
-    auth.authSkipped = true;
+    auth.skipAuth();
     renderApp(auth);
     const search = await screen.findByPlaceholderText('Поиск по лигам');
     fireEvent.change(search, { target: { value: 'Москва' } });
-    act(() => auth.notify());
+    act(() => auth.setHasBirthdate(true));
     await waitFor(() => expect(shown()).toBe('subscriptions'));
     expect(screen.getByPlaceholderText('Поиск по лигам')).toBe(search);
     expect(search).toHaveValue('Москва');

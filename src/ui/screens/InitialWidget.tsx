@@ -1,7 +1,7 @@
 import { useCallback, useReducer } from 'react';
 import { Settings } from '@/api/settings.ts';
 import type { TARVUser } from '@/data/remote/user.ts';
-import { useAuth } from '@/providers/context.tsx';
+import { useAuth, useSettingsProviderUnwatched } from '@/providers/context.tsx';
 import { lazyView } from '@/ui/navigation/lazyView.tsx';
 import type {
   AuthorizationWidgetProps,
@@ -51,16 +51,14 @@ export const FIRST_SCREEN_WAIT_MS = 300;
  * render that waits for it builds the screen at once, with no loading mark flashing
  * before it and taking the slow phone's time from it.
  */
-export function preloadInitialChoice(auth: {
-  authSkipped: boolean;
-  user: TARVUser | null;
-}): Promise<void> {
-  const code = VIEWS[initialChoice(auth, Settings.instance.compSubscriptions.length)]
-    .preload()
-    .then(
-      () => {},
-      () => {},
-    );
+export function preloadInitialChoice(
+  auth: { authSkipped: boolean; user: TARVUser | null },
+  followedCompetitions: number,
+): Promise<void> {
+  const code = VIEWS[initialChoice(auth, followedCompetitions)].preload().then(
+    () => {},
+    () => {},
+  );
   return Promise.race([code, new Promise<void>((done) => setTimeout(done, FIRST_SCREEN_WAIT_MS))]);
 }
 
@@ -77,9 +75,11 @@ function registerForUser(user: TARVUser): void {
  */
 export function InitialWidget() {
   const auth = useAuth();
+  // Read at each decision, not watched: following by itself does not move the home screen.
+  const settings = useSettingsProviderUnwatched();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const onDone = useCallback(() => rebuild(), []);
-  const choice = initialChoice(auth, Settings.instance.compSubscriptions.length);
+  const choice = initialChoice(auth, settings.competitions.length);
 
   let body;
   switch (choice) {

@@ -196,8 +196,8 @@ describe('start-up duties', () => {
       shell.onDispose(ended);
       return Promise.resolve();
     });
-    vi.spyOn(duties, 'initBanners').mockImplementation((shell) => {
-      order.push(shell.isMounted() ? 'banners' : 'banners after unmount');
+    vi.spyOn(duties, 'initProfileSurveysAndReminders').mockImplementation((shell) => {
+      order.push(shell.isMounted() ? 'profile' : 'profile after unmount');
       return Promise.resolve();
     });
     vi.spyOn(duties, 'initDeeplinks').mockImplementation(() => {
@@ -205,7 +205,7 @@ describe('start-up duties', () => {
     });
     const { unmount } = renderShell();
     await screen.findByText('Лента: 0');
-    expect(order).toEqual(['push', 'banners', 'links']);
+    expect(order).toEqual(['push', 'profile', 'links']);
     expect(ended).not.toHaveBeenCalled();
     unmount();
     expect(ended).toHaveBeenCalledTimes(1);

@@ -8,7 +8,7 @@ import { watchNavigation } from '@/ui/navigation/stack.ts';
 import type { DraftWidgetProps } from '@/ui/screens/draft/DraftWidget.tsx';
 import { FeedWidget } from '@/ui/screens/feed/FeedWidget.tsx';
 import {
-  initBanners,
+  initProfileSurveysAndReminders,
   initDeeplinks,
   initPushNotifications,
   type ShellContext,
@@ -115,7 +115,7 @@ export function NavigationWidget() {
     };
     // In this order, none waited for: push start-up, the start-up sequence, deep links.
     void initPushNotifications(shell);
-    void initBanners(shell);
+    void initProfileSurveysAndReminders(shell);
     initDeeplinks(shell);
     return () => {
       mounted = false;

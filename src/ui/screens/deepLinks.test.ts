@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config.ts';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
-import { initialDeepLink, onRouteName } from '@/providers/routeHook.ts';
+import { onRouteName } from '@/providers/routeHook.ts';
 import type { Navigator } from '@/ui/navigation/index.ts';
 import { ROUTES } from '@/ui/navigation/routes.ts';
 import { INITIAL_LINK_DELAY_MS, listenForDeepLinks } from './deepLinks.ts';
@@ -46,7 +46,6 @@ let auth: AuthProvider;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  initialDeepLink.take();
   auth = new AuthProvider();
 });
 
@@ -64,7 +63,7 @@ describe('links into the app', () => {
     expect(first.opened()).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(first.opened()).toEqual([25]);
-    expect(initialDeepLink.get()).toBeUndefined();
+    expect(auth.initialDeepLink).toBeUndefined();
 
     // Signed out and in again: the next shell does not open it again.
     first.dispose();
@@ -80,7 +79,7 @@ describe('links into the app', () => {
     listenForDeepLinks(shell);
     vi.advanceTimersByTime(INITIAL_LINK_DELAY_MS);
     expect(opened()).toEqual([]);
-    expect(initialDeepLink.get()).toBeUndefined();
+    expect(auth.initialDeepLink).toBeUndefined();
   });
 
   it('follows links that arrive while the shell lives at once, and only player requests', () => {

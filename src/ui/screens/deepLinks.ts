@@ -1,4 +1,3 @@
-import { initialDeepLink } from '@/providers/routeHook.ts';
 import { openTarget, routeForDeepLink } from '@/ui/navigation/routes.ts';
 import { debounceByTag } from '@/utils/debounce.ts';
 import type { ShellContext } from './shellDuties.ts';
@@ -22,10 +21,10 @@ function handleDeepLink(link: string, shell: ShellContext): void {
  */
 export function listenForDeepLinks(shell: ShellContext): void {
   shell.onDispose(shell.auth.onDeepLink((link) => handleDeepLink(link, shell)));
-  if (initialDeepLink.get() === undefined) return;
+  if (shell.auth.initialDeepLink === undefined) return;
   // A shell that goes within the delay leaves the link kept for the next one.
   const cancel = debounceByTag(INITIAL_LINK_TAG, INITIAL_LINK_DELAY_MS, () => {
-    const link = initialDeepLink.take();
+    const link = shell.auth.takeInitialDeepLink();
     if (link !== undefined) handleDeepLink(link, shell);
   });
   shell.onDispose(cancel);

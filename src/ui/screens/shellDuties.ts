@@ -29,7 +29,7 @@ export function initPushNotifications(shell: ShellContext): Promise<void> {
  * The start-up sequence for a signed-in user runs from here: the profile facts, the
  * pending game surveys, the partner cards and the draft-request reminders.
  */
-export async function initBanners(shell: ShellContext): Promise<void> {
+export async function initProfileSurveysAndReminders(shell: ShellContext): Promise<void> {
   if (shell.auth.user === null) return;
   try {
     // Loaded only now, and only for a signed-in user: none of it is needed for the first screen.

@@ -1,4 +1,5 @@
 // Partner cards of the signed-in user: a small map of card names to numbers.
+import type { PartnerCardsJson } from '../../../src/data/remote/auth.ts';
 import type { Standin } from '../../server.ts';
 import { json } from '../../reply.ts';
 import { requireUser } from '../people.ts';
@@ -11,7 +12,7 @@ export function registerCards(app: Standin): void {
 
   on(app, 'GET', `${API}/profile/cards`, (req) => {
     const s = state();
-    return json(requireUser(s, req).cards);
+    return json(requireUser(s, req).cards satisfies PartnerCardsJson);
   });
 
   on(app, 'POST', `${API}/profile/cards`, (req) => {

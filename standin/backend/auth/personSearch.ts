@@ -1,5 +1,6 @@
 // Searches over the league's people: by name and birth date for linking a profile, and
 // by free text.
+import type { FoundPerson } from '../../../src/data/remote/auth.ts';
 import type { Standin, StandinRequest } from '../../server.ts';
 import { json } from '../../reply.ts';
 import type { LeaguePerson } from '../league.ts';
@@ -69,13 +70,17 @@ export function registerPersonSearch(app: Standin): void {
       .persons()
       .filter((p) => personMatches(p, last, first, day))
       .slice(0, 20)
-      .map((p) => ({
-        id: p.personId,
-        firstName: p.firstName,
-        lastName: p.lastName,
-        secondName: p.secondName,
-        birthdate: p.birthdate === null ? null : `${p.birthdate}T00:00:00`,
-      }));
+      .map(
+        (p) =>
+          ({
+            id: p.personId,
+            firstName: p.firstName,
+            lastName: p.lastName,
+            secondName: p.secondName,
+            // Sent as the backend sends it; the app does not read it.
+            birthdate: p.birthdate === null ? null : `${p.birthdate}T00:00:00`,
+          }) satisfies FoundPerson & { birthdate: string | null },
+      );
     return json(found);
   });
 

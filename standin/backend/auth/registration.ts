@@ -1,4 +1,5 @@
 // Registration: a new fan account for at least one confirmed contact, signed in at once.
+import type { SignInJson } from '../../../src/data/remote/auth.ts';
 import type { Standin } from '../../server.ts';
 import { json } from '../../reply.ts';
 import { userJson } from '../people.ts';
@@ -45,6 +46,9 @@ export function registerRegistration(app: Standin): void {
     });
     for (const k of confirmed) s.confirmed.delete(`${k}:${k === 'email' ? email : phone}`);
     const token = issueToken(app, s, account);
-    return json({ user: userJson(s, account, req.origin), access_token: token });
+    return json({
+      user: userJson(s, account, req.origin),
+      access_token: token,
+    } satisfies SignInJson);
   });
 }

@@ -2,9 +2,8 @@
 // its confirmation, the code login and the registration. The screen draws from it and
 // draws again when told; nothing of it is stored.
 import { AuthApi } from '@/api/authApi.ts';
-import { DribbloApiClient } from '@/api/dribbloApiClient.ts';
-import { reqString, type JsonObject } from '@/data/json.ts';
-import { TARVUser, type UserProfile } from '@/data/remote/user.ts';
+import type { SignIn } from '@/data/remote/auth.ts';
+import type { TARVUser, UserProfile } from '@/data/remote/user.ts';
 import type { AuthProvider } from '@/providers/AuthProvider.ts';
 import type { SettingsProvider } from '@/providers/SettingsProvider.ts';
 import { showError, showSuccess, TextFieldState } from '@/ui/components/index.ts';
@@ -319,7 +318,7 @@ export class AuthFlow extends ExternalStore {
       await AuthApi.changeContacts(person.id, person.personId, kind, login);
     }
     const answer = await AuthApi.search(kind, login);
-    if (answer.found === true) {
+    if (answer.found) {
       const user = this.signIn(answer);
       if (this.role === 'player') this.followOwnPerson(user);
     } else if (this.role === 'viewer') {
@@ -331,11 +330,8 @@ export class AuthFlow extends ExternalStore {
     }
   }
 
-  private signIn(answer: JsonObject): TARVUser {
-    const user = TARVUser.fromJson(answer.user);
-    const token = reqString(answer, 'access_token');
-    void DribbloApiClient.setAccessToken(token);
-    this.auth.login(user);
+  private signIn({ user, accessToken }: SignIn): TARVUser {
+    void this.auth.signIn(user, accessToken);
     this.onLogin(user);
     return user;
   }

@@ -1,4 +1,5 @@
 import { FeedApi } from '@/api/feedApi.ts';
+import type { Banner } from '@/data/remote/feed.ts';
 import { openWebLink } from '@/platform/index.ts';
 import { extractError } from '@/utils/errors.ts';
 import { StringExt } from '@/utils/string.ts';
@@ -10,23 +11,6 @@ export const BANNERS_NOT_LOADED = 'Не удалось загрузить бан
 /** A banner of the sponsor's team programme, which opens the programme's page. */
 export const SPONSOR_BANNER_LINK = '#vexa';
 export const BANNER_LINK_IGNORED = 'Ссылка баннера не открыта, она не http(s): ';
-
-export interface Banner {
-  image: string;
-  /** Whatever the backend sent; only a web address is ever opened. */
-  url: unknown;
-}
-
-/** Entries without a picture address cannot be shown and are left out. */
-export function readBanners(list: readonly unknown[]): Banner[] {
-  const banners: Banner[] = [];
-  for (const item of list) {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
-    const { image, url } = item as Record<string, unknown>;
-    if (typeof image === 'string') banners.push({ image, url });
-  }
-  return banners;
-}
 
 /** Every banner equally likely, on each call. */
 export function pickBanner<T>(banners: readonly T[], random: () => number = Math.random): T {
@@ -49,7 +33,7 @@ export function openBannerLink(url: unknown): void {
 
 async function loadBanners(): Promise<Banner[]> {
   try {
-    return readBanners(await FeedApi.getBanners());
+    return await FeedApi.getBanners();
   } catch (error) {
     // The strip is decoration: a failure is only logged, the screen shows nothing for it.
     console.warn(BANNERS_NOT_LOADED + extractError(error));

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HttpFailure } from '@/api/failures.ts';
-import { Settings } from '@/api/settings.ts';
 import { SubscriptionsApi } from '@/api/subscriptionsApi.ts';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import type { Project } from '@/data/remote/project.ts';
@@ -90,8 +89,8 @@ describe('follow pills', () => {
     fireEvent.click(pill('Высшая лига'));
     expect(within(pill('Высшая лига')).getByText('Подписаны')).toBeInTheDocument();
     expect(pill('Высшая лига')).toHaveAttribute('aria-pressed', 'true');
-    expect(Settings.instance.compSubscriptions).toEqual([PROJECTS[0]!.competitions[0]]);
-    expect(Settings.instance.compSubscriptions[0]).toBe(PROJECTS[0]!.competitions[0]);
+    expect(view.settings.competitions).toEqual([PROJECTS[0]!.competitions[0]]);
+    expect(view.settings.competitions[0]).toBe(PROJECTS[0]!.competitions[0]);
     // Stored without "Завершить".
     await waitFor(() =>
       expect(JSON.parse(fake.preferences.values.get('settings_model') ?? '{}')).toMatchObject({
@@ -104,7 +103,7 @@ describe('follow pills', () => {
 
     fireEvent.click(pill('Высшая лига'));
     expect(within(pill('Высшая лига')).getByText('Подписаться')).toBeInTheDocument();
-    expect(Settings.instance.compSubscriptions).toEqual([]);
+    expect(view.settings.competitions).toEqual([]);
     expect(screen.queryByText('Завершить')).toBeNull();
   });
 
@@ -115,7 +114,7 @@ describe('follow pills', () => {
     expect(within(pill('Высшая лига')).getByText('Подписаться')).toBeInTheDocument();
 
     fireEvent.click(pill('Кубок Невы'));
-    expect(Settings.instance.compSubscriptions).toEqual([]);
+    expect(view.settings.competitions).toEqual([]);
   });
 });
 

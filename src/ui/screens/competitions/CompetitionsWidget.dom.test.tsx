@@ -93,12 +93,12 @@ describe('the followed competitions', () => {
     expect(shownComp()).toBe(103);
     expect(titleTab('Женская лига')).toHaveAttribute('aria-selected', 'true');
     expect(titleTab('Высшая лига')).toHaveAttribute('aria-selected', 'false');
-    expect(Settings.instance.savedCompIdx).toBe(5);
+    expect(view.settings.savedCompetitionIndex).toBe(5);
 
     fireEvent.click(titleTab('Первая лига'));
     expect(shownComp()).toBe(102);
     expect(titleTab('Первая лига')).toHaveAttribute('aria-selected', 'true');
-    expect(Settings.instance.savedCompIdx).toBe(1);
+    expect(view.settings.savedCompetitionIndex).toBe(1);
     await waitFor(() => expect(stored().savedCompIdx).toBe(1));
   });
 
@@ -133,7 +133,7 @@ describe('the sections of a competition', () => {
     renderTab([A]);
     await screen.findAllByTestId('section');
     expect(selectedSection()).toBe('Прогнозы');
-    expect(Settings.instance.savedCompsIdx?.get(101)).toBe(0);
+    expect(view.settings.savedSectionIndex(101)).toBe(0);
     await waitFor(() => expect(stored().savedCompsIdx).toEqual({ '101': 0 }));
   });
 

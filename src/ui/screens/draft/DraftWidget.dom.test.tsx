@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { draftPlayerJson, draftTeamRequestJson, user } from '@/test/fixtures.ts';
 import { installNetwork, postV3, type SentRequest } from '@/test/network.ts';
 import { renderScreen } from '@/test/renderScreen.tsx';
-import { CITY_LIST_ASSET, forgetCities } from './cityPicker/cityList.ts';
+import { CITY_LIST_ASSET } from '@/api/appAssets.ts';
+import { forgetCities } from './cityPicker/cityList.ts';
 import { DraftWidget } from './DraftWidget.tsx';
 
 const network = installNetwork();
@@ -55,7 +56,7 @@ describe('the draft tab', () => {
     expect(view.auth.authSkipped).toBe(false);
 
     // A sign-in swaps the gate for the tabs at once.
-    act(() => view.auth.login(user()));
+    act(() => view.auth.updateUser(user()));
     expect(await screen.findByRole('tab', { name: 'Мои заявки' })).toHaveAttribute(
       'aria-selected',
       'true',

@@ -226,7 +226,7 @@ describe('forecasts', () => {
 
   it('signed out: "Войдите" on both, no request; a tap brings up the authorization', async () => {
     const auth = new AuthProvider();
-    auth.authSkipped = true;
+    auth.skipAuth();
     const notified = vi.fn();
     auth.subscribe(notified);
     const { nav } = renderCard(row(0), { auth });

@@ -114,29 +114,20 @@ describe('the home feed', () => {
     serve([publicationJson(1, '2024-05-20T16:00:00Z')]);
     network.on('profile', { id: 7, firstName: 'Иван', lastName: 'Петров', birthdate: null });
     const auth = new AuthProvider();
-    auth.login(user());
-    auth.hasBirthdate = false;
+    auth.updateUser(user());
+    auth.setHasBirthdate(false);
     renderScreen(<FeedWidget />, { settings: FOLLOWED, auth });
     expect(await screen.findByText(ASK_BIRTHDATE)).toBeInTheDocument();
     expect(network.to('auth/search-ib')).toHaveLength(0);
 
     // A banner made anew under the other key searches at once.
-    act(() => {
-      auth.hasBirthdate = true;
-      auth.notify();
-    });
+    act(() => auth.setHasBirthdate(true));
     await waitFor(() => expect(network.to('auth/search-ib')).toHaveLength(1));
     expect(screen.queryByText(ASK_BIRTHDATE)).toBeNull();
 
-    act(() => {
-      auth.hasBirthdate = false;
-      auth.notify();
-    });
+    act(() => auth.setHasBirthdate(false));
     expect(await screen.findByText(ASK_BIRTHDATE)).toBeInTheDocument();
-    act(() => {
-      auth.personId = 501;
-      auth.notify();
-    });
+    act(() => auth.linkPerson(501, user()));
     await waitFor(() => expect(screen.queryByText(ASK_BIRTHDATE)).toBeNull());
     expect(entries()).toEqual(['Новость 1']);
   });

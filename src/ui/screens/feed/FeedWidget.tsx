@@ -1,8 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { Settings } from '@/api/settings.ts';
 import { FeedItemType, type FeedItem } from '@/data/local/feedItem.ts';
-import { useAuth } from '@/providers/context.tsx';
+import { useAuth, useSettingsProviderUnwatched } from '@/providers/context.tsx';
 import { AAppBar, Avatar, LazyList, LoadView, useLoad } from '@/ui/components/index.ts';
 import type { ARefresherProps } from '@/ui/components/lists/ARefresher.tsx';
 import { lazyView } from '@/ui/navigation/lazyView.tsx';
@@ -41,7 +40,9 @@ const fill = (node: ReactNode) => <div className="feed-fill">{node}</div>;
  */
 export function FeedWidget() {
   const auth = useAuth();
-  const load = useLoad(() => loadFeed(Settings.instance.compSubscriptions), []);
+  // The followed list is read afresh at each load.
+  const settings = useSettingsProviderUnwatched();
+  const load = useLoad(() => loadFeed(settings.competitions), []);
   const user = auth.user;
   useEffect(() => {
     // The list's parts load while the feed's requests are on their way, so the answer

@@ -58,7 +58,7 @@ describe('MoreNavigationWidget entries', () => {
     await screen.findByText('Авторизоваться');
     expect(entries()).toEqual(SIGNED_OUT);
 
-    act(() => auth.login(user()));
+    act(() => auth.updateUser(user()));
     await screen.findByText('Выход');
     expect(entries()).toEqual(SIGNED_IN);
     expect(screen.getByText('Удалить профиль').closest('ion-item')).toHaveClass('more-row-danger');
@@ -71,7 +71,7 @@ describe('MoreNavigationWidget entries', () => {
 
   it('"Выход" signs out at once and registers the device without a user', async () => {
     const auth = new AuthProvider();
-    auth.login(user('/upload/me.jpg'));
+    auth.updateUser(user('/upload/me.jpg'));
     renderMenu(auth);
     (await screen.findByText('Выход')).click();
     expect(auth.user).toBeNull();
@@ -100,7 +100,7 @@ describe('MoreNavigationWidget entries', () => {
     ['Программы лояльности', 'Программы лояльности'],
   ])('"%s" opens the page "%s" on the root stack', async (row, title) => {
     const auth = new AuthProvider();
-    auth.login(user());
+    auth.updateUser(user());
     const { nav } = renderMenu(auth);
     (await screen.findByText(row)).click();
     await waitFor(() => expect(nav.canPop()).toBe(true));
@@ -129,7 +129,7 @@ describe('MoreNavigationWidget profile deletion', () => {
   ])('answered with %s signs out: %s', async (_, answer, signsOut) => {
     vi.mocked(confirmDlg).mockResolvedValue(answer);
     const auth = new AuthProvider();
-    auth.login(user());
+    auth.updateUser(user());
     const { platform } = renderMenu(auth);
     await DribbloApiClient.setAccessToken('access-token-of-the-user');
     (await screen.findByText('Удалить профиль')).click();

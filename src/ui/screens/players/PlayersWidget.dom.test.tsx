@@ -1,6 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Settings } from '@/api/settings.ts';
 import type { PlayerSubscription } from '@/data/local/subscriptions.ts';
 import { settled } from '@/test/async.ts';
 import { captureConsole } from '@/test/console.ts';
@@ -79,7 +78,7 @@ describe('the favourite players', () => {
     act(() => screen.getByRole('tab', { name: 'Олег' }).click());
     expect(chosen()).toBe('Олег');
     await waitFor(() => expect(shownPerson()).toBe('3'));
-    expect(Settings.instance.savedPlayersIdx).toBe(2);
+    expect(view.settings.savedPlayerIndex).toBe(2);
     await waitFor(() => expect(storedIndex()).toBe(2));
     expect(network.to('Widget/PlayerPage/3')).toHaveLength(1);
     act(() => screen.getByRole('tab', { name: 'Иван Петров' }).click());
@@ -91,7 +90,7 @@ describe('the favourite players', () => {
     renderPlayers(THREE.slice(0, 2), 5);
     expect(chosen()).toBe('Иван Петров');
     await waitFor(() => expect(storedIndex()).toBe(0));
-    expect(Settings.instance.savedPlayersIdx).toBe(0);
+    expect(view.settings.savedPlayerIndex).toBe(0);
     await waitFor(() => expect(shownPerson()).toBe('1'));
   });
 
@@ -102,7 +101,7 @@ describe('the favourite players', () => {
     expect(names()).toEqual(['Иван Петров', 'Сидоров']);
     expect(chosen()).toBe('Иван Петров');
     await waitFor(() => expect(shownPerson()).toBe('1'));
-    expect(Settings.instance.savedPlayersIdx).toBe(0);
+    expect(view.settings.savedPlayerIndex).toBe(0);
   });
 
   it('unfollowing one in the middle shows the player who moved into his place', async () => {
@@ -112,7 +111,7 @@ describe('the favourite players', () => {
     expect(names()).toEqual(['Иван Петров', 'Олег']);
     expect(chosen()).toBe('Олег');
     await waitFor(() => expect(shownPerson()).toBe('3'));
-    expect(Settings.instance.savedPlayersIdx).toBe(1);
+    expect(view.settings.savedPlayerIndex).toBe(1);
   });
 
   it('unfollowing the only one leaves the empty text', async () => {

@@ -86,7 +86,7 @@ function ProfileForm({ loaded }: { loaded: UserProfile }) {
     setSaving(true);
     try {
       const user = await AuthApi.updateProfile(profile);
-      auth.login(user);
+      auth.updateUser(user);
       // Closed only while it is the page in view: left with back, or covered by a page
       // opened over it, the pop would close another page instead.
       const page = pageRef.current;

@@ -44,8 +44,8 @@ beforeEach(() => {
 
 function renderBanner(hasBirthdate: boolean | null, signedIn = true) {
   const auth = new AuthProvider();
-  if (signedIn) auth.login(user());
-  auth.hasBirthdate = hasBirthdate;
+  if (signedIn) auth.updateUser(user());
+  if (hasBirthdate !== null) auth.setHasBirthdate(hasBirthdate);
   return renderScreen(<PersonLookupBanner />, { auth });
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AuthApi } from '@/api/authApi.ts';
 import { DateTime } from '@/data/dateTime.ts';
-import { asObject, optString, reqInt } from '@/data/json.ts';
+import type { FoundPerson } from '@/data/remote/auth.ts';
 import { useAuth } from '@/providers/context.tsx';
 import type { AuthProvider } from '@/providers/AuthProvider.ts';
 import {
@@ -31,24 +31,6 @@ const DAY_MS = 86_400_000;
 export const BIRTHDATE_START_DAYS = 3650;
 export const BIRTHDATE_LATEST_DAYS = 1825;
 
-/** A person of the statistics database whose names and birth date match the profile's. */
-export interface FoundPerson {
-  id: number;
-  firstName: string | null;
-  lastName: string | null;
-  secondName: string | null;
-}
-
-function readPerson(item: unknown): FoundPerson {
-  const o = asObject(item, 'person');
-  return {
-    id: reqInt(o, 'id'),
-    firstName: optString(o, 'firstName'),
-    lastName: optString(o, 'lastName'),
-    secondName: optString(o, 'secondName'),
-  };
-}
-
 /** "Имя Фамилия Отчество", the patronymic left empty when there is none. */
 export function personName(p: FoundPerson): string {
   return `${p.firstName ?? ''} ${p.lastName ?? ''} ${p.secondName ?? ''}`;
@@ -57,12 +39,7 @@ export function personName(p: FoundPerson): string {
 /** The profile's matches; a list with an entry that cannot be read fails as a whole. */
 async function searchOwnPerson(): Promise<FoundPerson[]> {
   const profile = await AuthApi.getProfile();
-  const found = await AuthApi.searchIB(
-    profile.lastName ?? '',
-    profile.firstName ?? '',
-    profile.birthdate,
-  );
-  return found.map(readPerson);
+  return AuthApi.searchIB(profile.lastName ?? '', profile.firstName ?? '', profile.birthdate);
 }
 
 /**
@@ -136,8 +113,7 @@ async function pickBirthdate(auth: AuthProvider): Promise<void> {
     const profile = await AuthApi.getProfile();
     await AuthApi.updateProfile({ ...profile, birthdate: DateTime.fromDate(picked) });
     showSuccess(BIRTHDATE_SET);
-    auth.hasBirthdate = true;
-    auth.notify();
+    auth.setHasBirthdate(true);
   } catch (error) {
     showError(extractError(error));
   }
@@ -152,9 +128,8 @@ async function confirmLink(auth: AuthProvider, person: FoundPerson): Promise<voi
   try {
     const profile = await AuthApi.getProfile();
     const user = await AuthApi.updateProfile({ ...profile, personId: person.id });
-    auth.personId = person.id;
-    // The saved user carries the person's photo and id; login notifies, so the feed drops the banner.
-    auth.login(user);
+    // The saved user carries the person's photo and id; the feed drops the banner.
+    auth.linkPerson(person.id, user);
   } catch (error) {
     showError(extractError(error));
   }

@@ -78,7 +78,7 @@ describe('push start-up', () => {
     platform.firebase.options = FAKE_FIREBASE_OPTIONS;
     platform.messaging.token = 'fcm-token-abcdef123456';
     const auth = new AuthProvider();
-    auth.login(user({ id: 77 }));
+    auth.updateUser(user({ id: 77 }));
     network.hold();
     await startPush(makeShell(auth));
     expect(platform.messaging.permissionRequests).toBe(1);
@@ -151,7 +151,7 @@ describe('push start-up', () => {
     await startPush(makeShell());
     await settle();
     const auth = new AuthProvider();
-    auth.login(user({ id: 5 }));
+    auth.updateUser(user({ id: 5 }));
     await startPush(makeShell(auth));
     await settle();
     expect(deviceCalls()).toEqual([

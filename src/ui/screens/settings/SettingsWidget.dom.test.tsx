@@ -123,9 +123,7 @@ describe('the settings screen', () => {
         teams: 'teamSubscriptions',
         players: 'playerSubscriptions',
       }[kind]!;
-      expect(stored[storedKey]).toHaveLength(
-        Settings.instance[storedKey as 'compSubscriptions'].length,
-      );
+      expect(stored[storedKey]).toHaveLength(view.settings[kind as 'competitions'].length);
     },
   );
 
@@ -198,7 +196,7 @@ describe('the settings screen', () => {
         enablePushTeams: false,
         enablePushPlayers: true,
       });
-      expect(Settings.instance.pushTeamGames).toBe(false);
+      expect(view.settings.pushSwitch('pushTeamGames')).toBe(false);
       await waitFor(() =>
         expect(JSON.parse(view.platform.preferences.values.get(SETTINGS_KEY)!)).toMatchObject({
           pushTeamGames: false,

@@ -44,7 +44,7 @@ const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
 beforeEach(async () => {
   platform = fakePlatform();
   auth = new AuthProvider();
-  auth.login(user());
+  auth.updateUser(user());
   await auth.save();
   rerender = vi.fn<() => void>();
   shell = { auth, nav: NAV, isMounted: () => true, rerender };
@@ -128,7 +128,7 @@ describe('the start-up sequence', () => {
       loadingSeen.push(a.surveysLoading);
       expect(nav).toBe(NAV);
       // Answered: it leaves the list, which must not disturb the walk.
-      if (s.id !== 2) a.surveys = a.surveys.filter((x) => x.id !== s.id);
+      if (s.id !== 2) a.removeSurvey(s.id);
       return Promise.resolve(s.id === 2 ? 'pending' : 'answered');
     });
     const heard = vi.fn(() => auth.surveysLoading);

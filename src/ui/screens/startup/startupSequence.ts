@@ -45,11 +45,7 @@ export async function runStartup(shell: StartupShell, takeSurvey: TakeSurvey): P
   }
   // A sign-out meanwhile: the facts belong to nobody now.
   if (!shell.isMounted() || auth.user !== user) return;
-  auth.hasBirthdate = profile.birthdate !== null;
-  auth.personId = profile.personId;
-  // In memory only: the stored copy of the user is the login's.
-  user.hasVexa = profile.hasVexa;
-  auth.notify();
+  auth.applyProfile(profile);
 
   if (auth.personId !== null) await walkSurveys(shell, takeSurvey);
   if (!shell.isMounted()) return;
@@ -64,11 +60,10 @@ export async function runStartup(shell: StartupShell, takeSurvey: TakeSurvey): P
 
 async function walkSurveys(shell: StartupShell, takeSurvey: TakeSurvey): Promise<void> {
   const { auth } = shell;
-  auth.surveysLoading = true;
+  auth.setSurveysLoading(true);
   try {
     const surveys = await FeedApi.getSurveys();
-    auth.surveys = surveys;
-    auth.notify();
+    auth.setSurveys(surveys);
     // The list as it came: answered surveys leave `auth.surveys` while the walk goes on.
     for (const survey of [...surveys]) {
       if (!shell.isMounted()) break;
@@ -79,7 +74,7 @@ async function walkSurveys(shell: StartupShell, takeSurvey: TakeSurvey): Promise
     showError(extractError(error));
   } finally {
     if (shell.isMounted()) {
-      auth.surveysLoading = false;
+      auth.setSurveysLoading(false);
       shell.rerender();
     }
   }

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { InfoBasketApiClient } from '@/api/infoBasketApiClient.ts';
-import { decodeJson } from '@/data/json.ts';
+import { HttpFailure, TransportFailure } from '@/api/failures.ts';
+import { StatsApi } from '@/api/statsApi.ts';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
-import { CompTeamsAnswer, type CompTeam } from '@/data/stats/index.ts';
+import type { CompTeam } from '@/data/stats/index.ts';
 import { useSettingsProvider } from '@/providers/context.tsx';
 import {
   AAppBar,
@@ -41,20 +41,28 @@ interface Sections {
   failure?: unknown;
 }
 
-/** The teams of every followed competition, asked at once and read in the list's order. */
+/**
+ * The teams of every followed competition, asked at once and read in the list's order. A
+ * request that fails fails the whole load; an answer that came but cannot be read ends the
+ * list there.
+ */
 async function loadSections(comps: readonly CompSubscription[]): Promise<Sections> {
-  const bodies = await Promise.all(
+  const answers = await Promise.all(
     comps.map((comp) =>
-      InfoBasketApiClient.get(`/Comp/GetTeamStats/${encodeURIComponent(comp.infoBasketId)}`),
+      StatsApi.getCompTeams(comp.infoBasketId).then(
+        (teams) => ({ teams }),
+        (failure: unknown) => {
+          if (failure instanceof HttpFailure || failure instanceof TransportFailure) throw failure;
+          return { failure };
+        },
+      ),
     ),
   );
   const sections: Section[] = [];
   for (const [i, comp] of comps.entries()) {
-    try {
-      sections.push({ comp, teams: CompTeamsAnswer.fromJson(decodeJson(bodies[i] ?? '')) });
-    } catch (failure) {
-      return { sections, asked: comps.length, failure };
-    }
+    const answer = answers[i]!;
+    if ('failure' in answer) return { sections, asked: comps.length, failure: answer.failure };
+    sections.push({ comp, teams: answer.teams });
   }
   return { sections, asked: comps.length };
 }

@@ -1,6 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Settings } from '@/api/settings.ts';
 import type { TeamSubscription } from '@/data/local/subscriptions.ts';
 import { captureConsole } from '@/test/console.ts';
 import { installNetwork, type SentRequest } from '@/test/network.ts';
@@ -71,7 +70,7 @@ describe('the teams tab', () => {
     act(() => screen.getByText('Рыси').click());
     expect(chosen()).toBe('Рыси');
     expect(await screen.findByText('Команда 3')).toBeInTheDocument();
-    expect(Settings.instance.savedTeamsIdx).toBe(2);
+    expect(view.settings.savedTeamIndex).toBe(2);
     await waitFor(() =>
       expect(view.platform.preferences.values.get('settings_model')).toContain('"savedTeamsIdx":2'),
     );
@@ -100,7 +99,7 @@ describe('the teams tab', () => {
     renderTab([WOLVES, BEARS], 5);
     expect(chosen()).toBe('Волки');
     await waitFor(() => expect(shownTeam()).toBe('1'));
-    expect(Settings.instance.savedTeamsIdx).toBe(0);
+    expect(view.settings.savedTeamIndex).toBe(0);
   });
 
   it('following another team keeps the team shown; dropping the last shown goes back to the first', async () => {
@@ -115,7 +114,7 @@ describe('the teams tab', () => {
     act(() => view.settings.toggleTeamSubscription(3, 'Рыси', null));
     expect(chosen()).toBe('Волки');
     await waitFor(() => expect(shownTeam()).toBe('1'));
-    expect(Settings.instance.savedTeamsIdx).toBe(0);
+    expect(view.settings.savedTeamIndex).toBe(0);
   });
 
   it('dropping a shown team that is not the last shows the one that took its place, storing nothing', async () => {
@@ -124,7 +123,7 @@ describe('the teams tab', () => {
     act(() => view.settings.toggleTeamSubscription(2, 'Медведи', null));
     expect(chosen()).toBe('Рыси');
     await waitFor(() => expect(shownTeam()).toBe('3'));
-    expect(Settings.instance.savedTeamsIdx).toBe(1);
+    expect(view.settings.savedTeamIndex).toBe(1);
   });
 
   it('unfollowing the only team from its own page brings the empty state', async () => {

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { PartnerCards } from '@/data/remote/auth.ts';
 import { installNetwork, json } from '@/test/network.ts';
 import { dismissPlainSheet } from '@/test/plainSheets.tsx';
 import { user } from '@/test/fixtures.ts';
@@ -9,7 +10,6 @@ import {
   PartnerProgramsWidget,
   SPORTMASTER_DETAILS_URL,
   canSaveNumber,
-  hasCard,
 } from './PartnerProgramsWidget.tsx';
 
 vi.mock('@/ui/components/modals/floatingModal.tsx', async (original) =>
@@ -26,7 +26,7 @@ describe('a partner card', () => {
     [{ sportmaster: null }, false],
     [{}, false],
   ])('%j is joined: %s', (cards, joined) => {
-    expect(hasCard(cards, 'sportmaster')).toBe(joined);
+    expect(PartnerCards.has(cards, 'sportmaster')).toBe(joined);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { AuthApi } from '@/api/authApi.ts';
 import { config } from '@/config.ts';
-import type { JsonObject } from '@/data/json.ts';
+import { PartnerCards } from '@/data/remote/auth.ts';
 import { platform } from '@/platform/index.ts';
 import {
   AAppBar,
@@ -32,20 +32,6 @@ export const SPORTMASTER_DETAILS_URL = `https://${config.siteHost}/publications/
 /** The shortest number worth sending, its mask's characters counted. */
 const MIN_NUMBER_LENGTH = 4;
 
-/** Whether the card of `partner` is there at all: an empty text counts, null does not. */
-export function hasCard(cards: JsonObject, partner: string): boolean {
-  const value = cards[partner];
-  return value !== undefined && value !== null;
-}
-
-/** The number the sheet starts with: a text as it is, a bare number as its digits. */
-export function cardNumber(cards: JsonObject, partner: string): string | null {
-  const value = cards[partner];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 export function canSaveNumber(number: string | null): boolean {
   return number !== null && number.trim().length >= MIN_NUMBER_LENGTH;
 }
@@ -61,7 +47,7 @@ export function PartnerProgramsWidget() {
 
   const submit = async (number: string) => {
     const before = state.data ?? {};
-    const written = { ...before, [SPORTMASTER]: number };
+    const written = PartnerCards.withNumber(before, SPORTMASTER, number);
     state.setData(written);
     setSaving(true);
     let sent = false;
@@ -82,10 +68,10 @@ export function PartnerProgramsWidget() {
 
   // A second tap while the sheet slides up would open a second one over it.
   const oneAtATime = useOneAtATime();
-  const openSportmaster = (cards: JsonObject) =>
+  const openSportmaster = (cards: PartnerCards) =>
     oneAtATime(async () => {
       const number = await showFloatingModalBottomSheet<string>((pop) => (
-        <SportmasterSheet initial={cardNumber(cards, SPORTMASTER)} onSave={pop} />
+        <SportmasterSheet initial={PartnerCards.number(cards, SPORTMASTER)} onSave={pop} />
       ));
       if (number !== undefined) await submit(number);
     });
@@ -112,7 +98,7 @@ export function PartnerProgramsWidget() {
                     >
                       <div className="partners-tile-box">
                         <img src="assets/images/sportmaster.png" alt="" />
-                        {hasCard(cards, SPORTMASTER) ? (
+                        {PartnerCards.has(cards, SPORTMASTER) ? (
                           <img
                             className="partners-tile-check"
                             src="assets/svg/check.svg"

@@ -7,7 +7,8 @@ import { installNetwork, json } from '@/test/network.ts';
 import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
 import { dispatchBack } from '@/ui/navigation/index.ts';
 import { open } from '@/ui/navigation/routes.ts';
-import { CITY_LIST_ASSET, forgetCities, shownCities } from './cityList.ts';
+import { CITY_LIST_ASSET } from '@/api/appAssets.ts';
+import { forgetCities, shownCities } from './cityList.ts';
 
 const network = installNetwork();
 captureConsole();

@@ -1,9 +1,6 @@
 import { AppAssets } from '@/api/appAssets.ts';
-import { City } from '@/data/local/city.ts';
-import { decodeJson, listOf } from '@/data/json.ts';
+import type { City } from '@/data/local/city.ts';
 import { matchesSearchQuery } from '@/utils/searchQuery.ts';
-
-export const CITY_LIST_ASSET = 'assets/tpl/cities.json';
 
 /**
  * Every city of the app's list, shared by all openings of the picker for the whole run:
@@ -13,7 +10,7 @@ export let allCities: readonly City[] = [];
 
 /** Reads the list once it is needed; a load that finds no city leaves it empty for the next opening. */
 export async function loadCities(): Promise<readonly City[]> {
-  const cities = listOf(decodeJson(await AppAssets.text(CITY_LIST_ASSET)), City.fromJson, 'cities');
+  const cities = await AppAssets.cities();
   // A name of blanks only is still a name: only an empty one is dropped.
   const named = cities.filter((c) => c.city.length > 0);
   if (named.length > 0) allCities = named;

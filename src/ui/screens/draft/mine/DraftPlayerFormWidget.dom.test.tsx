@@ -6,7 +6,8 @@ import { installNetwork, json } from '@/test/network.ts';
 import { renderScreen, tapWhenStarted } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/index.ts';
 import { dispatchBack } from '@/ui/navigation/index.ts';
-import { CITY_LIST_ASSET, forgetCities } from '../cityPicker/cityList.ts';
+import { CITY_LIST_ASSET } from '@/api/appAssets.ts';
+import { forgetCities } from '../cityPicker/cityList.ts';
 import { DraftPlayerFormWidget } from './DraftPlayerFormWidget.tsx';
 import { newPlayerRequest } from './playerForm.ts';
 

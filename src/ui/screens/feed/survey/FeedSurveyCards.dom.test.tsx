@@ -39,10 +39,10 @@ const SECOND: Survey = { id: 32, gameId: 902, gameDate: null, team1: 'Волна
 
 let view: RenderedScreen;
 
-function show(surveys: Survey[], more: Partial<AuthProvider> = {}) {
+function show(surveys: Survey[], { surveysLoading = false } = {}) {
   const auth = new AuthProvider();
-  auth.surveys = surveys;
-  Object.assign(auth, more);
+  auth.setSurveys(surveys);
+  auth.setSurveysLoading(surveysLoading);
   view = renderScreen(<FeedSurveyCards />, { auth });
 }
 
@@ -84,9 +84,7 @@ describe('the survey cards', () => {
   it('show nothing while the start-up sheets run, and appear when that ends', () => {
     show([FIRST], { surveysLoading: true });
     expect(cards()).toHaveLength(0);
-    act(() => {
-      view.auth.surveysLoading = false;
-    });
+    act(() => view.auth.setSurveysLoading(false));
     expect(cards()).toHaveLength(1);
   });
 });

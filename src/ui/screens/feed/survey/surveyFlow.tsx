@@ -39,8 +39,7 @@ export async function takeSurvey(
     showError(extractError(failure));
     return 'failed';
   }
-  auth.surveys = auth.surveys.filter((s) => s.id !== survey.id);
-  auth.notify();
+  auth.removeSurvey(survey.id);
   if ((await confirmDlg(SHARE_TEXT, SHARE_TITLE)) === true)
     await open('game', { gameId: survey.gameId, share: true }, nav);
   return 'answered';

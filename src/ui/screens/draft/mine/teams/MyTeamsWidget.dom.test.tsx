@@ -6,7 +6,7 @@ import { renderScreen, tapWhenStarted, typeIn } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/index.ts';
 import { confirmDlg } from '@/ui/components/messages/messages.tsx';
 import { dispatchBack } from '@/ui/navigation/index.ts';
-import { CITY_LIST_ASSET } from '../../cityPicker/cityList.ts';
+import { CITY_LIST_ASSET } from '@/api/appAssets.ts';
 import { MyTeamsWidget } from './MyTeamsWidget.tsx';
 
 vi.mock('@/ui/components/modals/floatingModal.tsx', async (original) =>
