@@ -171,10 +171,6 @@ export function textOrNull(o: JsonObject, key: string): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-export function textOrEmpty(o: JsonObject, key: string): string {
-  return textOrNull(o, key) ?? '';
-}
-
 export function boolOrNull(o: JsonObject, key: string): boolean | null {
   const v = present(o, key);
   return typeof v === 'boolean' ? v : null;

@@ -6,7 +6,6 @@ import {
   need,
   numberOrNull,
   numberOrText,
-  textOrEmpty,
   textOrNull,
 } from '../json.ts';
 import {
@@ -38,7 +37,6 @@ describe('the forgiving readers', () => {
     ['numberOrNull: a fraction', numberOrNull, 0.6667, 0.6667],
     ['numberOrNull: a text', numberOrNull, '0,5', null],
     ['textOrNull: a number', textOrNull, 5, null],
-    ['textOrEmpty: absent', textOrEmpty, undefined, ''],
     ['boolOrNull: "true" as text', boolOrNull, 'true', null],
     ['numberOrText: a text with a comma, as sent', numberOrText, '12,5', '12,5'],
     ['numberOrText: a number', numberOrText, 11, 11],
