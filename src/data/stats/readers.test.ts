@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  boolOrNull,
-  decimalValue,
-  intOrNull,
-  need,
-  numberOrNull,
-  numberOrText,
-  textOrNull,
-} from '../json.ts';
+import { boolOrNull, intOrNull, numberOrNull, numberOrText, textOrNull } from '../json.ts';
+import { decimalValue, need } from './common.ts';
 import {
   CalendarDayAnswer,
   CalendarGame,

@@ -1,6 +1,6 @@
 import { addDays, startOfDay } from 'date-fns';
 import { DateTime } from '@/data/dateTime.ts';
-import { need } from '@/data/json.ts';
+import { need } from '@/data/stats/common.ts';
 import { ScheduleDay } from '@/data/local/scheduleDay.ts';
 import type { CalendarDayAnswer, CalendarGame } from '@/data/stats/index.ts';
 
