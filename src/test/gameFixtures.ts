@@ -103,8 +103,8 @@ export function protocolPlayer(
 export interface FixtureOptions {
   plays?: OnlinePlayAnswer[];
   periods?: [number, number][];
-  online?: Partial<GameOnlineAnswer> & Record<string, unknown>;
-  gamePage?: Partial<GamePageAnswer> & Record<string, unknown>;
+  online?: Partial<GameOnlineAnswer>;
+  gamePage?: Partial<GamePageAnswer>;
   preview?: unknown;
 }
 
