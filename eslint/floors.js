@@ -1,6 +1,7 @@
 // The floors of src/ (see the layout in the README): a module imports only from its own
 // floor or the floors below it, only platform/ talks to the native plugins, and one area
-// of ui/screens/ reaches another only through the route table.
+// of ui/screens/ reaches another only through the route table. Screens read answers the
+// endpoint groups have typed, never raw JSON: they take only types from data/json.ts.
 import path from 'node:path';
 
 const SRC = path.resolve(import.meta.dirname, '..', 'src');
@@ -16,6 +17,11 @@ const FLOORS = [
   ['ui/screens'],
   ['(app)'],
 ];
+
+/** The modules of ui/navigation/ that load screens lazily. */
+const LAZY_LOADERS = ['ui/navigation/routes.ts', 'ui/navigation/embedded.ts'].map((f) =>
+  path.join(SRC, f),
+);
 
 const NATIVE = /^(@capacitor(-community|-firebase)?\/|capacitor-|firebase(\/|$))/;
 
@@ -34,9 +40,21 @@ function place(file) {
   return { folder: rel[0] };
 }
 
+const JSON_READERS = path.join(SRC, 'data/json.ts');
+
+/** The floor's index, or -1 for a folder that no floor names. */
 function rank(folder) {
   return FLOORS.findIndex((floor) => floor.includes(folder));
 }
+
+/** Folders outside the floors that the rule knows: config.ts and the test kit. */
+const known = (folder) => folder === '(config)' || folder === '(test)' || rank(folder) >= 0;
+
+const unknownFolder = (folder) =>
+  `src/${folder}/ lies on no floor: give it one in eslint/floors.js.`;
+
+/** A module path without its extension, as `@/data/json` and `../../data/json.ts` both name it. */
+const withoutExtension = (file) => file.replace(/\.(ts|tsx|js|mjs)$/, '');
 
 const isTest = (file) => /\.test\.tsx?$/.test(file) || place(file)?.folder === '(test)';
 
@@ -47,6 +65,11 @@ const floors = {
     const file = context.filename;
     const here = place(file);
     if (!here || isTest(file)) return {};
+    if (!known(here.folder)) {
+      return {
+        Program: (node) => context.report({ node, message: unknownFolder(here.folder) }),
+      };
+    }
 
     function check(node, source, dynamic, typeOnly = false) {
       if (typeof source !== 'string') return;
@@ -66,17 +89,31 @@ const floors = {
         context.report({ node, message: 'Only tests import the test kit.' });
         return;
       }
+      if (!known(there.folder)) {
+        context.report({ node, message: unknownFolder(there.folder) });
+        return;
+      }
+      if (
+        here.folder === 'ui/screens' &&
+        !typeOnly &&
+        withoutExtension(target) === withoutExtension(JSON_READERS)
+      ) {
+        context.report({
+          node,
+          message:
+            'Screens read typed answers: take only types from data/json.ts, and read the JSON in data/ or api/.',
+        });
+        return;
+      }
       const from = rank(here.folder);
       const to = rank(there.folder);
       if (here.folder === 'data' && there.folder !== 'data') {
         context.report({ node, message: `data/ imports only data/, not ${there.folder}/.` });
       } else if (to > from) {
-        // The route table and the shell's tabs load screens lazily: the only way up. The
-        // table also names the screens' parameter types, which leave nothing in the code.
-        const routeTable = file === path.join(SRC, 'ui/navigation/routes.ts');
-        const lazyScreens =
-          there.folder === 'ui/screens' &&
-          ((dynamic && (routeTable || here.area === '(shell)')) || (typeOnly && routeTable));
+        // The route table, its embedded views and the shell's tabs load screens lazily: the
+        // only way up.
+        const lazyLoader = LAZY_LOADERS.includes(file) || here.area === '(shell)';
+        const lazyScreens = there.folder === 'ui/screens' && dynamic && lazyLoader;
         if (!lazyScreens)
           context.report({
             node,
@@ -98,11 +135,18 @@ const floors = {
       }
     }
 
+    // Only types: `import type`, or braces that hold nothing but `type` names.
+    const onlyTypes = (node, kind) =>
+      node[kind] === 'type' ||
+      (node.specifiers.length > 0 && node.specifiers.every((s) => s[kind] === 'type'));
+
     return {
       ImportDeclaration: (node) =>
-        check(node, node.source.value, false, node.importKind === 'type'),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, false),
-      ExportAllDeclaration: (node) => check(node, node.source.value, false),
+        check(node, node.source.value, false, onlyTypes(node, 'importKind')),
+      ExportNamedDeclaration: (node) =>
+        node.source && check(node, node.source.value, false, onlyTypes(node, 'exportKind')),
+      ExportAllDeclaration: (node) =>
+        check(node, node.source.value, false, node.exportKind === 'type'),
       ImportExpression: (node) =>
         node.source.type === 'Literal' && check(node, node.source.value, true),
     };

@@ -471,7 +471,7 @@ describe('every statistics operation', () => {
     const live = (await StatsApi.getCompGames([compId])).find((r) => r.GameStatus === 2)!;
     const load = async (at: Date) => {
       app.clock.set(at);
-      const game = Game.fromAnswers(await StatsApi.getGame(live.GameID!));
+      const game = new Game(...(await StatsApi.getGame(live.GameID!)));
       return game.team1.score + game.team2.score;
     };
     try {

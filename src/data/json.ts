@@ -11,10 +11,10 @@
  *
  * The statistics answers are read with the forgiving ones (below): a member that is
  * missing or of another type reads as null (or an empty text, object or list), and the
- * screen decides whether that shows as "-", is skipped or fails the load (`need`).
+ * screen decides whether that shows as "-", is skipped or fails the load (`need`, in
+ * data/stats/common.ts, where the screens take it).
  */
 import { DateTime } from './dateTime.ts';
-import { parseDouble } from './numbers.ts';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -171,10 +171,6 @@ export function textOrNull(o: JsonObject, key: string): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-export function textOrEmpty(o: JsonObject, key: string): string {
-  return textOrNull(o, key) ?? '';
-}
-
 export function boolOrNull(o: JsonObject, key: string): boolean | null {
   const v = present(o, key);
   return typeof v === 'boolean' ? v : null;
@@ -200,24 +196,6 @@ export function looseObject(value: unknown): JsonObject {
 export function arrayOrNull(o: JsonObject, key: string): unknown[] | null {
   const v = present(o, key);
   return Array.isArray(v) ? (v as unknown[]) : null;
-}
-
-/**
- * A statistic as a number to rank by: a number as it is, a text read with a decimal comma
- * or point (`parseDouble`: blank or unreadable is 0); nothing at all is 0.
- */
-export function decimalValue(value: number | string | null | undefined): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  return parseDouble(value);
-}
-
-/**
- * A member that a forgiving reader gave as null, where this use cannot do without it: the
- * value, or TypeError like any strict reader.
- */
-export function need<T>(value: T | null | undefined, key: string, expected: string): T {
-  if (value == null) wrong(key, expected, value);
-  return value;
 }
 
 /** Decodes a response body; malformed text throws like any reader failure (SyntaxError). */

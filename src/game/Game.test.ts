@@ -24,7 +24,6 @@ describe('reading the answers', () => {
       game.team1.compTeamShortNameRu,
       game.team2.compTeamAbcNameRu,
     ]).toEqual([1, 'Зенит', 'ХИМ']);
-    expect(Game.fromAnswers(answers()).status).toBe(GameStatus.online);
   });
 
   it.each<[string, (page: Loose, online: Loose) => void]>([

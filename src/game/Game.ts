@@ -84,13 +84,6 @@ export class Game {
     this._initProtocol();
   }
 
-  /** The answers of a game load as one array, as the statistics client returns them. */
-  static fromAnswers(answers: unknown): Game {
-    const list = asArray(answers, 'game answers');
-    if (list.length !== 3) throw new TypeError(`game answers: expected 3, got ${list.length}`);
-    return new Game(list[0], list[1], list[2]);
-  }
-
   get team1(): Team {
     if (!this._team1) throw new Error('team1 read before the teams were set');
     return this._team1;

@@ -9,6 +9,12 @@ import {
   asObject,
   type JsonObject,
 } from './json.ts';
+import {
+  BOX_SCORE_KEYS,
+  PLAYER_COUNTER_KEYS,
+  TEAM_COUNTER_KEYS,
+  counterField,
+} from '@/data/stats/game.ts';
 
 export const GameStatus = {
   scheduled: 'scheduled',
@@ -88,24 +94,7 @@ export class Player extends Person {
   /** Reads one protocol entry's counters; an absent counter counts as 0. */
   parseJson(map: JsonObject): void {
     this.teamNumber = optInt(map, 'TeamNumber');
-    this.points = intOrZero(map, 'Points');
-    this.shot1 = intOrZero(map, 'Shot1');
-    this.goal1 = intOrZero(map, 'Goal1');
-    this.shot2 = intOrZero(map, 'Shot2');
-    this.goal2 = intOrZero(map, 'Goal2');
-    this.shot3 = intOrZero(map, 'Shot3');
-    this.goal3 = intOrZero(map, 'Goal3');
-    this.defRebound = intOrZero(map, 'DefRebound');
-    this.offRebound = intOrZero(map, 'OffRebound');
-    this.rebound = intOrZero(map, 'Rebound');
-    this.steal = intOrZero(map, 'Steal');
-    this.assist = intOrZero(map, 'Assist');
-    this.blocks = intOrZero(map, 'Blocks');
-    this.turnover = intOrZero(map, 'Turnover');
-    this.foul = intOrZero(map, 'Foul');
-    this.opponentFoul = intOrZero(map, 'OpponentFoul');
-    this.seconds = intOrZero(map, 'Seconds');
-    this.plusMinus = intOrZero(map, 'PlusMinus');
+    for (const key of PLAYER_COUNTER_KEYS) this[counterField(key)] = intOrZero(map, key);
   }
 
   /**
@@ -127,24 +116,7 @@ export class Player extends Person {
 
   /** Zeroes the 18 box-score counters; the substitution state is kept. */
   reset(): void {
-    this.points = 0;
-    this.shot1 = 0;
-    this.goal1 = 0;
-    this.shot2 = 0;
-    this.goal2 = 0;
-    this.shot3 = 0;
-    this.goal3 = 0;
-    this.assist = 0;
-    this.blocks = 0;
-    this.defRebound = 0;
-    this.offRebound = 0;
-    this.rebound = 0;
-    this.steal = 0;
-    this.turnover = 0;
-    this.foul = 0;
-    this.opponentFoul = 0;
-    this.seconds = 0;
-    this.plusMinus = 0;
+    for (const key of PLAYER_COUNTER_KEYS) this[counterField(key)] = 0;
   }
 }
 
@@ -201,26 +173,7 @@ export class Team {
 
   /** Reads the box-score totals of one team entry; an absent counter counts as 0. */
   parseJson(map: JsonObject): void {
-    this.score = intOrZero(map, 'Score');
-    this.points = intOrZero(map, 'Points');
-    this.shot1 = intOrZero(map, 'Shot1');
-    this.goal1 = intOrZero(map, 'Goal1');
-    this.shot2 = intOrZero(map, 'Shot2');
-    this.goal2 = intOrZero(map, 'Goal2');
-    this.shot3 = intOrZero(map, 'Shot3');
-    this.goal3 = intOrZero(map, 'Goal3');
-    this.defRebound = intOrZero(map, 'DefRebound');
-    this.offRebound = intOrZero(map, 'OffRebound');
-    this.rebound = intOrZero(map, 'Rebound');
-    this.teamRebound = intOrZero(map, 'TeamRebound');
-    this.steal = intOrZero(map, 'Steal');
-    this.assist = intOrZero(map, 'Assist');
-    this.blocks = intOrZero(map, 'Blocks');
-    this.turnover = intOrZero(map, 'Turnover');
-    this.teamSteal = intOrZero(map, 'TeamSteal');
-    this.teamTurnover = intOrZero(map, 'TeamTurnover');
-    this.foul = intOrZero(map, 'Foul');
-    this.seconds = intOrZero(map, 'Seconds');
+    for (const key of TEAM_COUNTER_KEYS) this[counterField(key)] = intOrZero(map, key);
   }
 
   /** Replaces `players` by the entries of a protocol's "Players" list. */
@@ -242,31 +195,10 @@ export class Team {
 
   /** Zeroes what the replay computes, for the team and its players. */
   reset(): void {
-    this.score = 0;
-    this.points = 0;
-    this.shot1 = 0;
-    this.goal1 = 0;
-    this.shot2 = 0;
-    this.goal2 = 0;
-    this.shot3 = 0;
-    this.goal3 = 0;
-    this.assist = 0;
-    this.blocks = 0;
-    this.defRebound = 0;
-    this.offRebound = 0;
-    this.rebound = 0;
-    this.steal = 0;
-    this.turnover = 0;
+    for (const key of BOX_SCORE_KEYS) this[counterField(key)] = 0;
     this.teamDefRebound = 0;
     this.teamOffRebound = 0;
-    this.teamRebound = 0;
-    this.teamSteal = 0;
-    this.teamTurnover = 0;
-    this.foul = 0;
-    this.opponentFoul = 0;
-    this.seconds = 0;
     this.timeoutCount = 0;
-    this.plusMinus = 0;
     this.scoreTimeline = [];
     for (const player of this.players) player.reset();
   }

@@ -5,12 +5,12 @@ import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 // The platform the app runs on, chosen once at start-up: the Capacitor plugins on the
 // phone and in the browser build, in-memory fakes in tests.
-import { config, type FirebaseOptions } from '@/config.ts';
+import { config } from '@/config.ts';
 import { createCapacitorAppEvents, type AppEvents } from './appEvents.ts';
 import { createCapacitorAppLinks, type AppLinks } from './appLinks.ts';
 import type { Camera } from './camera.ts';
 import { createCapacitorCrossOrigin, type CrossOrigin } from './crossOrigin.ts';
-import { createCapacitorDevice, type Device, type DeviceInfo } from './device.ts';
+import { createCapacitorDevice, type Device } from './device.ts';
 import { createCapacitorFirebase, type FirebaseSetup } from './firebase.ts';
 import type { Geolocation } from './geolocation.ts';
 import type { Gallery } from './gallery.ts';
@@ -143,10 +143,6 @@ export function platform(): Platform {
   return current;
 }
 
-export function initializeFirebase(options: FirebaseOptions | null): Promise<boolean> {
-  return platform().firebase.initialize(options);
-}
-
 /**
  * Hands an outside link to the phone only when it is a web page (http or https): a link
  * from the backend, a notification or a remote flag could name a script or an intent.
@@ -161,10 +157,6 @@ export function openWebLink(url: unknown, ignored: string): void {
   platform()
     .links.openExternal(url)
     .catch(() => {});
-}
-
-export function getDeviceInfo(): Promise<DeviceInfo> {
-  return platform().device.getDeviceInfo();
 }
 
 export type { AppEvents } from './appEvents.ts';

@@ -2,6 +2,13 @@
 // them. Each builder gives one plain record; a test names only the members it cares about.
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import type { TARVUser } from '@/data/remote/user.ts';
+import type {
+  CalendarDayAnswer,
+  CalendarGame,
+  CompStatsPlayer,
+  CompStatsTeam,
+  PersonInfo,
+} from '@/data/stats/index.ts';
 
 /** The signed-in user: "Иван", nothing more known of him. */
 export function user(more: Partial<TARVUser> = {}): TARVUser {
@@ -65,12 +72,13 @@ export function competition(
 }
 
 /** A row of the statistics calendar: Динамо against Спартак on 5 March 2025, not started. */
-export function calendarGame(more: Record<string, unknown> = {}): Record<string, unknown> {
+export function calendarGame(more: Partial<CalendarGame> = {}): CalendarGame {
   return {
     GameID: 77,
     GameDate: '05.03.2025',
     HasTime: true,
     GameTime: '19:30',
+    GameTimeMsk: null,
     GameStatus: 0,
     TeamAid: 1,
     TeamBid: 2,
@@ -84,19 +92,19 @@ export function calendarGame(more: Record<string, unknown> = {}): Record<string,
 
 /** One day of a competition's calendar, with the neighbouring game days when there are any. */
 export function gameDay(
-  games: readonly unknown[],
+  games: readonly CalendarGame[],
   neighbours: { PrevDate?: string; NextDate?: string } = {},
-): Record<string, unknown> {
-  return { Games: games, ...neighbours };
+): CalendarDayAnswer {
+  return { Games: [...games], ...neighbours };
 }
 
 /** A player of a team's statistics page: his name and what else the test gives him. */
 export function statsPlayer(
   PersonID: number,
   lastName: string,
-  more: Record<string, unknown> = {},
-  info: Record<string, unknown> = {},
-): Record<string, unknown> {
+  more: Partial<CompStatsPlayer> = {},
+  info: Partial<PersonInfo> = {},
+): CompStatsPlayer {
   return {
     PersonID,
     PersonInfo: { PersonLastNameRu: lastName, PersonFirstNameRu: 'Иван', ...info },
@@ -108,13 +116,13 @@ export function statsPlayer(
 export function statsTeam(
   TeamID: number,
   name: string,
-  players: readonly unknown[],
-  more: Record<string, unknown> = {},
-): Record<string, unknown> {
+  players: readonly CompStatsPlayer[],
+  more: Partial<CompStatsTeam> = {},
+): CompStatsTeam {
   return {
     TeamID,
     TeamName: { TeamID, CompTeamShortNameRu: name, CompTeamNameRu: `${name} полное` },
-    Players: players,
+    Players: [...players],
     ...more,
   };
 }

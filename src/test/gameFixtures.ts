@@ -1,11 +1,13 @@
 // Small answers for the model's tests: two teams of three players, a team entry and a
 // coach on each side. Only the members a test changes need to be given.
-import type {
-  GameOnlineAnswer,
-  GamePageAnswer,
-  OnlinePlayAnswer,
-  OnlineStartAnswer,
-  ProtocolPlayerAnswer,
+import {
+  PLAYER_COUNTER_KEYS,
+  type GameOnlineAnswer,
+  type GamePageAnswer,
+  type OnlinePlayAnswer,
+  type OnlineStartAnswer,
+  type PlayerCounterKey,
+  type ProtocolPlayerAnswer,
 } from '@/data/stats/game.ts';
 import { Game } from '@/game/Game.ts';
 
@@ -90,24 +92,10 @@ export function protocolPlayer(
     DisplayNumber: '7',
     IsStart: true,
     TeamNumber: team,
-    Points: 0,
-    Shot1: 0,
-    Goal1: 0,
-    Shot2: 0,
-    Goal2: 0,
-    Shot3: 0,
-    Goal3: 0,
-    DefRebound: 0,
-    OffRebound: 0,
-    Rebound: 0,
-    Steal: 0,
-    Assist: 0,
-    Blocks: 0,
-    Turnover: 0,
-    Foul: 0,
-    OpponentFoul: 0,
-    Seconds: 0,
-    PlusMinus: 0,
+    ...(Object.fromEntries(PLAYER_COUNTER_KEYS.map((key) => [key, 0])) as Record<
+      PlayerCounterKey,
+      number
+    >),
     ...counters,
   };
 }
@@ -115,8 +103,8 @@ export function protocolPlayer(
 export interface FixtureOptions {
   plays?: OnlinePlayAnswer[];
   periods?: [number, number][];
-  online?: Partial<GameOnlineAnswer> & Record<string, unknown>;
-  gamePage?: Partial<GamePageAnswer> & Record<string, unknown>;
+  online?: Partial<GameOnlineAnswer>;
+  gamePage?: Partial<GamePageAnswer>;
   preview?: unknown;
 }
 

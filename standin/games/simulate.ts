@@ -12,6 +12,12 @@ import {
   type FoulType,
   type TurnoverType,
 } from '../../src/game/playTypes.ts';
+import {
+  PLAYER_COUNTER_KEYS,
+  TEAM_COUNTER_KEYS,
+  type PlayerCounterKey,
+  type TeamCounterKey,
+} from '../../src/data/stats/game.ts';
 
 export interface RosterPlayer {
   personId: number;
@@ -41,23 +47,10 @@ export interface GameSide {
   coach?: { personId: number; firstName: string; lastName: string } | null;
 }
 
-// prettier-ignore
-export const PLAYER_COUNTER_KEYS = [
-  'Points', 'Shot1', 'Goal1', 'Shot2', 'Goal2', 'Shot3', 'Goal3', 'DefRebound', 'OffRebound',
-  'Rebound', 'Steal', 'Assist', 'Blocks', 'Turnover', 'Foul', 'OpponentFoul', 'Seconds', 'PlusMinus',
-] as const;
-export type PlayerCounterKey = (typeof PLAYER_COUNTER_KEYS)[number];
+export { PLAYER_COUNTER_KEYS, TEAM_COUNTER_KEYS };
+export type { PlayerCounterKey, TeamCounterKey };
 export type PlayerCounters = Record<PlayerCounterKey, number>;
-
-/** The team counters the protocol carries. */
-// prettier-ignore
-export const TEAM_COUNTER_KEYS = [
-  'Score', 'Points', 'Shot1', 'Goal1', 'Shot2', 'Goal2', 'Shot3', 'Goal3', 'DefRebound',
-  'OffRebound', 'Rebound', 'TeamRebound', 'Steal', 'Assist', 'Blocks', 'Turnover', 'TeamSteal',
-  'TeamTurnover', 'Foul', 'Seconds',
-] as const;
-export type TeamCounterKey = (typeof TEAM_COUNTER_KEYS)[number];
-/** Plus what the protocol does not carry but the plays decide. */
+/** The team counters the protocol carries, plus what it does not carry but the plays decide. */
 export type TeamCounters = Record<
   TeamCounterKey | 'TeamDefRebound' | 'TeamOffRebound' | 'OpponentFoul' | 'PlusMinus',
   number

@@ -1,4 +1,5 @@
-import { asObject, need, optNumber, reqString } from '../json.ts';
+import { asObject, optNumber, reqString } from '../json.ts';
+import { need } from '../stats/common.ts';
 
 /** One city of the app's own city list (the asset "assets/tpl/cities.json"). */
 export interface City {

@@ -1,5 +1,5 @@
 import { DateTime } from '../dateTime.ts';
-import { need } from '../json.ts';
+import { need } from '../stats/common.ts';
 import type { Publication } from '../remote/feed.ts';
 import type { CalendarGame } from '../stats/calendar.ts';
 

@@ -1,4 +1,4 @@
-import { need } from '../json.ts';
+import { need } from '../stats/common.ts';
 import type { PlayoffSeries } from '../stats/competition.ts';
 
 /** One round of a playoff bracket with its series in the order of the answer. */

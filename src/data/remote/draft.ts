@@ -20,6 +20,44 @@ import { TARVUser } from './user.ts';
 
 const isoOrNull = (value: DateTime | null) => (value === null ? null : DateTime.toIso(value));
 
+/** A request's texts, as both sides write them; only what "payments" holds differs. */
+interface RequestProperties<Payments> {
+  position: string | null;
+  skills: string | null;
+  description: string | null;
+  payments: Payments;
+  city: string | null;
+}
+
+function requestProperties<Payments extends boolean | string | null>(
+  name: string,
+  payments: (o: JsonObject) => Payments,
+) {
+  type P = RequestProperties<Payments>;
+  return {
+    fromJson: (json: unknown): P => {
+      const o = asObject(json, name);
+      return {
+        position: optString(o, 'position'),
+        skills: optString(o, 'skills'),
+        description: optString(o, 'description'),
+        payments: payments(o),
+        city: optString(o, 'city'),
+      };
+    },
+
+    toJson: (p: P): JsonObject => {
+      return {
+        position: p.position,
+        skills: p.skills,
+        description: p.description,
+        payments: p.payments,
+        city: p.city,
+      };
+    },
+  };
+}
+
 /** What a player tells about themselves in a request. */
 export interface DraftPlayerProperties {
   /** The chosen positions joined by "; ". */
@@ -31,28 +69,9 @@ export interface DraftPlayerProperties {
   city: string | null;
 }
 
-export const DraftPlayerProperties = {
-  fromJson: (json: unknown): DraftPlayerProperties => {
-    const o = asObject(json, 'DraftPlayerProperties');
-    return {
-      position: optString(o, 'position'),
-      skills: optString(o, 'skills'),
-      description: optString(o, 'description'),
-      payments: boolOr(o, 'payments', false),
-      city: optString(o, 'city'),
-    };
-  },
-
-  toJson: (p: DraftPlayerProperties): JsonObject => {
-    return {
-      position: p.position,
-      skills: p.skills,
-      description: p.description,
-      payments: p.payments,
-      city: p.city,
-    };
-  },
-};
+export const DraftPlayerProperties = requestProperties('DraftPlayerProperties', (o) =>
+  boolOr(o, 'payments', false),
+);
 
 /** A player's request for a team. */
 export interface DraftPlayer {
@@ -196,28 +215,9 @@ export interface DraftTeamRequestProperties {
   city: string | null;
 }
 
-export const DraftTeamRequestProperties = {
-  fromJson: (json: unknown): DraftTeamRequestProperties => {
-    const o = asObject(json, 'DraftTeamRequestProperties');
-    return {
-      position: optString(o, 'position'),
-      skills: optString(o, 'skills'),
-      description: optString(o, 'description'),
-      payments: optString(o, 'payments'),
-      city: optString(o, 'city'),
-    };
-  },
-
-  toJson: (p: DraftTeamRequestProperties): JsonObject => {
-    return {
-      position: p.position,
-      skills: p.skills,
-      description: p.description,
-      payments: p.payments,
-      city: p.city,
-    };
-  },
-};
+export const DraftTeamRequestProperties = requestProperties('DraftTeamRequestProperties', (o) =>
+  optString(o, 'payments'),
+);
 
 /** The status codes the draft screens give a team's request. */
 export const DraftTeamRequestStatus = { open: 0, closed: 100 } as const;

@@ -16,9 +16,32 @@ import {
   textOrNull,
   type JsonObject,
 } from '../json.ts';
+import { parseDouble } from '../numbers.ts';
 
 /** A number or a text as the service sent it, shown as it came; null when it sent neither. */
 export type Shown = number | string | null;
+
+/**
+ * A member that a forgiving reader gave as null, where this use cannot do without it: the
+ * value, or TypeError like any strict reader.
+ */
+export function need<T>(value: T | null | undefined, key: string, expected: string): T {
+  if (value == null) {
+    throw new TypeError(
+      `"${key}": expected ${expected}, got ${value === null ? 'null' : 'nothing'}`,
+    );
+  }
+  return value;
+}
+
+/**
+ * A statistic as a number to rank by: a number as it is, a text read with a decimal comma
+ * or point (`parseDouble`: blank or unreadable is 0); nothing at all is 0.
+ */
+export function decimalValue(value: number | string | null | undefined): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  return parseDouble(value);
+}
 
 /** A team as a competition names it ("TeamName", "CompTeamName", "CurrentTeamName", ...). */
 export interface TeamName {

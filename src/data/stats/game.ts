@@ -17,56 +17,55 @@ export interface GamePageAnswer {
   GamePeriods: { GameTeam1Score: number; GameTeam2Score: number }[];
 }
 
-/** The box-score counters that a protocol team entry carries; absent counts as 0. */
-export interface TeamTotalsAnswer {
-  Score?: number | null;
-  Points?: number | null;
-  Shot1?: number | null;
-  Goal1?: number | null;
-  Shot2?: number | null;
-  Goal2?: number | null;
-  Shot3?: number | null;
-  Goal3?: number | null;
-  DefRebound?: number | null;
-  OffRebound?: number | null;
-  Rebound?: number | null;
-  TeamRebound?: number | null;
-  Steal?: number | null;
-  Assist?: number | null;
-  Blocks?: number | null;
-  Turnover?: number | null;
-  TeamSteal?: number | null;
-  TeamTurnover?: number | null;
-  Foul?: number | null;
-  Seconds?: number | null;
-}
+/**
+ * Every box-score counter of a protocol, in the order the service lists them: the 18 of a
+ * player's line, and those a team entry totals (its score, and the rebounds, steals and
+ * turnovers credited to the team and to no player). Player and team entries each list
+ * theirs in this order.
+ */
+// prettier-ignore
+const BOX_SCORE = {
+  Score: 'team', Points: 'both', Shot1: 'both', Goal1: 'both', Shot2: 'both', Goal2: 'both',
+  Shot3: 'both', Goal3: 'both', DefRebound: 'both', OffRebound: 'both', Rebound: 'both',
+  TeamRebound: 'team', Steal: 'both', Assist: 'both', Blocks: 'both', Turnover: 'both',
+  TeamSteal: 'team', TeamTurnover: 'team', Foul: 'both', OpponentFoul: 'player',
+  Seconds: 'both', PlusMinus: 'player',
+} as const;
 
-export interface ProtocolPlayerAnswer {
+type Carriers = typeof BOX_SCORE;
+export type BoxScoreKey = keyof Carriers;
+export type PlayerCounterKey = {
+  [K in BoxScoreKey]: Carriers[K] extends 'team' ? never : K;
+}[BoxScoreKey];
+export type TeamCounterKey = {
+  [K in BoxScoreKey]: Carriers[K] extends 'player' ? never : K;
+}[BoxScoreKey];
+
+const keys = Object.keys(BOX_SCORE) as BoxScoreKey[];
+export const BOX_SCORE_KEYS: readonly BoxScoreKey[] = keys;
+/** The 18 counters of a player's line ("Seconds": whole seconds on court). */
+export const PLAYER_COUNTER_KEYS: readonly PlayerCounterKey[] = keys.filter(
+  (k): k is PlayerCounterKey => BOX_SCORE[k] !== 'team',
+);
+/** The totals of a team entry. */
+export const TEAM_COUNTER_KEYS: readonly TeamCounterKey[] = keys.filter(
+  (k): k is TeamCounterKey => BOX_SCORE[k] !== 'player',
+);
+
+/** The model's name of a counter: its key with a small first letter ("DefRebound": defRebound). */
+export const counterField = <K extends BoxScoreKey>(key: K): Uncapitalize<K> =>
+  (key.charAt(0).toLowerCase() + key.slice(1)) as Uncapitalize<K>;
+
+/** The box-score counters that a protocol team entry carries; absent counts as 0. */
+export type TeamTotalsAnswer = { [K in TeamCounterKey]?: number | null };
+
+export interface ProtocolPlayerAnswer extends Record<PlayerCounterKey, number> {
   PersonID: number | null;
   FirstNameRu: string | null;
   LastNameRu: string | null;
   DisplayNumber: string | null;
   IsStart: boolean;
   TeamNumber: number | null;
-  Points: number;
-  Shot1: number;
-  Goal1: number;
-  Shot2: number;
-  Goal2: number;
-  Shot3: number;
-  Goal3: number;
-  DefRebound: number;
-  OffRebound: number;
-  Rebound: number;
-  Steal: number;
-  Assist: number;
-  Blocks: number;
-  Turnover: number;
-  Foul: number;
-  OpponentFoul: number;
-  /** Whole seconds on court. */
-  Seconds: number;
-  PlusMinus: number;
 }
 
 export interface GameTeamAnswer extends TeamTotalsAnswer {

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  boolOrNull,
-  decimalValue,
-  intOrNull,
-  need,
-  numberOrNull,
-  numberOrText,
-  textOrEmpty,
-  textOrNull,
-} from '../json.ts';
+import { boolOrNull, intOrNull, numberOrNull, numberOrText, textOrNull } from '../json.ts';
+import { decimalValue, need } from './common.ts';
 import {
   CalendarDayAnswer,
   CalendarGame,
@@ -38,7 +30,6 @@ describe('the forgiving readers', () => {
     ['numberOrNull: a fraction', numberOrNull, 0.6667, 0.6667],
     ['numberOrNull: a text', numberOrNull, '0,5', null],
     ['textOrNull: a number', textOrNull, 5, null],
-    ['textOrEmpty: absent', textOrEmpty, undefined, ''],
     ['boolOrNull: "true" as text', boolOrNull, 'true', null],
     ['numberOrText: a text with a comma, as sent', numberOrText, '12,5', '12,5'],
     ['numberOrText: a number', numberOrText, 11, 11],

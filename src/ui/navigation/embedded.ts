@@ -38,38 +38,32 @@ export const Embedded = {
   /** A game of a competition calendar as a card. */
   FeedGameWidget: lazyView<FeedGameWidgetProps>(
     'FeedGameWidget',
-    // eslint-disable-next-line local/floors -- loaded lazily, as the route table loads pages
     async () => (await import('@/ui/screens/feed/FeedGameWidget.tsx')).FeedGameWidget,
   ),
   /** Games of a competition calendar as a scrolling list of cards. */
   FeedGameList: lazyView<FeedGameListProps>(
     'FeedGameList',
-    // eslint-disable-next-line local/floors -- loaded lazily, as the route table loads pages
     async () => (await import('@/ui/screens/feed/FeedGameList.tsx')).FeedGameList,
   ),
   /** A publication as a card; a tap opens its page. */
   FeedPublicationWidget: lazyView<FeedPublicationWidgetProps>(
     'FeedPublicationWidget',
-    // eslint-disable-next-line local/floors -- loaded lazily, as the route table loads pages
     async () => (await import('@/ui/screens/feed/FeedPublicationWidget.tsx')).FeedPublicationWidget,
   ),
   /** The partner banner strip; it takes no room until there is a banner to show. */
   BannerWidget: lazyView<object>(
     'BannerWidget',
-    // eslint-disable-next-line local/floors -- loaded lazily, as the route table loads pages
     async () => (await import('@/ui/screens/banner/BannerWidget.tsx')).BannerWidget,
     { kind: 'decoration' },
   ),
   /** The share-your-result sheet's content, for the user's player of a played game. */
   GameShareInfoWidget: lazyView<GameShareInfoWidgetProps>(
     'GameShareInfoWidget',
-    // eslint-disable-next-line local/floors -- loaded lazily, as the route table loads pages
     async () => (await import('@/ui/screens/game/GameShareInfoWidget.tsx')).GameShareInfoWidget,
   ),
   /** Links the account to its person of the statistics; nothing until the profile is known. */
   PersonLookupBanner: lazyView<object>(
     'PersonLookupBanner',
-    // eslint-disable-next-line local/floors -- loaded lazily, as the route table loads pages
     async () => (await import('@/ui/screens/profile/PersonLookupBanner.tsx')).PersonLookupBanner,
     { kind: 'decoration' },
   ),

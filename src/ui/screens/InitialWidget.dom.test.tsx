@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { FeedApi } from '@/api/feedApi.ts';
 import { Settings } from '@/api/settings.ts';
-import { SubscriptionsApi } from '@/api/subscriptionsApi.ts';
 import type { TARVUser } from '@/data/remote/user.ts';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
 import { captureConsole } from '@/test/console.ts';
 import { competition, user } from '@/test/fixtures.ts';
+import { installNetwork } from '@/test/network.ts';
 import { renderScreen } from '@/test/renderScreen.tsx';
 import { InitialWidget, preloadInitialChoice, type InitialChoice } from './InitialWidget.tsx';
 
@@ -39,15 +38,14 @@ const USER: TARVUser = user({ id: 77 });
 const COMP = competition(41001, { title: 'Высшая лига', projectId: 11 });
 
 let registerDevice: MockInstance<typeof Settings.registerDevice>;
+const network = installNetwork();
 captureConsole();
 
 beforeEach(() => {
   registerDevice = vi.spyOn(Settings, 'registerDevice').mockResolvedValue();
   vi.spyOn(Settings, 'syncSubscriptions').mockResolvedValue();
-  vi.spyOn(SubscriptionsApi, 'getCompetitions').mockResolvedValue([
-    { title: 'ТАРВ Москва', competitions: [COMP] },
-  ]);
-  vi.spyOn(FeedApi, 'getBanners').mockResolvedValue([]);
+  network.on('competitions', [{ title: 'ТАРВ Москва', competitions: [COMP] }]);
+  network.on('banners', []);
 });
 
 afterEach(() => {

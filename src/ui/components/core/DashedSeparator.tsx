@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Color } from '@/utils/color.ts';
+import { observeSize } from './observeSize.ts';
 import './core.css';
 
 export interface DashedSeparatorProps {
@@ -15,14 +16,9 @@ export function DashedSeparator({ height, color }: DashedSeparatorProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry) setWidth(entry.contentRect.width);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    const measure = () => setWidth(el.getBoundingClientRect().width);
+    measure();
+    return observeSize(el, measure);
   }, []);
   const count = Math.max(0, Math.floor(width / 8));
   return (

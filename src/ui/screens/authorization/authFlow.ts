@@ -8,6 +8,7 @@ import type { AuthProvider } from '@/providers/AuthProvider.ts';
 import type { SettingsProvider } from '@/providers/SettingsProvider.ts';
 import { showError, showSuccess, TextFieldState } from '@/ui/components/index.ts';
 import { extractError } from '@/utils/errors.ts';
+import { debounce } from '@/utils/debounce.ts';
 import { ExternalStore } from '@/utils/store.ts';
 import { Pager } from './pager.ts';
 import { confirmedLogin, kindOf, methodOf, phoneForCode, type AuthMethod } from './loginText.ts';
@@ -100,7 +101,7 @@ export class AuthFlow extends ExternalStore {
   birthdate: Date | null = null;
   bindContacts = false;
 
-  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly searchPause = debounce(PERSON_SEARCH_DEBOUNCE_MS);
   // Only the newest search's answer is applied, and the loading mark waits for it.
   private searchSeq = 0;
 
@@ -125,7 +126,7 @@ export class AuthFlow extends ExternalStore {
     this.shown = true;
     return () => {
       this.shown = false;
-      clearTimeout(this.searchTimer);
+      this.searchPause.cancel();
     };
   }
 
@@ -160,8 +161,7 @@ export class AuthFlow extends ExternalStore {
 
   /** Either name field changed: one shared pause, then a search. */
   namesChanged(): void {
-    clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => void this.personQuery(), PERSON_SEARCH_DEBOUNCE_MS);
+    this.searchPause.schedule(() => void this.personQuery());
   }
 
   birthdatePicked(date: Date): void {

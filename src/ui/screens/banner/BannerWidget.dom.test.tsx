@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
-import { FeedApi } from '@/api/feedApi.ts';
 import { config } from '@/config.ts';
+import { settled } from '@/test/async.ts';
 import { captureConsole } from '@/test/console.ts';
 import { installNetwork } from '@/test/network.ts';
 import { renderScreen } from '@/test/renderScreen.tsx';
@@ -10,17 +10,12 @@ import { BannerWidget, pickBanner } from './BannerWidget.tsx';
 const backend = installNetwork();
 const output = captureConsole();
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
 /** Renders the strip and waits until its one load has ended and React has applied it. */
 async function renderLoaded(ui = <BannerWidget />) {
-  const load = vi.spyOn(FeedApi, 'getBanners');
   const view = renderScreen(ui);
-  await waitFor(() => expect(load.mock.settledResults[0]?.type).toMatch(/fulfilled|rejected/));
-  await act(async () => {});
-  return { ...view, load };
+  await waitFor(() => expect(backend.to('banners')).toHaveLength(1));
+  await act(settled);
+  return view;
 }
 
 describe('BannerWidget takes no space', () => {
@@ -54,14 +49,14 @@ describe('BannerWidget takes no space', () => {
 describe('BannerWidget with banners', () => {
   it('shows a site picture from the site, and keeps its one load through rebuilds', async () => {
     backend.reply = [null, { image: '/upload/b1.png', url: 'https://partner.ru/' }];
-    const { page, rerender, load } = await renderLoaded();
+    const { page, rerender } = await renderLoaded();
     expect(page.querySelector('img')).toHaveAttribute(
       'src',
       `http://${config.siteHost}/upload/b1.png`,
     );
     rerender(<BannerWidget />);
     expect(page.querySelector('img')).not.toBeNull();
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(backend.to('banners')).toHaveLength(1);
     expect(backend.sent.map((r) => `${r.version}/${r.path}`)).toEqual(['v2/banners']);
   });
 

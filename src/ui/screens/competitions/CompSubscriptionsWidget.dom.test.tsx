@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { HttpFailure } from '@/api/failures.ts';
-import { SubscriptionsApi } from '@/api/subscriptionsApi.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
-import type { Project } from '@/data/remote/project.ts';
+import { Project } from '@/data/remote/project.ts';
 import { captureConsole } from '@/test/console.ts';
 import { competition } from '@/test/fixtures.ts';
+import { installNetwork, json, type Answer } from '@/test/network.ts';
 import type { FakePlatform } from '@/test/platform.ts';
 import { renderScreen, tapWhenStarted, type RenderedScreen } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/messages/messages.tsx';
@@ -20,14 +19,18 @@ const PROJECTS: Project[] = [
   { title: 'ТАРВ Нева', competitions: [comp(301, 'Кубок Невы', 3)] },
 ];
 
-let getCompetitions: MockInstance<typeof SubscriptionsApi.getCompetitions>;
+const network = installNetwork();
+// The answers of the competition list still to come, in order; PROJECTS after them.
+let answers: Answer[];
+const loads = () => network.to('competitions');
 
 captureConsole();
 let fake: FakePlatform;
 let view: RenderedScreen;
 
 beforeEach(() => {
-  getCompetitions = vi.spyOn(SubscriptionsApi, 'getCompetitions').mockResolvedValue(PROJECTS);
+  answers = [];
+  network.on('competitions', () => (answers.length > 0 ? answers.shift() : PROJECTS));
 });
 
 afterEach(() => {
@@ -81,6 +84,7 @@ describe('search', () => {
 describe('follow pills', () => {
   it('follow and unfollow at once, store the record from the answer, and bring "Завершить" and take it away', async () => {
     const onDone = vi.fn();
+    const readProject = vi.spyOn(Project, 'fromJson');
     renderChoice(onDone);
     await screen.findByText('Высшая лига');
     expect(screen.queryByText('Завершить')).toBeNull();
@@ -90,7 +94,9 @@ describe('follow pills', () => {
     expect(within(pill('Высшая лига')).getByText('Подписаны')).toBeInTheDocument();
     expect(pill('Высшая лига')).toHaveAttribute('aria-pressed', 'true');
     expect(view.settings.competitions).toEqual([PROJECTS[0]!.competitions[0]]);
-    expect(view.settings.competitions[0]).toBe(PROJECTS[0]!.competitions[0]);
+    // The very record the answer was read into, not a copy of it.
+    const answered = readProject.mock.results[0]?.value as Project;
+    expect(view.settings.competitions[0]).toBe(answered.competitions[0]);
     // Stored without "Завершить".
     await waitFor(() =>
       expect(JSON.parse(fake.preferences.values.get('settings_model') ?? '{}')).toMatchObject({
@@ -120,8 +126,9 @@ describe('follow pills', () => {
 
 describe('loading', () => {
   it('shows the loading mark first, then the panel on failure; "Повторить" loads again', async () => {
-    getCompetitions.mockRejectedValueOnce(new HttpFailure(500, '{"message":"Сервер недоступен"}'));
-    getCompetitions.mockRejectedValueOnce(new TypeError('"competitions": not a list'));
+    answers.push(json({ message: 'Сервер недоступен' }, 500));
+    // No list: the reader fails.
+    answers.push({ competitions: [] });
     renderChoice();
     expect(screen.getByTestId('loading')).toBeInTheDocument();
 
@@ -134,20 +141,20 @@ describe('loading', () => {
 
     fireEvent.click(screen.getByText('Повторить'));
     expect(await screen.findByText('Высшая лига')).toBeInTheDocument();
-    expect(getCompetitions).toHaveBeenCalledTimes(3);
+    expect(loads()).toHaveLength(3);
   });
 
   it.each([
     ['no projects', []],
     ['projects without competitions', [{ title: 'Пустой проект', competitions: [] }]],
   ])('an answer of %s offers "Повторить"', async (_what, answer) => {
-    getCompetitions.mockResolvedValueOnce(answer);
+    answers.push(answer);
     renderChoice();
     expect(await screen.findByText('Нет доступных турниров')).toBeInTheDocument();
     expect(projectTitles()).toEqual([]);
     fireEvent.click(screen.getByText('Повторить'));
     expect(await screen.findByText('Высшая лига')).toBeInTheDocument();
-    expect(getCompetitions).toHaveBeenCalledTimes(2);
+    expect(loads()).toHaveLength(2);
   });
 
   it('renders a huge answer', async () => {
@@ -155,7 +162,7 @@ describe('loading', () => {
       title: `Проект ${p}`,
       competitions: Array.from({ length: 20 }, (_, c) => comp(p * 100 + c, `Турнир ${p}-${c}`)),
     }));
-    getCompetitions.mockResolvedValueOnce(huge);
+    answers.push(huge);
     renderChoice();
     expect(await screen.findByText('Турнир 199-19')).toBeInTheDocument();
     expect(projectTitles()).toHaveLength(200);

@@ -17,7 +17,7 @@ import { gameSecondsToGameTime } from '@/utils/numbers.ts';
 const network = installNetwork();
 const output = captureConsole();
 
-const row = (GameStatus: number, extra: Record<string, unknown> = {}) =>
+const row = (GameStatus: number, extra: Partial<CalendarGame> = {}) =>
   calendarGame({ GameStatus, ...extra });
 
 afterEach(() => {
@@ -27,7 +27,7 @@ afterEach(() => {
 
 const signedIn: ScreenOptions = { user: user({ id: 5 }) };
 
-function renderCard(game: Record<string, unknown>, options: ScreenOptions = {}) {
+function renderCard(game: CalendarGame, options: ScreenOptions = {}) {
   return renderScreen(
     <FeedGameWidget game={CalendarGame.fromJson(game)} compId={41001} />,
     options,

@@ -13,6 +13,7 @@ import {
   type FixtureOptions,
 } from '@/test/gameFixtures.ts';
 import { installNetwork, json } from '@/test/network.ts';
+import { openedSheets } from '@/test/plainSheets.tsx';
 import { renderScreen, type ScreenOptions } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { Embedded } from '@/ui/navigation/embedded.ts';
@@ -22,14 +23,9 @@ import { LIVE_REFRESH_MS } from './gameRules.ts';
 
 // The sheets live beside the app for the whole run; here it is enough to see what would
 // be put in one (the journey opens the real sheet).
-const sheets = vi.hoisted(() => ({ opened: [] as unknown[] }));
-vi.mock('@/ui/components/index.ts', async (original) => ({
-  ...(await original<typeof import('@/ui/components/index.ts')>()),
-  showFloatingModalBottomSheet: (build: (pop: () => void) => unknown) => {
-    sheets.opened.push(build(() => {}));
-    return Promise.resolve(undefined);
-  },
-}));
+vi.mock('@/ui/components/modals/floatingModal.tsx', async (original) =>
+  (await import('@/test/plainSheets.tsx')).heldSheets(await original()),
+);
 
 const network = installNetwork();
 
@@ -48,12 +44,11 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  sheets.opened = [];
 });
 
 /** The players the share sheets were opened for, in order. */
 const sharedPlayers = () =>
-  sheets.opened.map((sheet) =>
+  openedSheets().map(({ view: sheet }) =>
     isValidElement<{ player: { personID: number } }>(sheet) &&
     sheet.type === Embedded.GameShareInfoWidget
       ? sheet.props.player.personID

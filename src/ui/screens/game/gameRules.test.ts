@@ -8,7 +8,7 @@ import {
   kpi,
   minutesSeconds,
   playerLine,
-  resultText,
+  resultRuns,
   shootingPercent,
   sortByPoints,
   sponsorPoints,
@@ -21,7 +21,7 @@ function player(counters: Partial<Counters>, personID = 1): Player {
   return Object.assign(new Player(personID, 'Иван', 'Иванов', '7'), counters);
 }
 
-/** The worked example of the box score's Part. */
+/** The worked example of the box score. */
 const EXAMPLE: Partial<Counters> = {
   seconds: 1530,
   points: 12,
@@ -157,12 +157,13 @@ describe('the box score columns', () => {
 describe('the result line', () => {
   // prettier-ignore
   it.each<[string, Partial<Counters>, string]>([
-    ['the Part’s example', { points: 12, assist: 3, blocks: 1, seconds: 1530 }, '12 очк; 3 гп; 1 бш;  время: 25:30'],
+    ['the worked example', { points: 12, assist: 3, blocks: 1, seconds: 1530 }, '12 очк; 3 гп; 1 бш;  время: 25:30'],
     ['every counter', { points: 20, rebound: 7, assist: 5, steal: 2, blocks: 3, seconds: 2100 }, '20 очк; 7 пб; 5 гп; 2 пх; 3 бш;  время: 35:00'],
     ['only blocks', { blocks: 2, seconds: 65 }, '2 бш;  время: 01:05'],
     ['nothing but time', { seconds: 30 }, ' время: 00:30'],
   ])('%s', (_what, counters, text) => {
-    expect(resultText(player(counters))).toBe(text);
+    const runs = resultRuns(player(counters));
+    expect(runs.map((r) => r.text).join('')).toBe(text);
   });
 });
 

@@ -218,12 +218,6 @@ export function resultRuns(player: Player): TextRun[] {
   return runs;
 }
 
-export function resultText(player: Player): string {
-  return resultRuns(player)
-    .map((r) => r.text)
-    .join('');
-}
-
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The start's own digits (the model keeps them in the UTC fields): "dd.MM.yyyy". */

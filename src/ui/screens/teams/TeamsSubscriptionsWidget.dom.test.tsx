@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SubscriptionsApi } from '@/api/subscriptionsApi.ts';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import { captureConsole } from '@/test/console.ts';
 import { competition } from '@/test/fixtures.ts';
@@ -123,9 +122,7 @@ describe('the team subscriptions screen', () => {
   });
 
   it('with no competition followed it leads there first, and lists the teams once one is', async () => {
-    vi.spyOn(SubscriptionsApi, 'getCompetitions').mockResolvedValue([
-      { title: 'ТАРВ Москва', competitions: [HIGH] },
-    ]);
+    answers.competitions = [{ title: 'ТАРВ Москва', competitions: [HIGH] }];
     renderChoice([]);
     expect(screen.getByText('Вы не подписаны ни на один турнир')).toBeInTheDocument();
     await tapWhenStarted(screen.getByText('Подписаться на турнир'));
@@ -138,9 +135,7 @@ describe('the team subscriptions screen', () => {
   });
 
   it('a failed load of the competition just followed offers "Повторить", not an empty list', async () => {
-    vi.spyOn(SubscriptionsApi, 'getCompetitions').mockResolvedValue([
-      { title: 'ТАРВ Москва', competitions: [HIGH] },
-    ]);
+    answers.competitions = [{ title: 'ТАРВ Москва', competitions: [HIGH] }];
     answers['Comp/GetTeamStats/101'] = json({ message: 'Сервис недоступен' }, 503);
     renderChoice([]);
     await tapWhenStarted(screen.getByText('Подписаться на турнир'));

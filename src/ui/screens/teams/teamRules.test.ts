@@ -17,7 +17,7 @@ import {
 } from './teamRules.ts';
 
 const TEAM = 5;
-const game = (more: Record<string, unknown>) => CalendarGame.fromJson(calendarGame(more));
+const game = (more: Partial<CalendarGame>) => CalendarGame.fromJson(calendarGame(more));
 
 describe('the schedule line', () => {
   // Team A is the home team; the score is always team A's first.

@@ -1,5 +1,5 @@
 // What the team page's tabs write into their lines and cells, from the typed answers.
-import { decimalValue } from '@/data/json.ts';
+import { decimalValue } from '@/data/stats/common.ts';
 import type {
   CalendarGame,
   SeasonLine,

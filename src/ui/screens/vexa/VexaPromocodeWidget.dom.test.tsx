@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '@/data/remote/user.ts';
 import { VexaInvitation } from '@/data/remote/vexa.ts';
 import { deferred, settled } from '@/test/async.ts';
 import { captureConsole } from '@/test/console.ts';
 import { user } from '@/test/fixtures.ts';
 import { installNetwork, json } from '@/test/network.ts';
+import { openedSheets } from '@/test/plainSheets.tsx';
 import { renderScreen, typeIn } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { SPONSOR_LINK_IGNORED } from './sponsorLinks.ts';
@@ -21,21 +22,12 @@ import {
 } from './VexaPromocodeWidget.tsx';
 
 // The code sheet is answered by the test, as the user filling its cells would.
-const sheets = vi.hoisted(() => ({ answers: [] as ((value: unknown) => void)[] }));
-vi.mock('@/ui/components/index.ts', async (original) => ({
-  ...(await original<typeof import('@/ui/components/index.ts')>()),
-  showFloatingModalBottomSheet: () =>
-    new Promise((resolve) => {
-      sheets.answers.push(resolve);
-    }),
-}));
+vi.mock('@/ui/components/modals/floatingModal.tsx', async (original) =>
+  (await import('@/test/plainSheets.tsx')).heldSheets(await original()),
+);
 
 const network = installNetwork();
 const output = captureConsole();
-
-afterEach(() => {
-  sheets.answers = [];
-});
 
 const profileJson = (more: Record<string, unknown> = {}) => ({
   id: 7,
@@ -122,7 +114,7 @@ describe('VexaPromocodeWidget confirms the phone', () => {
     typeIn(phoneField(), typed);
     network.on('validate/phone', { validationId: 55 });
     fireEvent.click(screen.getByText('Подтвердить'));
-    await waitFor(() => expect(sheets.answers).toHaveLength(1));
+    await waitFor(() => expect(openedSheets()).toHaveLength(1));
     expect(network.to('validate/phone').map((r) => r.body)).toEqual([
       '{"phone":"79161234567","sms":true}',
     ]);
@@ -136,7 +128,7 @@ describe('VexaPromocodeWidget confirms the phone', () => {
         ? { id: 7 }
         : profileJson({ phone: '+79161234567', vexaElegible: false }),
     );
-    await act(async () => sheets.answers[0]!('1234'));
+    await act(async () => openedSheets()[0]!.answer('1234'));
     await screen.findByText(CHECKING_TEXT);
     const sent = network.to('profile').filter((r) => r.method === 'POST');
     expect(sent).toHaveLength(1);
@@ -149,7 +141,7 @@ describe('VexaPromocodeWidget confirms the phone', () => {
     network.on('profile', (req: { method: string }) =>
       req.method === 'POST' ? { id: 7 } : json({ message: 'Сервис недоступен' }, 503),
     );
-    await act(async () => sheets.answers[0]!('1234'));
+    await act(async () => openedSheets()[0]!.answer('1234'));
     await waitFor(() => expect(currentSnack()?.message).toBe('Сервис недоступен'));
     expect(screen.queryByText(PHONE_PROMPT)).toBeNull();
     expect(screen.getByText('Забрать Фрибет')).toBeVisible();
@@ -158,7 +150,7 @@ describe('VexaPromocodeWidget confirms the phone', () => {
   it('a wrong code says so and sends no profile', async () => {
     await requestCode('+7 916 123 45 67');
     network.on('validate/phone/55/code/0000', { success: false });
-    await act(async () => sheets.answers[0]!('0000'));
+    await act(async () => openedSheets()[0]!.answer('0000'));
     await waitFor(() => expect(currentSnack()?.message).toBe(WRONG_CODE));
     expect(network.to('profile').filter((r) => r.method === 'POST')).toEqual([]);
     expect(screen.getByText(PHONE_PROMPT)).toBeVisible();
@@ -170,7 +162,7 @@ describe('VexaPromocodeWidget confirms the phone', () => {
     network.on('validate/phone', json({ message: 'Некорректный номер' }, 400));
     fireEvent.click(screen.getByText('Подтвердить'));
     await waitFor(() => expect(currentSnack()?.message).toBe('Некорректный номер'));
-    expect(sheets.answers).toEqual([]);
+    expect(openedSheets()).toEqual([]);
   });
 
   it('opens no code sheet over another page when the page closed while the code was asked for', async () => {
@@ -183,7 +175,7 @@ describe('VexaPromocodeWidget confirms the phone', () => {
     view.unmount();
     await act(async () => answer.resolve({ validationId: 55 }));
     await settled();
-    expect(sheets.answers).toEqual([]);
+    expect(openedSheets()).toEqual([]);
   });
 });
 

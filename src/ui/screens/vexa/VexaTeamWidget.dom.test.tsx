@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { TARVUser } from '@/data/remote/user.ts';
 import { deferred, settled } from '@/test/async.ts';
 import { user } from '@/test/fixtures.ts';
 import { installNetwork, json } from '@/test/network.ts';
+import { openedSheets } from '@/test/plainSheets.tsx';
 import { renderScreen, typeIn } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { SPONSOR_AFFILIATE_LINK } from './sponsorLinks.ts';
@@ -12,22 +13,11 @@ import { VexaMemberPickerWidget } from './VexaMemberPickerWidget.tsx';
 import { CLAIM_SENT, TEAM_FAILED, VexaTeamWidget } from './VexaTeamWidget.tsx';
 
 // The sheets are answered by the test: what the picker or a congratulation would give back.
-const sheets = vi.hoisted(() => ({
-  opened: [] as { view: unknown; answer: (value: unknown) => void }[],
-}));
-vi.mock('@/ui/components/index.ts', async (original) => ({
-  ...(await original<typeof import('@/ui/components/index.ts')>()),
-  showFloatingModalBottomSheet: (build: (pop: (v?: unknown) => void) => unknown) =>
-    new Promise((resolve) => {
-      sheets.opened.push({ view: build(resolve), answer: resolve });
-    }),
-}));
+vi.mock('@/ui/components/modals/floatingModal.tsx', async (original) =>
+  (await import('@/test/plainSheets.tsx')).heldSheets(await original()),
+);
 
 const network = installNetwork();
-
-afterEach(() => {
-  sheets.opened = [];
-});
 
 const member = (id: number, name = `Игрок ${id}`) =>
   ({ ...user({ id, fullName: name }), vexaTeamMember: false }) as TARVUser;
@@ -81,8 +71,8 @@ describe('VexaTeamWidget loads', () => {
   it('congratulates once, after the first load, on the prize won and not claimed', async () => {
     serve(Array.from({ length: 6 }, (_, i) => invitation(i + 1, 2)));
     await renderTeam();
-    await waitFor(() => expect(sheets.opened).toHaveLength(1));
-    const sheet = sheets.opened[0]!.view as ReactNode;
+    await waitFor(() => expect(openedSheets()).toHaveLength(1));
+    const sheet = openedSheets()[0]!.view;
     expect(renderToText(sheet)).toContain('К вашей команде присоединились 5 игроков!');
   });
 });
@@ -99,15 +89,15 @@ describe('VexaTeamWidget invites through the picker', () => {
     serve([]);
     await renderTeam();
     fireEvent.click(slot(3));
-    await waitFor(() => expect(sheets.opened).toHaveLength(1));
-    expect(isValidElement(sheets.opened[0]!.view)).toBe(true);
-    expect((sheets.opened[0]!.view as { type: unknown }).type).toBe(VexaMemberPickerWidget);
+    await waitFor(() => expect(openedSheets()).toHaveLength(1));
+    expect(isValidElement(openedSheets()[0]!.view)).toBe(true);
+    expect((openedSheets()[0]!.view as { type: unknown }).type).toBe(VexaMemberPickerWidget);
 
     const picked = member(42, 'Сидоров Пётр');
     network.on('vexa/my-team', (req: { method: string }) =>
       req.method === 'POST' ? invitation(3, 0, picked) : [invitation(3, 0, picked)],
     );
-    await act(async () => sheets.opened[0]!.answer(picked));
+    await act(async () => openedSheets()[0]!.answer(picked));
     await waitFor(() => expect(slot(3)).toHaveTextContent('Сидоров Пётр'));
     expect(slot(3)).toHaveTextContent('Приглашение отправлено');
     const posted = network.to('vexa/my-team').filter((r) => r.method === 'POST');
@@ -121,8 +111,8 @@ describe('VexaTeamWidget invites through the picker', () => {
     serve([invitation(9, 3, member(77))]);
     await renderTeam();
     fireEvent.click(slot(1));
-    await waitFor(() => expect(sheets.opened).toHaveLength(1));
-    await act(async () => sheets.opened[0]!.answer(picked));
+    await waitFor(() => expect(openedSheets()).toHaveLength(1));
+    await act(async () => openedSheets()[0]!.answer(picked));
     await settled();
     expect(network.sent.filter((r) => r.method === 'POST')).toEqual([]);
     expect(currentSnack()).toBeNull();
@@ -134,7 +124,7 @@ describe('VexaTeamWidget invites through the picker', () => {
     expect(slot(2)).toHaveTextContent('Отклонил приглашение');
     fireEvent.click(slot(2));
     await settled();
-    expect(sheets.opened).toEqual([]);
+    expect(openedSheets()).toEqual([]);
   });
 });
 
@@ -166,8 +156,8 @@ describe('VexaTeamWidget claims a prize', () => {
   async function openClaim() {
     serve(five(), { ball: false, jersey: false });
     const view = await renderTeam();
-    await waitFor(() => expect(sheets.opened).toHaveLength(1));
-    await act(async () => sheets.opened[0]!.answer(undefined));
+    await waitFor(() => expect(openedSheets()).toHaveLength(1));
+    await act(async () => openedSheets()[0]!.answer(undefined));
     const card = document.querySelector<HTMLElement>('[data-prize="ball"]')!;
     fireEvent.click(within(card).getByText('Забрать подарок'));
     await screen.findByText('Заполните данные для отправки приза:');

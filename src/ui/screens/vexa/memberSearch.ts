@@ -2,6 +2,7 @@
 // search goes out, pages follow one another, and only the newest search is ever shown.
 import type { TARVUser } from '@/data/remote/user.ts';
 import { VEXA_MEMBERS_PAGE } from '@/api/vexaApi.ts';
+import { debounce } from '@/utils/debounce.ts';
 
 export const MEMBER_SEARCH_DEBOUNCE_MS = 300;
 
@@ -27,7 +28,7 @@ export class MemberSearch {
     users: undefined,
   };
   private readonly listeners = new Set<() => void>();
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly pause = debounce(MEMBER_SEARCH_DEBOUNCE_MS);
   private field = '';
   // Raised by every first-page search: an answer under an older number is not applied.
   private generation = 0;
@@ -58,14 +59,12 @@ export class MemberSearch {
    */
   fieldChanged(text: string): void {
     this.field = text;
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
+    this.pause.schedule(() => {
       const query = this.field.trim();
       if (query === this._state.query) return;
       this.set({ query });
       void this.load();
-    }, MEMBER_SEARCH_DEBOUNCE_MS);
+    });
   }
 
   /**
@@ -110,7 +109,7 @@ export class MemberSearch {
   /** The sheet has gone: a pending search is not sent, answers still on their way are dropped. */
   close(): void {
     this.closed = true;
-    clearTimeout(this.timer);
+    this.pause.cancel();
     this.listeners.clear();
   }
 }

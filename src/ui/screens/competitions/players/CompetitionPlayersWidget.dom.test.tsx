@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PersonInfo } from '@/data/stats/index.ts';
 import { captureConsole } from '@/test/console.ts';
 import { statsPlayer, statsTeam } from '@/test/fixtures.ts';
 import { installNetwork, json } from '@/test/network.ts';
@@ -12,7 +13,7 @@ import { CompetitionPlayersWidget } from './CompetitionPlayersWidget.tsx';
 const network = installNetwork();
 captureConsole();
 
-const player = (PersonID: number, last: string, info: Record<string, unknown> = {}) =>
+const player = (PersonID: number, last: string, info: Partial<PersonInfo> = {}) =>
   statsPlayer(
     PersonID,
     last,
@@ -21,7 +22,7 @@ const player = (PersonID: number, last: string, info: Record<string, unknown> = 
       Age: 25,
       PersonHeight: 190,
       PersonWeight: 85,
-      Players: [{ Position: { PosShortNameRu: 'Ф' } }],
+      Players: [{ Position: { PosNameRu: null, PosShortNameRu: 'Ф' } }],
       ...info,
     },
   );

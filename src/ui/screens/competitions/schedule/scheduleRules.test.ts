@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CalendarDayAnswer } from '@/data/stats/index.ts';
-import { START_PAGE, dateForPage, dayOf, pageForDate, readDayAnswer } from './scheduleRules.ts';
+import { START_PAGE, dateForPage, dayOf, readDayAnswer } from './scheduleRules.ts';
 
 const zone = process.env.TZ;
 afterEach(() => {
@@ -32,7 +32,6 @@ describe('pages stand for calendar days', () => {
     const from = local(start);
     const date = dateForPage(from, START_PAGE + offset);
     expect(show(date)).toBe(expected);
-    expect(pageForDate(from, date)).toBe(START_PAGE + offset);
     expect(dateForPage(from, START_PAGE).getTime()).toBe(from.getTime());
   });
 

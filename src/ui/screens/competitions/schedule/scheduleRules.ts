@@ -1,6 +1,6 @@
-import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import { DateTime } from '@/data/dateTime.ts';
-import { need } from '@/data/json.ts';
+import { need } from '@/data/stats/common.ts';
 import { ScheduleDay } from '@/data/local/scheduleDay.ts';
 import type { CalendarDayAnswer, CalendarGame } from '@/data/stats/index.ts';
 
@@ -18,11 +18,6 @@ export function dayOf(moment: Date): Date {
  */
 export function dateForPage(start: Date, page: number): Date {
   return addDays(start, page - START_PAGE);
-}
-
-/** The page of a day, counted in calendar days from the start day. */
-export function pageForDate(start: Date, date: Date): number {
-  return START_PAGE + differenceInCalendarDays(date, start);
 }
 
 /** The cache key of a day. */

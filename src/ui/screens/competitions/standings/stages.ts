@@ -1,4 +1,4 @@
-import { need } from '@/data/json.ts';
+import { need } from '@/data/stats/common.ts';
 import type { CompStage } from '@/data/stats/index.ts';
 
 /** What a kept stage shows: its group table or its playoff bracket. */

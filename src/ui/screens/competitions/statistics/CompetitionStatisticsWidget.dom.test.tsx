@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
+import type { CompStatsPlayer, Shown } from '@/data/stats/index.ts';
 import { captureConsole } from '@/test/console.ts';
 import { statsPlayer, statsTeam } from '@/test/fixtures.ts';
 import { installNetwork, type SentRequest } from '@/test/network.ts';
@@ -7,9 +8,15 @@ import { renderScreen, type RenderedScreen } from '@/test/renderScreen.tsx';
 import { currentSnack } from '@/ui/components/messages/messages.tsx';
 import { CompetitionStatisticsWidget } from './CompetitionStatisticsWidget.tsx';
 
-const player = (id: number, last: string, avg: unknown, total: unknown, extra = {}) =>
+const player = (
+  id: number,
+  last: string,
+  avg: Shown,
+  total: Shown,
+  extra: Partial<CompStatsPlayer> = {},
+) =>
   statsPlayer(id, last, { AvgPoints: avg, Points: total, ...extra }, { PersonFirstNameRu: 'И.' });
-const team = (id: number, short: string, avg: unknown, players: unknown[]) =>
+const team = (id: number, short: string, avg: Shown, players: CompStatsPlayer[]) =>
   statsTeam(id, short, players, { AvgPoints: avg });
 
 const PAGES: Record<string, unknown> = {

@@ -1,4 +1,4 @@
-import { decimalValue } from '@/data/json.ts';
+import { decimalValue } from '@/data/stats/common.ts';
 import type {
   CompStatsAnswer,
   CompStatsPlayer,

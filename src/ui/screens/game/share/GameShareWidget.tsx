@@ -19,6 +19,7 @@ import {
   showError,
   showSuccess,
 } from '@/ui/components/index.ts';
+import { observeSize } from '@/ui/components/core/observeSize.ts';
 import { decodePhoto, loadCardFonts, loadCardImages } from './cardAssets.ts';
 import {
   CAPTURE_RATIO,
@@ -174,10 +175,7 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): { w: number; h: number 
     if (!el) return;
     const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observeSize(el, measure);
   }, [ref]);
   return size;
 }
