@@ -9,7 +9,7 @@ import { user as fixtureUser } from '@/test/fixtures.ts';
 import { installNetwork } from '@/test/network.ts';
 import { fakePlatform, type FakePlatform } from '@/test/platform.ts';
 import { settled as flush } from '@/test/async.ts';
-import { AUTH_KEY, AuthProvider } from './AuthProvider.ts';
+import { AUTH_KEY, AuthProvider, STORED_LOGIN_WITHOUT_TOKEN } from './AuthProvider.ts';
 
 const user = fixtureUser({ role: 'player', hasSportmaster: true });
 const TOKEN = 'access-token-1234567890';
@@ -54,6 +54,30 @@ describe('restore', () => {
     expect(network.to('device/register')[0]?.headers.get('accessToken')).toBe(
       signedIn ? TOKEN : '',
     );
+  });
+
+  it.each<[string, (fake: FakePlatform) => void]>([
+    ['missing', () => {}],
+    ['empty', (fake) => fake.secureStorage.seed({ [ACCESS_TOKEN_KEY]: '' })],
+    ['unreadable', (fake) => fake.secureStorage.failOn('get')],
+  ])('a stored login whose token is %s counts as signed out and is removed', async (_, token) => {
+    fake.preferences.seed({ [AUTH_KEY]: JSON.stringify(TARVUser.toJson(user)) });
+    token(fake);
+    await DribbloApiClient.restoreAccessToken();
+    const before = output.lines.length;
+    await auth.restore();
+    expect(auth.user).toBeNull();
+    expect(notified).toBe(1);
+    expect(output.lines.slice(before)).toEqual([
+      expect.stringContaining(STORED_LOGIN_WITHOUT_TOKEN),
+    ]);
+    await flush();
+    expect(fake.preferences.values.has(AUTH_KEY)).toBe(false);
+    expect(DribbloApiClient.accessToken).toBeUndefined();
+    // The next start finds nobody signed in.
+    const next = new AuthProvider();
+    await next.restore();
+    expect(next.user).toBeNull();
   });
 
   it('drops the token of an unreadable login even when the token could not be read', async () => {
@@ -154,7 +178,7 @@ describe('flags', () => {
   });
 
   it('keeps what the profile says, the sponsor flag in memory only, and notifies at each change', async () => {
-    auth.updateUser({ ...user, hasVexa: false });
+    await auth.signIn({ ...user, hasVexa: false }, TOKEN);
     await flush();
     notified = 0;
     auth.applyProfile({ birthdate: null, personId: null, hasVexa: true });

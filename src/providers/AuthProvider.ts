@@ -9,6 +9,8 @@ import { ExternalStore } from '@/utils/store.ts';
 export const AUTH_KEY = 'auth';
 
 export const STORED_USER_UNREADABLE = 'Сохранённый пользователь не прочитан, вход сброшен: ';
+export const STORED_LOGIN_WITHOUT_TOKEN =
+  'Сохранённый вход без токена доступа сброшен: токен не найден или не прочитан';
 export const USER_NOT_STORED = 'Не удалось сохранить вход: ';
 
 export type DeepLinkListener = (link: string) => void;
@@ -65,9 +67,11 @@ export class AuthProvider extends ExternalStore {
 
   /**
    * Reads the stored user, then notifies. A stored user that cannot be read counts as
-   * signed out and is removed, so start-up never stops on it. Signed out, no access token
-   * is kept: one left from an unreadable login (or from a logout whose removal failed)
-   * would otherwise go with every request of a user the app shows as signed out.
+   * signed out and is removed, so start-up never stops on it; so does a stored user whose
+   * access token is missing, empty or unreadable (start-up reads the token first). Signed
+   * out, no access token is kept: one left from an unreadable login (or from a logout whose
+   * removal failed) would otherwise go with every request of a user the app shows as
+   * signed out.
    */
   async restore(): Promise<void> {
     const prefs = platform().preferences;
@@ -75,6 +79,13 @@ export class AuthProvider extends ExternalStore {
     try {
       const text = await prefs.get(AUTH_KEY);
       this._user = text === null ? null : TARVUser.fromJson(JSON.parse(text));
+      // Every account call of a login without its token answers 401: it is no login.
+      if (this._user !== null && !DribbloApiClient.accessToken) {
+        this._user = null;
+        unreadable = true;
+        console.warn(STORED_LOGIN_WITHOUT_TOKEN);
+        prefs.remove(AUTH_KEY).catch(() => {});
+      }
     } catch (error) {
       this._user = null;
       unreadable = true;
