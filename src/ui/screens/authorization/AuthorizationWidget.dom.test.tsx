@@ -225,6 +225,32 @@ describe('a fan who signs up by e-mail', () => {
     ]);
   });
 
+  it('the code page puts the focus in the code field, its next cell showing the caret, and again after a wrong code', async () => {
+    renderFlow();
+    tap(await pageWith('Кто ты?'), 'Болельщик');
+    const login = await pageWith('Введите ваш телефон или почту');
+    await type(login, 'Телефон или почта', 'fan@example.com');
+    tap(login, 'Продолжить');
+    const code = await pageWith('Введите код полученный на почту');
+    const field = within(code).getByLabelText('Код подтверждения');
+    const active = () =>
+      [...code.querySelectorAll('.a-code-cell')].findIndex((c) => c.hasAttribute('data-active'));
+    await waitFor(() => expect(document.activeElement).toBe(field));
+    expect(active()).toBe(0);
+    enterCode(code, '00');
+    expect(active()).toBe(2);
+    network.hold();
+    enterCode(code, '000000');
+    // The field is disabled while the code is checked, and loses the focus.
+    await waitFor(() => expect(network.held).toHaveLength(1));
+    field.blur();
+    expect(active()).toBe(-1);
+    network.held[0]!.respond({ success: false });
+    await waitFor(() => expect(currentSnack()?.message).toBe('Введен неправильный код'));
+    // The check is over: the field is open to a mended digit without a tap.
+    await waitFor(() => expect(document.activeElement).toBe(field));
+  });
+
   it('a wrong code keeps the code page and its cells, and mending a digit checks again', async () => {
     network.on('validate/email/11/code/000000', { success: false });
     renderFlow();
