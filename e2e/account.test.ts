@@ -77,7 +77,9 @@ test('a fan edits the profile with a new photo, turns a push kind off, drops a c
     return [bitmap.width, bitmap.height];
   }, stored);
   expect(size[0]).toBe(size[1]);
-  expect(size[0]).toBeLessThanOrEqual(1024);
+  // The frame spans the page less its margins (374 of 390) and is cut at this 2× phone's
+  // own pixels.
+  expect(size[0]).toBe(748);
   await shot(page, info, '03-profile-new-photo');
 
   await page.getByText('Сохранить').tap();

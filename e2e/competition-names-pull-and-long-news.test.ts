@@ -40,26 +40,39 @@ test('leaderboard names show whole words on at most two lines', async ({ page, r
   expect(longest[0]!.length).toBeGreaterThanOrEqual(20);
 
   await expect(names).toHaveCount(expected.length);
-  const shown = await names.evaluateAll((cells) =>
-    cells.map((cell) => {
-      const lines = [...cell.querySelectorAll<HTMLElement>('.a-fit-line')];
-      return {
-        lines: lines.map((l) => l.textContent.trim()),
-        overflow: lines.some((l) => l.scrollWidth > l.clientWidth),
-        width: cell.clientWidth,
-      };
-    }),
-  );
-  expect(shown.map((s) => s.lines.join(' '))).toEqual(expected);
-  for (const [i, name] of expected.entries()) {
-    const { lines, overflow } = shown[i]!;
-    expect(lines.length, name).toBeLessThanOrEqual(2);
-    expect(overflow, name).toBe(false);
-    const words = name.split(' ');
-    for (const line of lines) for (const w of line.split(' ')) expect(words, name).toContain(w);
+  const shownNames = () =>
+    names.evaluateAll((cells) =>
+      cells.map((cell) => {
+        const lines = [...cell.querySelectorAll<HTMLElement>('.a-fit-line')];
+        return {
+          lines: lines.map((l) => l.textContent.trim()),
+          overflow: lines.some((l) => l.scrollWidth > l.clientWidth),
+          width: cell.clientWidth,
+        };
+      }),
+    );
+  // On a phone 390 wide and on a narrower one, where the name box is about 50 px.
+  for (const [width, box] of [
+    [390, 90],
+    [360, 55],
+  ] as const) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect
+      .poll(async () => Math.max(...(await shownNames()).map((s) => s.width)))
+      .toBeLessThan(box);
+    await expect
+      .poll(async () => (await shownNames()).map((s) => s.lines.join(' ')))
+      .toEqual(expected);
+    const shown = await shownNames();
+    for (const [i, name] of expected.entries()) {
+      const { lines, overflow } = shown[i]!;
+      expect(lines.length, `${name} at ${width}`).toBeLessThanOrEqual(2);
+      expect(overflow, `${name} at ${width}`).toBe(false);
+      const words = name.split(' ');
+      for (const line of lines) for (const w of line.split(' ')) expect(words, name).toContain(w);
+    }
   }
-  // The name box is as narrow as at 390 px.
-  expect(Math.max(...shown.map((s) => s.width))).toBeLessThan(70);
+  await page.setViewportSize({ width: 390, height: 844 });
 
   const longRow = names.filter({ hasText: longest[0]! }).first();
   await longRow.scrollIntoViewIfNeeded();

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { followOnFirstStart, shot, signInAs, test } from './support.ts';
 
 // Links into the app: a start on a shared draft request's address (as the league site's
@@ -54,4 +54,37 @@ test('a start on a draft link opens the request once', async ({ page, request },
     await expect(details(page)).toHaveCount(0);
   }
   await shot(page, info, '02-other-link-feed');
+});
+
+test('a request opened by a link before any board shows its wait and its failure in the middle', async ({
+  page,
+  request,
+}, info) => {
+  await signInAs(page, request);
+  await followOnFirstStart(page);
+  await expect(feed(page)).toBeVisible();
+  const id = await boardRequestId(request);
+  // The request comes late and then fails once; "Повторить" brings it.
+  await request.post('/__standin/faults', {
+    data: { path: `/api/v3/draft/requests/${id}`, status: 500, delayMs: 1500, times: 1 },
+  });
+
+  // A fresh start on the link: no board has been shown in this run of the app.
+  await page.goto(`/draft/players/${id}`);
+  const content = details(page).locator('ion-content');
+  const middle = async (target: Locator) => {
+    const [box, area] = await Promise.all([target.boundingBox(), content.boundingBox()]);
+    if (!box || !area) throw new Error('not laid out');
+    return Math.abs(box.y + box.height / 2 - (area.y + area.height / 2));
+  };
+  const loading = details(page).getByTestId('loading');
+  await expect(loading).toBeVisible();
+  expect(await middle(loading)).toBeLessThan(40);
+  const failure = details(page).getByText('Не удалось загрузить заявку');
+  await expect(failure).toBeVisible();
+  // The text and "Повторить" under it stand as one block in the middle of the page.
+  expect(await middle(failure)).toBeLessThan(80);
+  await shot(page, info, '03-request-failed-centred');
+  await details(page).getByText('Повторить').tap();
+  await expect(details(page).locator('.draft-card')).toBeVisible();
 });

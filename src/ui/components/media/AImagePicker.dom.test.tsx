@@ -9,14 +9,22 @@ import { AImagePicker } from './AImagePicker.tsx';
 
 // jsdom lays nothing out and decodes no picture, so the crop control never reports a
 // frame there and the canvas cannot encode: a crop page that frames a fixed square, and
-// an encoder that tags its JPEG with the area it was given, stand in (the real ones run
-// in Chromium).
+// an encoder that tags its JPEG with the area and the drawn size it was given, stand in
+// (the real ones run in Chromium).
 vi.mock('./CropPage.tsx', () => ({
   CropPage: () => {
     const nav = useNav();
     return (
       <div className="ion-page" data-screen="crop">
-        <button type="button" onClick={() => nav.pop({ x: 0, y: 0, width: 700, height: 700 })}>
+        <button
+          type="button"
+          onClick={() =>
+            nav.pop({
+              area: { x: 0, y: 0, width: 700, height: 700 },
+              drawn: { width: 748, height: 748 },
+            })
+          }
+        >
           Обрезать
         </button>
       </div>
@@ -25,9 +33,9 @@ vi.mock('./CropPage.tsx', () => ({
 }));
 vi.mock('./cropImage.ts', async (original) => ({
   ...(await original<typeof import('./cropImage.ts')>()),
-  cropScaleEncode: vi.fn(async (_: Blob, area: { width: number }) => {
+  cropScaleEncode: vi.fn(async (_: Blob, area: { width: number }, drawn: { width: number }) => {
     if (area.width === 0) throw new Error('Не удалось прочитать изображение');
-    return new Blob([new Uint8Array([0xff, 0xd8, 0xff, area.width & 0xff])], {
+    return new Blob([new Uint8Array([0xff, 0xd8, 0xff, area.width & 0xff, drawn.width & 0xff])], {
       type: 'image/jpeg',
     });
   }),
@@ -128,7 +136,14 @@ describe('the photo field', () => {
     expect(`${sent!.version} ${sent!.method}`).toBe('v3 POST');
     const file = (sent!.init.body as FormData).get('file') as File;
     expect(file.name).toMatch(/^[A-Za-z0-9]{25}\.jpg$/);
-    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 700 & 0xff]);
+    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([
+      0xff,
+      0xd8,
+      0xff,
+      700 & 0xff,
+      // Cut at the size the frame was drawn at on the device.
+      748 & 0xff,
+    ]);
     await waitFor(() =>
       expect(shownPicture(box())).toBe('http://127.0.0.1:8787/media/uploads/new.jpg'),
     );

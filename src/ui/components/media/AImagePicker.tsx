@@ -14,7 +14,7 @@ import { showError } from '../messages/messages.tsx';
 import { showFloatingModalBottomSheet } from '../modals/floatingModal.tsx';
 import { AHeaderText } from '../text/AHeaderText.tsx';
 import type { CropPageProps } from './CropPage.tsx';
-import { cropScaleEncode, freshCropPosition, type CropArea } from './cropImage.ts';
+import { cropScaleEncode, freshCropPosition, type CropCut } from './cropImage.ts';
 import './media.css';
 
 /** Where the backend keeps uploaded pictures. */
@@ -79,12 +79,12 @@ export function AImagePicker({
     };
   }, []);
 
-  const upload = async (picture: Blob, area: CropArea) => {
+  const upload = async (picture: Blob, { area, drawn }: CropCut) => {
     // The box stays tappable while a photo goes up; only the newest photo is kept.
     const ticket = ++latest.current;
     setUploads((n) => n + 1);
     try {
-      const jpeg = await cropScaleEncode(picture, area);
+      const jpeg = await cropScaleEncode(picture, area, drawn);
       const stored = await DribbloApiClient.putFile(
         IMAGE_UPLOAD_PATH,
         new Uint8Array(await jpeg.arrayBuffer()),
@@ -115,8 +115,8 @@ export function AImagePicker({
       position: position.current,
       onMoved: (moved) => (position.current = moved),
     };
-    const area = await nav.push<CropArea>(<CropPage {...props} />);
-    if (area) await upload(picture, area);
+    const cut = await nav.push<CropCut>(<CropPage {...props} />);
+    if (cut) await upload(picture, cut);
   };
 
   const pick = async () => {

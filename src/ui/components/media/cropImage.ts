@@ -12,10 +12,52 @@ export interface CropArea {
   height: number;
 }
 
-/** Where the crop frame was left, so the next photo of the same field starts there. */
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * What the crop page hands back: the framed part in the picture's own pixels, and the size
+ * the frame is drawn at on this device (its size on screen times the pixel ratio), which is
+ * the size the cut is made at before the upload bound applies.
+ */
+export interface CropCut {
+  area: CropArea;
+  drawn: Size;
+}
+
+/**
+ * Where the crop frame was left, so the next photo of the same field starts there: the
+ * offset on screen, and the zoom over the least one (1: the photo just covers the frame).
+ */
 export interface CropPosition {
   crop: { x: number; y: number };
   zoom: number;
+}
+
+/** How far the user can zoom in beyond the photo just covering the frame. */
+export const MAX_CROP_ZOOM = 3;
+
+/** The crop frame: the largest box of `aspect` (width over height) that fits the crop area. */
+export function cropFrame(area: Size, aspect: number): Size {
+  const width = Math.max(0, Math.min(area.width, area.height * aspect));
+  return { width, height: width / aspect };
+}
+
+/**
+ * The least zoom of a photo shown at `fitted` (its size at zoom 1, fitted inside the crop
+ * area) at which it still covers `frame`: there its short side just fits the frame.
+ */
+export function coverZoom(fitted: Size, frame: Size): number {
+  if (fitted.width <= 0 || fitted.height <= 0) return 1;
+  return Math.max(1, frame.width / fitted.width, frame.height / fitted.height);
+}
+
+/** The frame's size in the device's own pixels: what the cut is drawn at. */
+export function drawnSize(frame: Size, pixelRatio: number): Size {
+  const ratio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
+  return { width: frame.width * ratio, height: frame.height * ratio };
 }
 
 export const freshCropPosition = (): CropPosition => ({ crop: { x: 0, y: 0 }, zoom: 1 });
@@ -45,10 +87,11 @@ export function uploadSize(
 
 /**
  * Cuts `area` out of `picture` (its recorded orientation applied first, as the crop page
- * showed it), scales it down to `uploadSize` and encodes it as JPEG. A picture that cannot
+ * showed it), draws it from the picture's own pixels at the `drawn` size (by default the
+ * area's own), brought down to `uploadSize`, and encodes it as JPEG. A picture that cannot
  * be decoded or encoded rejects with a message for the user.
  */
-export async function cropScaleEncode(picture: Blob, area: CropArea): Promise<Blob> {
+export async function cropScaleEncode(picture: Blob, area: CropArea, drawn?: Size): Promise<Blob> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
@@ -61,7 +104,7 @@ export async function cropScaleEncode(picture: Blob, area: CropArea): Promise<Bl
     const y = clamp(Math.round(area.y), 0, bitmap.height - 1);
     const sw = clamp(Math.round(area.width), 1, bitmap.width - x);
     const sh = clamp(Math.round(area.height), 1, bitmap.height - y);
-    const size = uploadSize(sw, sh);
+    const size = drawn ? uploadSize(drawn.width, drawn.height) : uploadSize(sw, sh);
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error(IMAGE_NOT_ENCODED);

@@ -32,6 +32,19 @@ describe('confirmDlg', () => {
     expect(await answer).toBe(false);
   });
 
+  it('shows the buttons as written, not in capitals', async () => {
+    const answer = confirmDlg('Удалить?', 'Профиль');
+    const buttons = [await button('Да'), await button('Нет')];
+    // innerText is the text as drawn, with any case transform applied.
+    const drawn = buttons.map((b) => [b.innerText.trim(), getComputedStyle(b).textTransform]);
+    buttons[1]!.click();
+    await answer;
+    expect(drawn).toEqual([
+      ['Да', 'none'],
+      ['Нет', 'none'],
+    ]);
+  });
+
   it.each([
     ['Да', true, 1],
     ['Нет', false, 0],

@@ -122,6 +122,16 @@ function tap(within_: HTMLElement, text: string) {
   fireEvent.click(within(within_).getByText(text));
 }
 
+/** A fan's way from the role page to the code page of an e-mail code sent to `login`. */
+async function fanCodePage(login: string): Promise<HTMLElement> {
+  renderFlow();
+  tap(await pageWith('Кто ты?'), 'Болельщик');
+  const loginPage = await pageWith('Введите ваш телефон или почту');
+  await type(loginPage, 'Телефон или почта', login);
+  tap(loginPage, 'Продолжить');
+  return pageWith('Введите код полученный на почту');
+}
+
 function enterCode(p: HTMLElement, code: string) {
   fireEvent.change(within(p).getByLabelText('Код подтверждения'), { target: { value: code } });
 }
@@ -167,13 +177,7 @@ describe('the role page and the order of pages', () => {
 
 describe('a fan who signs up by e-mail', () => {
   it('sends each step with its body and is signed in by the registration', async () => {
-    renderFlow();
-    tap(await pageWith('Кто ты?'), 'Болельщик');
-    const login = await pageWith('Введите ваш телефон или почту');
-    await type(login, 'Телефон или почта', '  New.Fan@Example.COM ');
-    tap(login, 'Продолжить');
-
-    const code = await pageWith('Введите код полученный на почту');
+    const code = await fanCodePage('  New.Fan@Example.COM ');
     expect(code.querySelectorAll('.a-code-cell')).toHaveLength(6);
     enterCode(code, '12345');
     expect(backend()).toHaveLength(1);
@@ -223,6 +227,27 @@ describe('a fan who signs up by e-mail', () => {
         vexaElegible: false,
       },
     ]);
+  });
+
+  it('the code page puts the focus in the code field, its next cell showing the caret, and again after a wrong code', async () => {
+    const code = await fanCodePage('fan@example.com');
+    const field = within(code).getByLabelText('Код подтверждения');
+    const active = () =>
+      [...code.querySelectorAll('.a-code-cell')].findIndex((c) => c.hasAttribute('data-active'));
+    await waitFor(() => expect(document.activeElement).toBe(field));
+    expect(active()).toBe(0);
+    enterCode(code, '00');
+    expect(active()).toBe(2);
+    network.hold();
+    enterCode(code, '000000');
+    // The field is disabled while the code is checked, and loses the focus.
+    await waitFor(() => expect(network.held).toHaveLength(1));
+    field.blur();
+    expect(active()).toBe(-1);
+    network.held[0]!.respond({ success: false });
+    await waitFor(() => expect(currentSnack()?.message).toBe('Введен неправильный код'));
+    // The check is over: the field is open to a mended digit without a tap.
+    await waitFor(() => expect(document.activeElement).toBe(field));
   });
 
   it('a wrong code keeps the code page and its cells, and mending a digit checks again', async () => {

@@ -50,6 +50,7 @@ export function CodePage({ flow }: { flow: AuthFlow }) {
           <ACodeField
             length={phone ? 4 : 6}
             label={CODE_LABEL}
+            autoFocus={!flow.busy}
             onComplete={(code) => void flow.checkCode(code)}
           />
         }

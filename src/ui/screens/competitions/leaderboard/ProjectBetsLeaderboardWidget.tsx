@@ -10,6 +10,7 @@ import {
   TarvGrid,
   type LoadState,
   showFloatingModalBottomSheet,
+  ShrinkText,
   useLoad,
   useNoSheetDrag,
   useScreenWidth,
@@ -148,22 +149,19 @@ export function percentText(share: number | null): string {
   return share === null ? '' : String(Math.round(share * 100));
 }
 
-/** The name's size at most and at least (px): it shrinks between them to fit its two lines. */
-export const NAME_SIZE = { max: 13, min: 9 } as const;
-
-function placeSize(place: number): number {
-  const digits = String(place).length;
-  return digits <= 2 ? 13 : digits === 3 ? 10 : 8;
-}
+/**
+ * The name's size at most and at least (px): it shrinks between them, only as far as its
+ * words need to fit on two lines. The floor lets a long surname stand whole beside the
+ * picture on a 360 px phone, where the name has about 50 px.
+ */
+export const NAME_SIZE = { max: 13, min: 7 } as const;
 
 function PlayerCell({ place, entry }: { place: number; entry: LeaderboardRow }) {
   const name = entry.user.name ?? '';
   const frame = FRAME_IMAGES[place];
   return (
     <div className="leaderboard-player">
-      <span className="leaderboard-place" style={{ fontSize: placeSize(place) }}>
-        {place}
-      </span>
+      <ShrinkText className="leaderboard-place" text={String(place)} max={13} min={6} />
       <span className="leaderboard-avatar">
         <AImage url={entry.user.picture ?? ''} width={32} height={32} radius={16} fit="cover" />
         {frame ? (

@@ -158,6 +158,7 @@ export function DraftPlayerFormWidget({
         />
         <CaptionField
           caption="Дата рождения"
+          className="draft-birth-field"
           hint="Введите дату"
           inputMode="numeric"
           formatter={birthDateFormatter}

@@ -122,6 +122,8 @@ export interface CaptionFieldProps {
   suffix?: string;
   formatter?: TextInputFormatter;
   inputRef?: Ref<HTMLInputElement>;
+  /** A class of the field's own, beside `draft-caption-field`. */
+  className?: string;
 }
 
 /** A one-line field under a small grey caption; a tap on the caption focuses it. */
@@ -135,10 +137,11 @@ export function CaptionField({
   suffix,
   formatter,
   inputRef,
+  className,
 }: CaptionFieldProps) {
   const id = useId();
   return (
-    <div className="draft-caption-field">
+    <div className={className ? `draft-caption-field ${className}` : 'draft-caption-field'}>
       <label className="draft-caption" htmlFor={id}>
         {caption}
       </label>
