@@ -1,5 +1,5 @@
-// `npm run android:sync`: builds the web app, writes the network config and lets the
-// Capacitor CLI copy both into android/. Everything the sync writes there is committed,
+// `npm run android:sync`: builds the web app, writes the network config and the version,
+// and lets the Capacitor CLI copy the app into android/. Everything the sync writes there is committed,
 // so a sync that changed android/ means the committed project is not what a sync makes:
 // it says so and fails. The Capacitor 8 CLI needs Node 22, run from the registry's package.
 import { spawnSync } from 'node:child_process';
@@ -42,6 +42,7 @@ function androidState() {
 const before = androidState();
 run('npm', ['run', '--silent', 'build']);
 run('node', ['scripts/android-network-config.mjs']);
+run('node', ['scripts/android-version.mjs']);
 run('npm', CAP);
 const after = androidState();
 
