@@ -77,8 +77,8 @@ export function InitialWidget() {
   const auth = useAuth();
   // Read at each decision, not watched: following by itself does not move the home screen.
   const settings = useSettingsProviderUnwatched();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const onDone = useCallback(() => rebuild(), []);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const onDone = useCallback(() => rerender(), []);
   const choice = initialChoice(auth, settings.competitions.length);
 
   let body;

@@ -15,7 +15,7 @@ import './authorization.css';
 export const NEXT_TEXT = 'Продолжить';
 export const BACK_ICON = 'assets/svg/ob_back.svg';
 
-/** The screen rebuilds with each move of its pager. */
+/** The screen renders again with each move of its pager. */
 export function usePager(pager: Pager): Pager {
   useStore(pager);
   useEffect(() => () => pager.dispose(), [pager]);
