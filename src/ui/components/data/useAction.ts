@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { extractError } from '@/utils/errors.ts';
+import { showError } from '../messages/messages.tsx';
+
+export interface ActionOptions {
+  /**
+   * Told of a failure after it was shown, while the screen is still open: where the
+   * server may hold a write the answer never confirmed (a time-out), the screen can load
+   * its state again; where the screen changed something ahead of the answer, it puts it back.
+   */
+  onError?: (error: unknown) => void;
+  /** Show the failure with `showError` (default true). */
+  showErrors?: boolean;
+  /**
+   * Say nothing of a failure that comes after the screen closed (default false: the toast
+   * host outlives the page, and a user who left must still learn that a write did not go).
+   */
+  quietAfterClose?: boolean;
+}
+
+export interface ActionState {
+  /** True from the start of a run until it has ended. */
+  pending: boolean;
+  /**
+   * Runs the task unless another run of this action is still under way (a second tap is
+   * dropped). The task's signal is aborted when the screen closes: a task checks it
+   * between its steps so that nothing is applied, opened or navigated to after that.
+   * Resolves true when the task ended well, false when it failed or was dropped.
+   */
+  run: (task: (signal: AbortSignal) => Promise<unknown>) => Promise<boolean>;
+}
+
+/**
+ * The common pattern of a write: a pending flag, one run at a time, the failure shown,
+ * nothing applied after the screen closed. One action may serve several tasks that must
+ * not overlap (an invitation and a claim, a sheet sliding up and the request after it).
+ */
+export function useAction({
+  onError,
+  showErrors = true,
+  quietAfterClose = false,
+}: ActionOptions = {}): ActionState {
+  const [pending, setPending] = useState(false);
+  const running = useRef(false);
+  const closed = useRef<AbortController>(new AbortController());
+  const options = useRef({ onError, showErrors, quietAfterClose });
+  options.current = { onError, showErrors, quietAfterClose };
+
+  useEffect(() => {
+    // A fresh signal for a screen shown again (React's strict mode mounts twice).
+    if (closed.current.signal.aborted) closed.current = new AbortController();
+    const controller = closed.current;
+    return () => controller.abort();
+  }, []);
+
+  const run = useCallback(async (task: (signal: AbortSignal) => Promise<unknown>) => {
+    if (running.current) return false;
+    running.current = true;
+    const { signal } = closed.current;
+    setPending(true);
+    try {
+      await task(signal);
+      return true;
+    } catch (error) {
+      const { onError, showErrors, quietAfterClose } = options.current;
+      if (showErrors && !(quietAfterClose && signal.aborted)) showError(extractError(error));
+      if (!signal.aborted) onError?.(error);
+      return false;
+    } finally {
+      running.current = false;
+      if (!signal.aborted) setPending(false);
+    }
+  }, []);
+
+  return { pending, run };
+}
