@@ -76,6 +76,23 @@ describe('useAction', () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
+  it('parallel runs all go, pending until the last ends; each failure reaches its own run', async () => {
+    const onError = vi.fn();
+    const { out } = mount({ parallel: true, onError });
+    const first = deferred<void>();
+    const second = deferred<void>();
+    const putBack = vi.fn();
+    act(() => void out.action.run(() => first.promise, putBack));
+    act(() => void out.action.run(() => second.promise));
+    await act(async () => first.reject(new Error('отказ')));
+    expect(putBack).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('идёт')).toBeInTheDocument();
+    await act(async () => second.resolve());
+    expect(screen.getByText('готово')).toBeInTheDocument();
+    expect(putBack).toHaveBeenCalledTimes(1);
+  });
+
   it('shows nothing when the screen says the failure itself', async () => {
     const { out } = mount({ showErrors: false });
     await act(async () => void (await out.action.run(() => Promise.reject(new Error('нет')))));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { extractError } from '@/utils/errors.ts';
 import { showError } from '../messages/messages.tsx';
 
@@ -16,18 +16,28 @@ export interface ActionOptions {
    * host outlives the page, and a user who left must still learn that a write did not go).
    */
   quietAfterClose?: boolean;
+  /**
+   * Runs may overlap (writes of different rows, a toggle tapped again before its answer):
+   * none is dropped, and the action is pending while any runs.
+   */
+  parallel?: boolean;
 }
 
 export interface ActionState {
-  /** True from the start of a run until it has ended. */
+  /** True from the start of a run until it has ended (until all have, when parallel). */
   pending: boolean;
   /**
    * Runs the task unless another run of this action is still under way (a second tap is
    * dropped). The task's signal is aborted when the screen closes: a task checks it
    * between its steps so that nothing is applied, opened or navigated to after that.
-   * Resolves true when the task ended well, false when it failed or was dropped.
+   * Resolves true when the task ended well, false when it failed or was dropped. A
+   * failure goes to this run's `onError` (what the run changed ahead of the answer is put
+   * back), then to the action's.
    */
-  run: (task: (signal: AbortSignal) => Promise<unknown>) => Promise<boolean>;
+  run: (
+    task: (signal: AbortSignal) => Promise<unknown>,
+    onError?: (error: unknown) => void,
+  ) => Promise<boolean>;
 }
 
 /**
@@ -39,12 +49,16 @@ export function useAction({
   onError,
   showErrors = true,
   quietAfterClose = false,
+  parallel = false,
 }: ActionOptions = {}): ActionState {
-  const [pending, setPending] = useState(false);
-  const running = useRef(false);
+  const [running, setRunning] = useState(0);
+  const runs = useRef(0);
   const closed = useRef<AbortController>(new AbortController());
   const options = useRef({ onError, showErrors, quietAfterClose });
-  options.current = { onError, showErrors, quietAfterClose };
+  // The newest options, for a run that ends after later renders.
+  useLayoutEffect(() => {
+    options.current = { onError, showErrors, quietAfterClose };
+  });
 
   useEffect(() => {
     // A fresh signal for a screen shown again (React's strict mode mounts twice).
@@ -53,24 +67,33 @@ export function useAction({
     return () => controller.abort();
   }, []);
 
-  const run = useCallback(async (task: (signal: AbortSignal) => Promise<unknown>) => {
-    if (running.current) return false;
-    running.current = true;
-    const { signal } = closed.current;
-    setPending(true);
-    try {
-      await task(signal);
-      return true;
-    } catch (error) {
-      const { onError, showErrors, quietAfterClose } = options.current;
-      if (showErrors && !(quietAfterClose && signal.aborted)) showError(extractError(error));
-      if (!signal.aborted) onError?.(error);
-      return false;
-    } finally {
-      running.current = false;
-      if (!signal.aborted) setPending(false);
-    }
-  }, []);
+  const run = useCallback(
+    async (
+      task: (signal: AbortSignal) => Promise<unknown>,
+      onRunError?: (error: unknown) => void,
+    ) => {
+      if (runs.current > 0 && !parallel) return false;
+      runs.current++;
+      const { signal } = closed.current;
+      setRunning((n) => n + 1);
+      try {
+        await task(signal);
+        return true;
+      } catch (error) {
+        const { onError, showErrors, quietAfterClose } = options.current;
+        if (showErrors && !(quietAfterClose && signal.aborted)) showError(extractError(error));
+        if (!signal.aborted) {
+          onRunError?.(error);
+          onError?.(error);
+        }
+        return false;
+      } finally {
+        runs.current--;
+        if (!signal.aborted) setRunning((n) => n - 1);
+      }
+    },
+    [parallel],
+  );
 
-  return { pending, run };
+  return { pending: running > 0, run };
 }

@@ -10,12 +10,10 @@ import {
   confirmDlg,
   hideKeyboard,
   showDateSheet,
-  showError,
   showSuccess,
   useLoad,
-  useOneAtATime,
+  useAction,
 } from '@/ui/components/index.ts';
-import { extractError } from '@/utils/errors.ts';
 import './personLookup.css';
 
 export const ASK_BIRTHDATE =
@@ -78,7 +76,7 @@ export function PersonLookupBanner() {
   // The feed makes a new banner when the flag turns true, so this one keeps its branch.
   const [searches] = useState(() => hasBirthdate === true);
   const search = useLoad(searchOwnPerson, [], { enabled: searches });
-  const once = useOneAtATime();
+  const action = useAction();
 
   if (hasBirthdate === null) return null;
   if (hasBirthdate === false) {
@@ -86,7 +84,7 @@ export function PersonLookupBanner() {
       <button
         type="button"
         className="person-lookup-ask"
-        onClick={() => once(() => pickBirthdate(auth))}
+        onClick={() => void action.run(() => pickBirthdate(auth))}
       >
         {ASK_BIRTHDATE}
       </button>
@@ -106,7 +104,7 @@ export function PersonLookupBanner() {
             type="button"
             className="person-lookup-link"
             aria-label="Это я"
-            onClick={() => once(() => confirmLink(auth, person))}
+            onClick={() => void action.run(() => confirmLink(auth, person))}
           >
             <svg viewBox="0 0 24 24" aria-hidden="true">
               <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />
@@ -132,15 +130,11 @@ async function pickBirthdate(auth: AuthProvider): Promise<void> {
     latest: daysBack(BIRTHDATE_LATEST_DAYS),
   });
   if (picked === undefined) return;
-  try {
-    const profile = await AuthApi.getProfile();
-    await AuthApi.updateProfile({ ...profile, birthdate: DateTime.fromDate(picked) });
-    showSuccess(BIRTHDATE_SET);
-    auth.hasBirthdate = true;
-    auth.notify();
-  } catch (error) {
-    showError(extractError(error));
-  }
+  const profile = await AuthApi.getProfile();
+  await AuthApi.updateProfile({ ...profile, birthdate: DateTime.fromDate(picked) });
+  showSuccess(BIRTHDATE_SET);
+  auth.hasBirthdate = true;
+  auth.notify();
 }
 
 /**
@@ -149,13 +143,9 @@ async function pickBirthdate(auth: AuthProvider): Promise<void> {
  */
 async function confirmLink(auth: AuthProvider, person: FoundPerson): Promise<void> {
   if ((await confirmDlg(LINK_QUESTION, LINK_TITLE)) !== true) return;
-  try {
-    const profile = await AuthApi.getProfile();
-    const user = await AuthApi.updateProfile({ ...profile, personId: person.id });
-    auth.personId = person.id;
-    // The saved user carries the person's photo and id; login notifies, so the feed drops the banner.
-    auth.login(user);
-  } catch (error) {
-    showError(extractError(error));
-  }
+  const profile = await AuthApi.getProfile();
+  const user = await AuthApi.updateProfile({ ...profile, personId: person.id });
+  auth.personId = person.id;
+  // The saved user carries the person's photo and id; login notifies, so the feed drops the banner.
+  auth.login(user);
 }
