@@ -117,7 +117,7 @@ export {
 } from './messages/topBanner.tsx';
 export type { TopBanner, TopBannerContent } from './messages/topBanner.tsx';
 
-export { useLoad } from './data/useLoad.ts';
+export { useLoad, useShowFailure } from './data/useLoad.ts';
 export type { LoadState, LoadOptions } from './data/useLoad.ts';
 export { useAction } from './data/useAction.ts';
 export type { ActionOptions, ActionState } from './data/useAction.ts';

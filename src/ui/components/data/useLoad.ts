@@ -95,3 +95,14 @@ export function useLoad<T>(
 
   return { ...state, reload: run, setData };
 }
+
+/**
+ * A load of several steps that keeps what its first steps gave when a later one fails
+ * carries that failure in its answer; this shows it once for each answer applied, so an
+ * answer that was dropped says nothing.
+ */
+export function useShowFailure(failure: unknown): void {
+  useEffect(() => {
+    if (failure !== undefined) showError(extractError(failure));
+  }, [failure]);
+}
