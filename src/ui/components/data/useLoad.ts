@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type DependencyList,
+} from 'react';
 import { extractError } from '@/utils/errors.ts';
 import { showError } from '../messages/messages.tsx';
 import { createNewest } from './newest.ts';
@@ -102,7 +109,8 @@ export function useLoad<T>(
  * answer that was dropped says nothing.
  */
 export function useShowFailure(failure: unknown): void {
-  useEffect(() => {
+  // Said as the answer is drawn, not a moment after it.
+  useLayoutEffect(() => {
     if (failure !== undefined) showError(extractError(failure));
   }, [failure]);
 }

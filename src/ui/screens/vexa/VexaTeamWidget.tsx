@@ -6,17 +6,16 @@ import {
   type VexaInvitation,
   type VexaRewardProperties,
 } from '@/data/remote/vexa.ts';
-import { extractError } from '@/utils/errors.ts';
 import {
   AAppBar,
   ADisabled,
   ARefresher,
   ATextButton,
   LoadView,
-  showError,
   showFloatingModalBottomSheet,
   showSuccess,
   useLoad,
+  useShowFailure,
   useAction,
 } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
@@ -46,6 +45,8 @@ export const TAKE_PRIZE = 'Забрать подарок';
 interface TeamView {
   team: readonly VexaInvitation[];
   claimed: VexaRewardsStatus;
+  /** The rewards' request failed after the team had come. */
+  failure?: unknown;
 }
 
 const STATUS_LINE = {
@@ -71,14 +72,13 @@ export function VexaTeamWidget() {
     if (signal.aborted) return { team, claimed: before };
     try {
       const read = VexaRewardsStatus.readOnto(before, await VexaApi.getRewardsStatus());
-      if (read.failure && !signal.aborted) showError(extractError(read.failure));
-      return { team, claimed: read.status };
-    } catch (error) {
-      if (!signal.aborted) showError(extractError(error));
-      return { team, claimed: before };
+      return { team, claimed: read.status, failure: read.failure ?? undefined };
+    } catch (failure) {
+      return { team, claimed: before, failure };
     }
   }, []);
   const { data, setData } = state;
+  useShowFailure(data?.failure);
   useEffect(() => {
     if (data) claimedSoFar.current = data.claimed;
   }, [data]);
