@@ -80,7 +80,7 @@ describe('useLoad', () => {
     expect(currentSnack()).toBeNull();
   });
 
-  it('a later step\'s failure carried in the answer is shown once per answer applied', async () => {
+  it("a later step's failure carried in the answer is shown once per answer applied", async () => {
     const answers: ReturnType<typeof deferred<{ failure?: unknown }>>[] = [];
     let setQuery!: (q: string) => void;
     function Screen() {

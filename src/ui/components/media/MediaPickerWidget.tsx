@@ -163,31 +163,34 @@ export function MediaPickerWidget({ mode }: MediaPickerWidgetProps) {
   const albumSheet = useAction();
   useTopBlockedScroll(scroller);
 
-  const selectAlbum = useCallback((chosen: PhotoAlbum) => {
-    setAlbum(chosen);
-    const isNewest = firstPages.next();
-    albumShown.current = isNewest;
-    nextPage.current = false;
-    setLoadingEntries(true);
-    setNoMorePages(false);
-    setLoadingNext(false);
-    void platform()
-      .photoLibrary.assets(chosen, 0, PAGE_SIZE)
-      .then(
-        (page) => {
-          if (!isNewest()) return;
-          setEntries(page);
-          setNoMorePages(page.length < PAGE_SIZE);
-        },
-        (error: unknown) => {
-          if (!isNewest()) return;
-          showError(extractError(error));
-        },
-      )
-      .finally(() => {
-        if (isNewest()) setLoadingEntries(false);
-      });
-  }, [firstPages]);
+  const selectAlbum = useCallback(
+    (chosen: PhotoAlbum) => {
+      setAlbum(chosen);
+      const isNewest = firstPages.next();
+      albumShown.current = isNewest;
+      nextPage.current = false;
+      setLoadingEntries(true);
+      setNoMorePages(false);
+      setLoadingNext(false);
+      void platform()
+        .photoLibrary.assets(chosen, 0, PAGE_SIZE)
+        .then(
+          (page) => {
+            if (!isNewest()) return;
+            setEntries(page);
+            setNoMorePages(page.length < PAGE_SIZE);
+          },
+          (error: unknown) => {
+            if (!isNewest()) return;
+            showError(extractError(error));
+          },
+        )
+        .finally(() => {
+          if (isNewest()) setLoadingEntries(false);
+        });
+    },
+    [firstPages],
+  );
 
   const albumsLoad = useLoad(
     async (signal) => {

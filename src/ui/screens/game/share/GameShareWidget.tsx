@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { Game, Player } from '@/game/index.ts';
 import { platform, type ShareAnchor } from '@/platform/index.ts';
 import { extractError } from '@/utils/errors.ts';

@@ -5,12 +5,7 @@ import {
   type DraftTeam,
   type DraftTeamRequest,
 } from '@/data/remote/draft.ts';
-import {
-  Avatar,
-  confirmDlg,
-  showSuccess,
-  useAction,
-} from '@/ui/components/index.ts';
+import { Avatar, confirmDlg, showSuccess, useAction } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
 import { shownText } from '../../cards/cardFormat.ts';
 import { MenuDots } from '../../cards/DraftPlayerRequestWidget.tsx';
@@ -86,7 +81,10 @@ export function DraftTeamWidget({ team, onMenu, onRequests }: DraftTeamWidgetPro
 
   const remove = (request: DraftTeamRequest) =>
     form.run(async () => {
-      const yes = await confirmDlg('Вы действительно хотите удалить эту заявку?', 'Удаление заявки');
+      const yes = await confirmDlg(
+        'Вы действительно хотите удалить эту заявку?',
+        'Удаление заявки',
+      );
       if (yes !== true) return;
       await DraftApi.deleteTeamRequest(team, request);
       onRequests((list) => (list ?? []).filter((r) => r.id !== request.id));
