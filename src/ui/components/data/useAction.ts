@@ -53,7 +53,8 @@ export function useAction({
 }: ActionOptions = {}): ActionState {
   const [running, setRunning] = useState(0);
   const runs = useRef(0);
-  const closed = useRef<AbortController>(new AbortController());
+  const [firstSignal] = useState(() => new AbortController());
+  const closed = useRef(firstSignal);
   const options = useRef({ onError, showErrors, quietAfterClose });
   // The newest options, for a run that ends after later renders.
   useLayoutEffect(() => {
@@ -61,7 +62,7 @@ export function useAction({
   });
 
   useEffect(() => {
-    // A fresh signal for a screen shown again (React's strict mode mounts twice).
+    // A fresh signal for a screen shown again (strict mode, a hidden tab shown again).
     if (closed.current.signal.aborted) closed.current = new AbortController();
     const controller = closed.current;
     return () => controller.abort();
@@ -89,7 +90,8 @@ export function useAction({
         return false;
       } finally {
         runs.current--;
-        if (!signal.aborted) setRunning((n) => n - 1);
+        // Counted down even after a close: a screen hidden and shown again keeps this state.
+        setRunning((n) => n - 1);
       }
     },
     [parallel],
