@@ -16,7 +16,6 @@ export type { IfProps } from './core/If.tsx';
 export { VSpace, HSpace } from './core/Space.tsx';
 export { LoadingWidget } from './core/LoadingWidget.tsx';
 export { useScreenWidth } from './core/useScreenWidth.ts';
-export { useOneAtATime } from './core/useOneAtATime.ts';
 export { useKeyboardOpen } from './core/useKeyboardOpen.ts';
 export { useKeyboardInset } from './modals/keyboardInset.ts';
 export {
@@ -118,8 +117,12 @@ export {
 } from './messages/topBanner.tsx';
 export type { TopBanner, TopBannerContent } from './messages/topBanner.tsx';
 
-export { useLoad } from './data/useLoad.ts';
+export { useLoad, useShowFailure } from './data/useLoad.ts';
 export type { LoadState, LoadOptions } from './data/useLoad.ts';
+export { useAction } from './data/useAction.ts';
+export type { ActionOptions, ActionState } from './data/useAction.ts';
+export { createNewest, useNewest } from './data/newest.ts';
+export type { Newest } from './data/newest.ts';
 export { usePoll } from './data/usePoll.ts';
 export type { PollOptions } from './data/usePoll.ts';
 export { useLiveValues, liveClock, LIVE_POLL_MS } from './data/useLiveValues.ts';

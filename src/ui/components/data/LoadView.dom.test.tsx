@@ -60,4 +60,12 @@ describe('LoadView', () => {
     });
     expect(screen.getByTestId('box')).toHaveTextContent('нет шаблона');
   });
+
+  it.each<[string, Partial<State>, boolean]>([
+    ['the failure', { error: new Error() }, true],
+    ['not the loading mark', { loading: true }, false],
+  ])('a box for failures only holds %s', (_what, over, boxed) => {
+    view(state(over), { wrapError: (node) => <div data-testid="box">{node}</div> });
+    expect(screen.queryByTestId('box') !== null).toBe(boxed);
+  });
 });

@@ -17,6 +17,8 @@ export interface LoadViewProps<T> {
   renderError?: (error: unknown) => ReactNode;
   /** Holds the loading mark and the failure (a box that fills the screen's scrolling area). */
   wrap?: (node: ReactNode) => ReactNode;
+  /** Holds the failure only, where the loading mark fills the space as it is (else `wrap`). */
+  wrapError?: (node: ReactNode) => ReactNode;
   children: (data: T) => ReactNode;
 }
 
@@ -30,14 +32,15 @@ export function LoadView<T>({
   panel = 'loading',
   renderError,
   wrap = (node) => node,
+  wrapError = wrap,
   children,
 }: LoadViewProps<T>) {
   const { loading, data, error, reload } = state;
   if (loading) return wrap(<LoadingWidget />);
   if (data !== undefined) return children(data);
-  if (renderError) return wrap(renderError(error));
+  if (renderError) return wrapError(renderError(error));
   const retry = () => void reload();
-  return wrap(
+  return wrapError(
     panel === 'data' ? (
       <DataErrorWidget message={errorText} buttonText="Повторить" onRetry={retry} />
     ) : (

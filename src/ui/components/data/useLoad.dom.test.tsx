@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { HttpFailure } from '@/utils/failures.ts';
 import { deferred } from '@/test/async.ts';
 import { currentSnack, dismissSnack } from '../messages/messages.tsx';
-import { useLoad } from './useLoad.ts';
+import { useLoad, useShowFailure } from './useLoad.ts';
 
 afterEach(() => dismissSnack());
 
@@ -78,5 +78,28 @@ describe('useLoad', () => {
     expect(signal?.aborted).toBe(true);
     await act(async () => d.reject(new Error('поздно')));
     expect(currentSnack()).toBeNull();
+  });
+
+  it("a later step's failure carried in the answer is shown once per answer applied", async () => {
+    const answers: ReturnType<typeof deferred<{ failure?: unknown }>>[] = [];
+    let setQuery!: (q: string) => void;
+    function Screen() {
+      const [query, set] = useState('a');
+      setQuery = set;
+      const { data } = useLoad(() => {
+        const d = deferred<{ failure?: unknown }>();
+        answers.push(d);
+        return d.promise;
+      }, [query]);
+      useShowFailure(data?.failure);
+      return <p>{query}</p>;
+    }
+    render(<Screen />);
+    act(() => setQuery('b'));
+    // The dropped answer says nothing of its failure.
+    await act(async () => answers[0]!.resolve({ failure: new Error('старая') }));
+    expect(currentSnack()).toBeNull();
+    await act(async () => answers[1]!.resolve({ failure: new Error('Сезоны не пришли') }));
+    expect(currentSnack()?.message).toBe('Сезоны не пришли');
   });
 });

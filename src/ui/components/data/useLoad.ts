@@ -1,6 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type DependencyList,
+} from 'react';
 import { extractError } from '@/utils/errors.ts';
 import { showError } from '../messages/messages.tsx';
+import { createNewest } from './newest.ts';
 
 export interface LoadState<T> {
   /** True from the start of a load until the newest one has ended. */
@@ -42,42 +50,41 @@ export function useLoad<T>(
     data: undefined,
     error: undefined,
   });
-  const latest = useRef({ ticket: 0 });
+  const [newest] = useState(createNewest);
   const loadRef = useRef(load);
   loadRef.current = load;
   const mounted = useRef(true);
   const inFlight = useRef<AbortController | null>(null);
 
   const run = useCallback(async (): Promise<boolean> => {
-    const ticket = ++latest.current.ticket;
+    const isNewest = newest.next();
     inFlight.current?.abort();
     const controller = new AbortController();
     inFlight.current = controller;
     setState((s) => (s.loading ? s : { ...s, loading: true }));
     try {
       const data = await loadRef.current(controller.signal);
-      if (!mounted.current || ticket !== latest.current.ticket) return true;
+      if (!mounted.current || !isNewest()) return true;
       setState({ loading: false, data, error: undefined });
       return true;
     } catch (error) {
-      if (!mounted.current || ticket !== latest.current.ticket) return false;
+      if (!mounted.current || !isNewest()) return false;
       if (showErrors) showError(extractError(error));
       setState((s) => ({ loading: false, data: s.data, error }));
       return false;
     }
-  }, [showErrors]);
+  }, [showErrors, newest]);
 
   useEffect(() => {
     mounted.current = true;
-    const counter = latest.current;
     if (enabled) void run();
     return () => {
       // A change of deps starts a newer request; unmounting drops whatever is in flight.
-      counter.ticket++;
+      newest.drop();
       inFlight.current?.abort();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps drive reloading
-  }, [...deps, enabled, run]);
+  }, [...deps, enabled, run, newest]);
 
   useEffect(
     () => () => {
@@ -94,4 +101,16 @@ export function useLoad<T>(
   }, []);
 
   return { ...state, reload: run, setData };
+}
+
+/**
+ * A load of several steps that keeps what its first steps gave when a later one fails
+ * carries that failure in its answer; this shows it once for each answer applied, so an
+ * answer that was dropped says nothing.
+ */
+export function useShowFailure(failure: unknown): void {
+  // Said as the answer is drawn, not a moment after it.
+  useLayoutEffect(() => {
+    if (failure !== undefined) showError(extractError(failure));
+  }, [failure]);
 }

@@ -4,10 +4,11 @@ import { cameraOutline, imageOutline, trashOutline } from 'ionicons/icons';
 import { DribbloApiClient } from '@/api/dribbloApiClient.ts';
 import { platform } from '@/platform/index.ts';
 import { useRootNav } from '@/ui/navigation/index.ts';
-import { extractError } from '@/utils/errors.ts';
 import { getRandomFilename } from '@/utils/random.ts';
 import { StringExt } from '@/utils/string.ts';
 import { AImage } from '../core/AImage.tsx';
+import { useNewest } from '../data/newest.ts';
+import { useAction } from '../data/useAction.ts';
 import { SCREEN_NOT_LOADED } from '../core/DataErrorWidget.tsx';
 import { LoadingWidget } from '../core/LoadingWidget.tsx';
 import { showError } from '../messages/messages.tsx';
@@ -51,16 +52,18 @@ export function AImagePicker({
   const nav = useRootNav();
   // null: no photo at all; an empty text is a photo the owner gave, if a blank one.
   const [url, setUrl] = useState<string | null>(initialUrl ?? null);
-  const [uploads, setUploads] = useState(0);
-  const latest = useRef(0);
-  const shown = useRef(true);
+  // The box stays tappable while a photo goes up; only the newest photo is kept, and an
+  // upload that ends after the field closed says nothing.
+  const uploads = useAction({ parallel: true, quietAfterClose: true });
+  const newest = useNewest();
+  const picking = useAction();
   const position = useRef(freshCropPosition());
   const changed = useRef(onChanged);
   useEffect(() => {
     changed.current = onChanged;
   });
 
-  const uploading = uploads > 0;
+  const uploading = uploads.pending;
   const uploadingChanged = useRef(onUploadingChange);
   useEffect(() => {
     uploadingChanged.current = onUploadingChange;
@@ -72,32 +75,23 @@ export function AImagePicker({
     uploadingChanged.current?.(uploading);
   }, [uploading]);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const upload = async (picture: Blob, { area, drawn }: CropCut) => {
-    // The box stays tappable while a photo goes up; only the newest photo is kept.
-    const ticket = ++latest.current;
-    setUploads((n) => n + 1);
-    try {
-      const jpeg = await cropScaleEncode(picture, area, drawn);
-      const stored = await DribbloApiClient.putFile(
-        IMAGE_UPLOAD_PATH,
-        new Uint8Array(await jpeg.arrayBuffer()),
-        getRandomFilename(),
-      );
-      if (ticket !== latest.current || !shown.current) return;
-      changed.current(stored);
-      setUrl(stored);
-    } catch (error) {
-      if (ticket === latest.current && shown.current) showError(extractError(error));
-    } finally {
-      if (shown.current) setUploads((n) => n - 1);
-    }
+  const upload = (picture: Blob, { area, drawn }: CropCut) => {
+    const isNewest = newest.next();
+    return uploads.run(async () => {
+      try {
+        const jpeg = await cropScaleEncode(picture, area, drawn);
+        const stored = await DribbloApiClient.putFile(
+          IMAGE_UPLOAD_PATH,
+          new Uint8Array(await jpeg.arrayBuffer()),
+          getRandomFilename(),
+        );
+        if (!isNewest()) return;
+        changed.current(stored);
+        setUrl(stored);
+      } catch (error) {
+        if (isNewest()) throw error;
+      }
+    });
   };
 
   const cropAndUpload = async (picture: Blob) => {
@@ -116,43 +110,39 @@ export function AImagePicker({
       onMoved: (moved) => (position.current = moved),
     };
     const cut = await nav.push<CropCut>(<CropPage {...props} />);
-    if (cut) await upload(picture, cut);
+    // Not waited for: the box can be tapped again while the photo goes up.
+    if (cut) void upload(picture, cut);
   };
 
-  const pick = async () => {
-    const choice = await showFloatingModalBottomSheet<Choice>((pop) => (
-      <div className="a-image-sheet a-sheet-safe">
-        <div className="a-image-sheet-title">
-          <AHeaderText text={title} />
+  const pick = () =>
+    picking.run(async (signal) => {
+      const choice = await showFloatingModalBottomSheet<Choice>((pop) => (
+        <div className="a-image-sheet a-sheet-safe">
+          <div className="a-image-sheet-title">
+            <AHeaderText text={title} />
+          </div>
+          <SheetRow text="Сфотографировать" icon={cameraOutline} onTap={() => pop('camera')} />
+          <SheetRow text="Выбрать из галлереи" icon={imageOutline} onTap={() => pop('gallery')} />
+          {url !== null ? (
+            <SheetRow text="Очистить" icon={trashOutline} onTap={() => pop('clear')} />
+          ) : null}
         </div>
-        <SheetRow text="Сфотографировать" icon={cameraOutline} onTap={() => pop('camera')} />
-        <SheetRow text="Выбрать из галлереи" icon={imageOutline} onTap={() => pop('gallery')} />
-        {url !== null ? (
-          <SheetRow text="Очистить" icon={trashOutline} onTap={() => pop('clear')} />
-        ) : null}
-      </div>
-    ));
-    if (choice === undefined) return;
-    if (choice === 'clear') {
-      // Cleared while a photo is still going up: the user no longer wants it.
-      latest.current++;
-      setUrl(null);
-      changed.current(undefined);
-      return;
-    }
-    const size = { maxWidth: PICK_MAX_SIZE, maxHeight: PICK_MAX_SIZE };
-    let picture: Blob | null;
-    try {
-      picture =
+      ));
+      if (choice === undefined) return;
+      if (choice === 'clear') {
+        // Cleared while a photo is still going up: the user no longer wants it.
+        newest.drop();
+        setUrl(null);
+        changed.current(undefined);
+        return;
+      }
+      const size = { maxWidth: PICK_MAX_SIZE, maxHeight: PICK_MAX_SIZE };
+      const picture =
         choice === 'camera'
           ? await platform().camera.takePhoto({ camera: 'front', ...size })
           : await platform().camera.pickPhoto(size);
-    } catch (error) {
-      showError(extractError(error));
-      return;
-    }
-    if (picture !== null && shown.current) await cropAndUpload(picture);
-  };
+      if (picture !== null && !signal.aborted) await cropAndUpload(picture);
+    });
 
   return (
     <div className="a-image-picker">

@@ -7,6 +7,9 @@ import { uuidV1 } from '@/utils/random.ts';
 import { REFRESH_TEXTS } from '@/utils/refreshTexts.ts';
 import { ATextButton } from '../core/AButton.tsx';
 import { LoadingWidget } from '../core/LoadingWidget.tsx';
+import { useNewest } from '../data/newest.ts';
+import { useAction } from '../data/useAction.ts';
+import { useLoad } from '../data/useLoad.ts';
 import { showError } from '../messages/messages.tsx';
 import { showFloatingModalBottomSheet, useSheetPop } from '../modals/floatingModal.tsx';
 import { useTopBlockedScroll } from '../scroll/useTopBlockedScroll.ts';
@@ -145,90 +148,87 @@ function SkeletonGrid() {
  */
 export function MediaPickerWidget({ mode }: MediaPickerWidgetProps) {
   const pop = useSheetPop<MediaPickerResult>();
-  const [albums, setAlbums] = useState<PhotoAlbum[] | null>(null);
   const [album, setAlbum] = useState<PhotoAlbum | null>(null);
   const [entries, setEntries] = useState<PhotoAsset[] | null>(null);
-  const [loadingAlbums, setLoadingAlbums] = useState(true);
   const [loadingEntries, setLoadingEntries] = useState(false);
   const [noMorePages, setNoMorePages] = useState(false);
   const [loadingNext, setLoadingNext] = useState(false);
-  const alive = useRef(true);
-  // Only the answer of the newest first page counts, and a next page only for its album.
-  const firstPage = useRef(0);
+  // Only the answer of the newest first page counts, and a next page only for its album;
+  // nothing counts once the sheet has closed.
+  const firstPages = useNewest();
+  const albumShown = useRef<() => boolean>(() => false);
   const nextPage = useRef(false);
   // The grid mounts once its first page is in and again after each album switch.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const footer = useRef<HTMLButtonElement>(null);
-  const shooting = useRef(false);
+  // One shot, or one album sheet, at a time.
+  const shot = useAction({ showErrors: false });
+  const albumSheet = useAction();
   useTopBlockedScroll(scroller);
 
-  const selectAlbum = useCallback((chosen: PhotoAlbum) => {
-    setAlbum(chosen);
-    const request = ++firstPage.current;
-    nextPage.current = false;
-    setLoadingEntries(true);
-    setNoMorePages(false);
-    setLoadingNext(false);
-    void platform()
-      .photoLibrary.assets(chosen, 0, PAGE_SIZE)
-      .then(
-        (page) => {
-          if (!alive.current || request !== firstPage.current) return;
-          setEntries(page);
-          setNoMorePages(page.length < PAGE_SIZE);
-        },
-        (error: unknown) => {
-          if (!alive.current || request !== firstPage.current) return;
-          showError(extractError(error));
-        },
-      )
-      .finally(() => {
-        if (alive.current && request === firstPage.current) setLoadingEntries(false);
-      });
-  }, []);
+  const selectAlbum = useCallback(
+    (chosen: PhotoAlbum) => {
+      setAlbum(chosen);
+      const isNewest = firstPages.next();
+      albumShown.current = isNewest;
+      nextPage.current = false;
+      setLoadingEntries(true);
+      setNoMorePages(false);
+      setLoadingNext(false);
+      void platform()
+        .photoLibrary.assets(chosen, 0, PAGE_SIZE)
+        .then(
+          (page) => {
+            if (!isNewest()) return;
+            setEntries(page);
+            setNoMorePages(page.length < PAGE_SIZE);
+          },
+          (error: unknown) => {
+            if (!isNewest()) return;
+            showError(extractError(error));
+          },
+        )
+        .finally(() => {
+          if (isNewest()) setLoadingEntries(false);
+        });
+    },
+    [firstPages],
+  );
 
-  useEffect(() => {
-    alive.current = true;
-    const library = platform().photoLibrary;
-    void (async () => {
-      try {
-        const access = await library.requestAccess();
-        if (access !== 'full') throw new Error(ACCESS_DENIED);
-        const list = await library.albums();
-        if (!alive.current) return;
-        setAlbums(list);
-        if (list[0]) selectAlbum(list[0]);
-      } catch (error) {
-        if (alive.current) showError(extractError(error));
-      } finally {
-        if (alive.current) setLoadingAlbums(false);
-      }
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [mode, selectAlbum]);
+  const albumsLoad = useLoad(
+    async (signal) => {
+      const library = platform().photoLibrary;
+      const access = await library.requestAccess();
+      if (access !== 'full') throw new Error(ACCESS_DENIED);
+      const list = await library.albums();
+      if (!signal.aborted && list[0]) selectAlbum(list[0]);
+      return list;
+    },
+    [mode, selectAlbum],
+  );
+  const loadingAlbums = albumsLoad.loading;
+  const albums = albumsLoad.data ?? null;
 
   const loadNext = useCallback(() => {
     if (!album || !entries || noMorePages || nextPage.current || loadingEntries) return;
     nextPage.current = true;
-    const request = firstPage.current;
+    const isNewest = albumShown.current;
     const n = entries.length;
     setLoadingNext(true);
     void platform()
       .photoLibrary.assets(album, n, n + PAGE_SIZE)
       .then(
         (page) => {
-          if (!alive.current || request !== firstPage.current) return;
+          if (!isNewest()) return;
           setEntries((had) => [...(had ?? []), ...page]);
           if (page.length < PAGE_SIZE) setNoMorePages(true);
         },
         (error: unknown) => {
-          if (alive.current && request === firstPage.current) showError(extractError(error));
+          if (isNewest()) showError(extractError(error));
         },
       )
       .finally(() => {
-        if (!alive.current || request !== firstPage.current) return;
+        if (!isNewest()) return;
         nextPage.current = false;
         setLoadingNext(false);
       });
@@ -248,34 +248,32 @@ export function MediaPickerWidget({ mode }: MediaPickerWidgetProps) {
     return () => seen.disconnect();
   }, [loadNext, scroller]);
 
-  const shoot = useCallback(async () => {
-    if (shooting.current) return;
-    shooting.current = true;
-    const library = platform().photoLibrary;
-    try {
-      const photo = await platform().camera.takePhoto({
-        camera: 'rear',
-        maxWidth: 1024,
-        maxHeight: 1024,
-      });
-      if (photo === null) return;
-      const asset = await library.saveImage(photo, `${uuidV1()}.jpg`);
-      if (alive.current) pop({ asset });
-    } catch (error) {
-      // The picker stays open: the user may try again or pick a photo.
-      console.warn(`Снимок не сохранён: ${extractError(error)}`);
-    } finally {
-      shooting.current = false;
-    }
-  }, [pop]);
+  const shoot = () =>
+    shot.run(async (signal) => {
+      const library = platform().photoLibrary;
+      try {
+        const photo = await platform().camera.takePhoto({
+          camera: 'rear',
+          maxWidth: 1024,
+          maxHeight: 1024,
+        });
+        if (photo === null) return;
+        const asset = await library.saveImage(photo, `${uuidV1()}.jpg`);
+        if (!signal.aborted) pop({ asset });
+      } catch (error) {
+        // The picker stays open: the user may try again or pick a photo.
+        console.warn(`Снимок не сохранён: ${extractError(error)}`);
+      }
+    });
 
-  const chooseAlbum = async () => {
-    if (!albums) return;
-    const chosen = await showFloatingModalBottomSheet<PhotoAlbum>(() => (
-      <AlbumSheet albums={albums} />
-    ));
-    if (chosen && alive.current) selectAlbum(chosen);
-  };
+  const chooseAlbum = () =>
+    albumSheet.run(async (signal) => {
+      if (!albums) return;
+      const chosen = await showFloatingModalBottomSheet<PhotoAlbum>(() => (
+        <AlbumSheet albums={albums} />
+      ));
+      if (chosen && !signal.aborted) selectAlbum(chosen);
+    });
 
   let body;
   if (loadingAlbums) body = <LoadingWidget />;

@@ -1,7 +1,8 @@
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/data/dateTime.ts';
 import type { UserProfile } from '@/data/remote/user.ts';
+import { settled } from '@/test/async.ts';
 import { captureConsole } from '@/test/console.ts';
 import { installNetwork, json } from '@/test/network.ts';
 import { fakeJpeg } from '@/test/platform.ts';
@@ -42,8 +43,9 @@ afterEach(() => {
 });
 
 /** The request opened over a page of its own, as the confirmation page opens it. */
-async function open(person: UserProfile = PERSON) {
+async function open(person: UserProfile = PERSON, between = false) {
   view = renderScreen(<div className="ion-page">под запросом</div>);
+  if (between) void view.nav.push(<div className="ion-page">страница между</div>);
   result = view.nav.push(<ContactsUpdateRequestWidget person={person} />);
   return pageWith('Изменение контактов персоны');
 }
@@ -64,12 +66,12 @@ const nextOf = (p: HTMLElement) =>
   within(p).getByText('Продолжить').closest('.a-disabled-on, .a-disabled-off')!;
 const uploads = () => network.to('auth/docfile');
 
-async function takePhotos() {
+async function takePhotos(between = false) {
   network.on('auth/docfile', (r: { init: RequestInit }) => {
     const file = (r.init.body as FormData).get('file') as File;
     return new Response(`http://127.0.0.1:8787/media/uploads/${file.size}-${uploads().length}.jpg`);
   });
-  tap(await open(), 'Продолжить');
+  tap(await open(PERSON, between), 'Продолжить');
   const passport = await pageWith('Фотография паспорта');
   expect(nextOf(passport)).toHaveClass('a-disabled-on');
   fireEvent.click(within(passport).getByLabelText('Фотография паспорта'));
@@ -113,6 +115,21 @@ describe('the contacts change request', () => {
       selfUrl: 'http://127.0.0.1:8787/media/uploads/7-2.jpg',
       passportUrl: 'http://127.0.0.1:8787/media/uploads/7-1.jpg',
     });
+  });
+
+  it('an answer that comes after the page was left still says so, and closes no other page', async () => {
+    let answer!: (response: Response) => void;
+    network.on('auth/change-contacts', () => new Promise<Response>((r) => (answer = r)));
+    const contacts = await takePhotos(true);
+    tap(contacts, 'Продолжить');
+    await waitFor(() => expect(network.to('auth/change-contacts')).toHaveLength(1));
+    fireEvent.click(document.querySelector('[data-screen="contacts-update"] .auth-back')!);
+    await expect(result).resolves.toBe(false);
+    answer(json({ success: true }));
+    await waitFor(() => expect(currentSnack()?.message).toBe(SENT));
+    await settled();
+    expect(screen.getByText('страница между')).toBeInTheDocument();
+    expect(view.nav.canPop()).toBe(true);
   });
 
   it('keeps page 4 and what was typed when the request is refused, and a blank field disables sending', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { AuthApi } from '@/api/authApi.ts';
 import { DribbloApiClient } from '@/api/dribbloApiClient.ts';
@@ -9,12 +9,13 @@ import {
   AImage,
   ATextField,
   LoadingWidget,
+  createNewest,
   phoneInputFormatter,
-  showError,
   showSuccess,
+  useAction,
+  type Newest,
 } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
-import { extractError } from '@/utils/errors.ts';
 import { StringExt } from '@/utils/string.ts';
 import {
   BackArrow,
@@ -51,9 +52,8 @@ type Photo = 'passport' | 'selfie';
 
 interface PhotoSlot {
   url: string | null;
-  /** How many photos are being taken or uploaded for the tile; the newest one wins. */
-  pending: number;
-  latest: number;
+  /** Several photos may be taken or uploaded for the tile at once; the newest one wins. */
+  newest: Newest;
 }
 
 /**
@@ -64,53 +64,45 @@ interface PhotoSlot {
 export function ContactsUpdateRequestWidget({ person }: ContactsUpdateRequestWidgetProps) {
   const nav = useNav();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
-  const photos: Record<Photo, PhotoSlot> = {
-    passport: { url: null, pending: 0, latest: 0 },
-    selfie: { url: null, pending: 0, latest: 0 },
-  };
+  const [photos] = useState<Record<Photo, PhotoSlot>>(() => ({
+    passport: { url: null, newest: createNewest() },
+    selfie: { url: null, newest: createNewest() },
+  }));
   const state = useRef({
     photos,
     email: person.email,
     phone: person.phone,
-    sending: false,
   }).current;
+  const uploads: Record<Photo, ReturnType<typeof useAction>> = {
+    passport: useAction({ parallel: true }),
+    selfie: useAction({ parallel: true }),
+  };
+  const sending = useAction();
   const [contactsPager] = useState(() => new Pager(() => 4));
   const pager = usePager(contactsPager);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const takePhoto = async (which: Photo) => {
+  // The tile shows the newest photo; an older one's upload or failure is dropped.
+  const takePhoto = (which: Photo) => {
     const slot = state.photos[which];
-    const seq = ++slot.latest;
-    slot.pending++;
-    rebuild();
-    try {
-      const photo = await platform().camera.takePhoto({
-        camera: which === 'passport' ? 'rear' : 'front',
-        maxWidth: PHOTO_MAX_SIZE,
-        maxHeight: PHOTO_MAX_SIZE,
-      });
-      if (photo === null) return;
-      const url = await DribbloApiClient.putFile(DOCUMENT_UPLOAD_PATH, await photo.arrayBuffer());
-      if (seq === slot.latest) slot.url = url;
-    } catch (error) {
-      if (seq === slot.latest) showError(extractError(error));
-    } finally {
-      slot.pending--;
-      if (shown.current) rebuild();
-    }
+    const isNewest = slot.newest.next();
+    return uploads[which].run(async () => {
+      try {
+        const photo = await platform().camera.takePhoto({
+          camera: which === 'passport' ? 'rear' : 'front',
+          maxWidth: PHOTO_MAX_SIZE,
+          maxHeight: PHOTO_MAX_SIZE,
+        });
+        if (photo === null) return;
+        const url = await DribbloApiClient.putFile(DOCUMENT_UPLOAD_PATH, await photo.arrayBuffer());
+        if (isNewest()) slot.url = url;
+      } catch (error) {
+        if (isNewest()) throw error;
+      }
+    });
   };
 
-  const complete = async () => {
-    state.sending = true;
-    rebuild();
-    try {
+  const complete = () =>
+    sending.run(async (signal) => {
       await AuthApi.requestContactsUpdate(
         person,
         state.email ?? '',
@@ -118,17 +110,10 @@ export function ContactsUpdateRequestWidget({ person }: ContactsUpdateRequestWid
         state.photos.selfie.url ?? '',
         state.photos.passport.url ?? '',
       );
-      nav.pop();
+      // A page left meanwhile is gone already: popping again would close the one below.
+      if (!signal.aborted) nav.pop();
       showSuccess(CONTACTS_REQUEST_SENT);
-    } catch (error) {
-      showError(extractError(error));
-    } finally {
-      if (shown.current) {
-        state.sending = false;
-        rebuild();
-      }
-    }
-  };
+    });
 
   const filled = (v: string | null) => v !== null && v.trim() !== '';
   const pages = [
@@ -154,6 +139,7 @@ export function ContactsUpdateRequestWidget({ person }: ContactsUpdateRequestWid
           title="Фотография паспорта"
           hint={PASSPORT_HINT}
           slot={state.photos.passport}
+          pending={uploads.passport.pending}
           empty={<CameraIcon />}
           onTake={() => void takePhoto('passport')}
           pager={pager}
@@ -167,6 +153,7 @@ export function ContactsUpdateRequestWidget({ person }: ContactsUpdateRequestWid
           title="Селфи с паспортом"
           hint={SELFIE_HINT}
           slot={state.photos.selfie}
+          pending={uploads.selfie.pending}
           empty={<img className="auth-photo-sample" src={SELFIE_SAMPLE} alt="Образец" />}
           onTake={() => void takePhoto('selfie')}
           pager={pager}
@@ -203,7 +190,7 @@ export function ContactsUpdateRequestWidget({ person }: ContactsUpdateRequestWid
             />
           </div>
           <NextButton
-            disabled={state.sending || !filled(state.email) || !filled(state.phone)}
+            disabled={sending.pending || !filled(state.email) || !filled(state.phone)}
             onTap={() => void complete()}
           />
           <LinkButton text="Назад" onTap={pager.prev} />
@@ -226,6 +213,7 @@ function PhotoPage({
   title,
   hint,
   slot,
+  pending,
   empty,
   onTake,
   pager,
@@ -233,6 +221,7 @@ function PhotoPage({
   title: string;
   hint: string;
   slot: PhotoSlot;
+  pending: boolean;
   empty: React.ReactNode;
   onTake: () => void;
   pager: Pager;
@@ -249,7 +238,7 @@ function PhotoPage({
           aria-label={title}
           onClick={() => onTake()}
         >
-          {slot.pending > 0 ? (
+          {pending ? (
             <LoadingWidget />
           ) : slot.url === null ? (
             empty

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { BetsApi } from '@/api/betsApi.ts';
 import { useAuth } from '@/providers/context.tsx';
-import { extractError } from '@/utils/errors.ts';
-import { Skeleton, showError, useLoad } from '@/ui/components/index.ts';
+import { Skeleton, showError, useAction, useLoad } from '@/ui/components/index.ts';
 import { betRefusal, pillName, pillView } from './feedGameRules.ts';
 
 const LOGO_STYLE = {
@@ -36,17 +35,10 @@ export function ForecastPills({ gameId, compId, status, teams }: ForecastPillsPr
     [gameId, compId],
     { enabled: loadsBets },
   );
-  const [betting, setBetting] = useState(false);
-  const requesting = forecasts.loading || betting;
+  // A card scrolled out of the feed says nothing of its forecast.
+  const bet = useAction({ quietAfterClose: true });
+  const requesting = forecasts.loading || bet.pending;
   const bets = forecasts.data ?? null;
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const makeBet = (team: 1 | 2) => {
     const refusal = betRefusal(status);
@@ -55,17 +47,10 @@ export function ForecastPills({ gameId, compId, status, teams }: ForecastPillsPr
       return;
     }
     if (gameId === null) return;
-    setBetting(true);
-    BetsApi.makeBet(compId, gameId, team)
-      .then((answer) => {
-        if (shown.current) forecasts.setData(answer);
-      })
-      .catch((error: unknown) => {
-        if (shown.current) showError(extractError(error));
-      })
-      .finally(() => {
-        if (shown.current) setBetting(false);
-      });
+    void bet.run(async (signal) => {
+      const answer = await BetsApi.makeBet(compId, gameId, team);
+      if (!signal.aborted) forecasts.setData(answer);
+    });
   };
 
   const tapPill = (team: 1 | 2) => {

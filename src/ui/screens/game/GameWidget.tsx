@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { shareSocial } from 'ionicons/icons';
 import { AuthApi } from '@/api/authApi.ts';
 import { StatsApi } from '@/api/statsApi.ts';
@@ -112,27 +112,21 @@ export function GameWidget({ gameId, compId = null, share = false }: GameWidgetP
     known.current = current?.compId ?? compId;
   }, [current, compId]);
   const [tab, setTab] = useState(0);
-  const [mine, setMine] = useState<{ game: Game; player: Player | null } | null>(null);
 
   // Once the game is played: the signed-in user's own player, found through the profile.
+  // Without the profile there is no result line; nothing to tell the user.
   const played = current && isPlayed(current.game) ? current.game : null;
-  useEffect(() => {
-    if (!played || !signedIn) return;
-    let closed = false;
-    AuthApi.getProfile().then(
-      (profile) => {
-        if (closed || profile.personId === null) return;
-        const player = played.allPlayers.get(profile.personId) ?? null;
-        setMine({ game: played, player });
-        if (player && share) openShareSheet(played, player);
-      },
-      // Without the profile there is no result line; nothing to tell the user.
-      () => {},
-    );
-    return () => {
-      closed = true;
-    };
-  }, [played, signedIn, share]);
+  const mine = useLoad(
+    async (signal) => {
+      const profile = await AuthApi.getProfile();
+      if (!played || profile.personId === null) return null;
+      const player = played.allPlayers.get(profile.personId) ?? null;
+      if (player && share && !signal.aborted) openShareSheet(played, player);
+      return { game: played, player };
+    },
+    [played, signedIn, share],
+    { enabled: played !== null && signedIn, showErrors: false },
+  ).data;
 
   const userPlayer = mine && mine.game === played ? mine.player : null;
   const actions =

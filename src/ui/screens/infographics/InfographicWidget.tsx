@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { IonButton, IonInput } from '@ionic/react';
 import { platform } from '@/platform/index.ts';
-import { extractError } from '@/utils/errors.ts';
 import { showError, showSuccess } from '@/ui/components/messages/messages.tsx';
-import { AAppBar, ATextButton, LoadingWidget } from '@/ui/components/index.ts';
+import { AAppBar, ATextButton, LoadingWidget, useAction } from '@/ui/components/index.ts';
 import {
   downloadAddress,
   galleryFileName,
@@ -33,17 +32,13 @@ export const NOT_SAVED_TEXT = 'Не удалось сохранить инфог
  */
 export function InfographicWidget({ previewUrl, downloadUrl, fields }: InfographicWidgetProps) {
   const [query, setQuery] = useState(() => previewQuery(fields));
-  const [exporting, setExporting] = useState(false);
-  const mounted = useRef(true);
+  const save = useAction();
+  const exporting = save.pending;
 
   const logPreview = (q: string) => console.log('IG Preview url ' + previewAddress(previewUrl, q));
 
   useEffect(() => {
-    mounted.current = true;
     if (fields.length > 0) logPreview(previewQuery(fields));
-    return () => {
-      mounted.current = false;
-    };
     // The first preview is logged once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -56,9 +51,8 @@ export function InfographicWidget({ previewUrl, downloadUrl, fields }: Infograph
     setQuery(next);
   };
 
-  const exportPicture = async () => {
-    setExporting(true);
-    try {
+  const exportPicture = () =>
+    save.run(async () => {
       // Taken from the fields as they are now, edits not yet applied with "Обновить" included.
       const address = downloadAddress(downloadUrl, fields);
       console.log('IG download url = ' + address);
@@ -69,12 +63,7 @@ export function InfographicWidget({ previewUrl, downloadUrl, fields }: Infograph
       );
       if (saved) showSuccess(SAVED_TEXT);
       else showError(NOT_SAVED_TEXT);
-    } catch (error) {
-      showError(extractError(error));
-    } finally {
-      if (mounted.current) setExporting(false);
-    }
-  };
+    });
 
   return (
     <div className="ion-page infographic-page" data-testid="infographic-page">

@@ -6,10 +6,8 @@ import { useSettingsProvider } from '@/providers/context.tsx';
 import {
   AAppBar,
   AScaffold,
-  DataErrorWidget,
   FavouriteToggle,
   LoadView,
-  LoadingWidget,
   PersonPhoto,
   TabBar,
   useLoad,
@@ -133,27 +131,27 @@ interface TabsProps {
 }
 
 function PlayerTabs({ personId, seasons, tab, onTab }: TabsProps) {
-  const { data, error } = seasons;
   // Before the first answer, the seasons are as good as loading: the request starts once
   // the player has come.
-  if (seasons.loading || (data === undefined && error === undefined)) {
-    return (
-      <div className="player-tab-state">
-        <LoadingWidget />
-      </div>
-    );
-  }
-  if (data === undefined) {
-    return (
-      <div className="player-tab-state">
-        <DataErrorWidget
-          message={SEASONS_NOT_LOADED}
-          buttonText="Повторить"
-          onRetry={() => void seasons.reload()}
-        />
-      </div>
-    );
-  }
+  const asked = seasons.data !== undefined || seasons.error !== undefined;
+  return (
+    <LoadView
+      state={{ ...seasons, loading: seasons.loading || !asked }}
+      errorText={SEASONS_NOT_LOADED}
+      panel="data"
+      wrap={(node) => <div className="player-tab-state">{node}</div>}
+    >
+      {(data) => <PlayerTabsOf personId={personId} seasons={data} tab={tab} onTab={onTab} />}
+    </LoadView>
+  );
+}
+
+function PlayerTabsOf({
+  personId,
+  seasons: data,
+  tab,
+  onTab,
+}: Omit<TabsProps, 'seasons'> & { seasons: PlayerSeasonsAnswer }) {
   const query = gamesQuery(data.SeasonStats);
   return (
     <>

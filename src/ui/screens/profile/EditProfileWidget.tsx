@@ -13,13 +13,12 @@ import {
   ATextField,
   LoadView,
   hideKeyboard,
-  showError,
+  useAction,
   showSuccess,
   useLoad,
   type KeyboardType,
 } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
-import { extractError } from '@/utils/errors.ts';
 import { StringExt } from '@/utils/string.ts';
 import './profile.css';
 
@@ -68,7 +67,8 @@ function ProfileForm({ loaded }: { loaded: UserProfile }) {
   const nav = useNav();
   const auth = useAuth();
   const [profile, setProfile] = useState(() => ({ ...loaded }));
-  const [saving, setSaving] = useState(false);
+  const saveAction = useAction();
+  const saving = saveAction.pending;
   // Saved while a new photo is still going up, the profile would keep the old one.
   const [uploading, setUploading] = useState(false);
   // A contact the account already has changes only through a contacts change request;
@@ -82,9 +82,8 @@ function ProfileForm({ loaded }: { loaded: UserProfile }) {
 
   const edit = (change: Partial<UserProfile>) => setProfile((p) => ({ ...p, ...change }));
 
-  const save = async () => {
-    setSaving(true);
-    try {
+  const save = () =>
+    saveAction.run(async () => {
       const user = await AuthApi.updateProfile(profile);
       auth.updateUser(user);
       // Closed only while it is the page in view: left with back, or covered by a page
@@ -92,12 +91,7 @@ function ProfileForm({ loaded }: { loaded: UserProfile }) {
       const page = pageRef.current;
       if (page !== null && page.closest('[inert]') === null) nav.pop();
       showSuccess(PROFILE_SAVED);
-    } catch (error) {
-      showError(extractError(error));
-    } finally {
-      setSaving(false);
-    }
-  };
+    });
 
   // A tap on free space puts the keyboard away.
   const onPointerDown = (event: PointerEvent) => {

@@ -10,12 +10,10 @@ import {
   confirmDlg,
   hideKeyboard,
   showDateSheet,
-  showError,
   showSuccess,
   useLoad,
-  useOneAtATime,
+  useAction,
 } from '@/ui/components/index.ts';
-import { extractError } from '@/utils/errors.ts';
 import './personLookup.css';
 
 export const ASK_BIRTHDATE =
@@ -55,7 +53,7 @@ export function PersonLookupBanner() {
   // The feed makes a new banner when the flag turns true, so this one keeps its branch.
   const [searches] = useState(() => hasBirthdate === true);
   const search = useLoad(searchOwnPerson, [], { enabled: searches });
-  const once = useOneAtATime();
+  const action = useAction();
 
   if (hasBirthdate === null) return null;
   if (hasBirthdate === false) {
@@ -63,7 +61,7 @@ export function PersonLookupBanner() {
       <button
         type="button"
         className="person-lookup-ask"
-        onClick={() => once(() => pickBirthdate(auth))}
+        onClick={() => void action.run(() => pickBirthdate(auth))}
       >
         {ASK_BIRTHDATE}
       </button>
@@ -83,7 +81,7 @@ export function PersonLookupBanner() {
             type="button"
             className="person-lookup-link"
             aria-label="Это я"
-            onClick={() => once(() => confirmLink(auth, person))}
+            onClick={() => void action.run(() => confirmLink(auth, person))}
           >
             <svg viewBox="0 0 24 24" aria-hidden="true">
               <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />
@@ -109,14 +107,10 @@ async function pickBirthdate(auth: AuthProvider): Promise<void> {
     latest: daysBack(BIRTHDATE_LATEST_DAYS),
   });
   if (picked === undefined) return;
-  try {
-    const profile = await AuthApi.getProfile();
-    await AuthApi.updateProfile({ ...profile, birthdate: DateTime.fromDate(picked) });
-    showSuccess(BIRTHDATE_SET);
-    auth.setHasBirthdate(true);
-  } catch (error) {
-    showError(extractError(error));
-  }
+  const profile = await AuthApi.getProfile();
+  await AuthApi.updateProfile({ ...profile, birthdate: DateTime.fromDate(picked) });
+  showSuccess(BIRTHDATE_SET);
+  auth.setHasBirthdate(true);
 }
 
 /**
@@ -125,12 +119,8 @@ async function pickBirthdate(auth: AuthProvider): Promise<void> {
  */
 async function confirmLink(auth: AuthProvider, person: FoundPerson): Promise<void> {
   if ((await confirmDlg(LINK_QUESTION, LINK_TITLE)) !== true) return;
-  try {
-    const profile = await AuthApi.getProfile();
-    const user = await AuthApi.updateProfile({ ...profile, personId: person.id });
-    // The saved user carries the person's photo and id; the feed drops the banner.
-    auth.linkPerson(person.id, user);
-  } catch (error) {
-    showError(extractError(error));
-  }
+  const profile = await AuthApi.getProfile();
+  const user = await AuthApi.updateProfile({ ...profile, personId: person.id });
+  // The saved user carries the person's photo and id; the feed drops the banner.
+  auth.linkPerson(person.id, user);
 }

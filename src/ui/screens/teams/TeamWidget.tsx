@@ -1,18 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StatsApi } from '@/api/statsApi.ts';
 import type { Season, TeamPageAnswer } from '@/data/stats/index.ts';
 import { useSettingsProvider } from '@/providers/context.tsx';
 import {
   AAppBar,
-  DataErrorWidget,
   FavouriteToggle,
   LoadView,
   TabBar,
   TeamLogo,
-  showError,
   useLoad,
+  useShowFailure,
 } from '@/ui/components/index.ts';
-import { extractError } from '@/utils/errors.ts';
 import type { TeamWidgetProps } from '@/ui/navigation/routes.ts';
 import { TeamRosterWidget } from './TeamRosterWidget.tsx';
 import { TeamScheduleWidget } from './TeamScheduleWidget.tsx';
@@ -48,10 +46,7 @@ export function TeamWidget({ teamId, embedded, compId }: TeamWidgetProps) {
     [teamId],
   );
 
-  const failure = load.data?.seasonsFailure;
-  useEffect(() => {
-    if (failure !== undefined) showError(extractError(failure));
-  }, [failure]);
+  useShowFailure(load.data?.seasonsFailure);
 
   return (
     <div
@@ -100,15 +95,15 @@ function TeamProfile({ teamId, info, compId, seasons, reload }: TeamProfileProps
         <div className="team-tab-area" data-tab={TEAM_TABS[tab]}>
           {compId !== null ? (
             <TeamTab key={tab} tab={tab} teamId={teamId} compId={compId} />
-          ) : seasons === null ? (
-            // Without a competition to show, the only way on is to ask for the seasons again.
-            <DataErrorWidget
-              message={SEASONS_NOT_LOADED}
-              buttonText="Повторить"
-              onRetry={() => void reload()}
-            />
           ) : (
-            <div className="team-tab-empty">{NO_SEASONS}</div>
+            // Without a competition to show, the only way on is to ask for the seasons again.
+            <LoadView
+              state={{ loading: false, data: seasons ?? undefined, error: undefined, reload }}
+              errorText={SEASONS_NOT_LOADED}
+              panel="data"
+            >
+              {() => <div className="team-tab-empty">{NO_SEASONS}</div>}
+            </LoadView>
           )}
         </div>
       </div>

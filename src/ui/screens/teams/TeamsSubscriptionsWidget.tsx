@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { HttpFailure, TransportFailure } from '@/api/failures.ts';
@@ -12,12 +11,11 @@ import {
   DataErrorWidget,
   LoadView,
   TeamLogo,
-  showError,
   useLoad,
+  useShowFailure,
 } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
 import { open, type TeamsSubscriptionsWidgetProps } from '@/ui/navigation/routes.ts';
-import { extractError } from '@/utils/errors.ts';
 import { teamTitle } from './teamRules.ts';
 import './teams.css';
 
@@ -81,10 +79,7 @@ export function TeamsSubscriptionsWidget({ onDone }: TeamsSubscriptionsWidgetPro
       ? { ...load, data: undefined, loading: load.loading || load.error === undefined }
       : load;
 
-  const failure = load.data?.failure;
-  useEffect(() => {
-    if (failure !== undefined) showError(extractError(failure));
-  }, [failure]);
+  useShowFailure(load.data?.failure);
 
   const nav = useNav();
   const followCompetition = async () => {

@@ -14,14 +14,12 @@ import {
   LoadView,
   LoadingWidget,
   phoneInputFormatter,
-  showError,
   showFloatingModalBottomSheet,
   showSuccess,
   useLoad,
-  useOneAtATime,
+  useAction,
 } from '@/ui/components/index.ts';
 import { Embedded } from '@/ui/navigation/embedded.ts';
-import { extractError } from '@/utils/errors.ts';
 import './partnerPrograms.css';
 
 export const SPORTMASTER = 'sportmaster';
@@ -43,33 +41,33 @@ export function canSaveNumber(number: string | null): boolean {
  */
 export function PartnerProgramsWidget() {
   const state = useLoad(() => AuthApi.getCards(), []);
-  const [saving, setSaving] = useState(false);
+  const save = useAction();
+  const saving = save.pending;
 
-  const submit = async (number: string) => {
+  const submit = (number: string) => {
     const before = state.data ?? {};
     const written = PartnerCards.withNumber(before, SPORTMASTER, number);
     state.setData(written);
-    setSaving(true);
     let sent = false;
-    try {
-      await AuthApi.updateCards(written);
-      sent = true;
-      state.setData(await AuthApi.getCards());
-      showSuccess(CARDS_SAVED);
-    } catch (error) {
+    return save.run(
+      async () => {
+        await AuthApi.updateCards(written);
+        sent = true;
+        state.setData(await AuthApi.getCards());
+        showSuccess(CARDS_SAVED);
+      },
       // Refused: the tile goes back to what the backend still holds. Sent but not read
       // back: the number is stored, so its mark stays.
-      if (!sent) state.setData(before);
-      showError(extractError(error));
-    } finally {
-      setSaving(false);
-    }
+      () => {
+        if (!sent) state.setData(before);
+      },
+    );
   };
 
   // A second tap while the sheet slides up would open a second one over it.
-  const oneAtATime = useOneAtATime();
+  const sheet = useAction();
   const openSportmaster = (cards: PartnerCards) =>
-    oneAtATime(async () => {
+    void sheet.run(async () => {
       const number = await showFloatingModalBottomSheet<string>((pop) => (
         <SportmasterSheet initial={PartnerCards.number(cards, SPORTMASTER)} onSave={pop} />
       ));

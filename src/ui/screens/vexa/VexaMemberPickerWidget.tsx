@@ -10,9 +10,8 @@ import {
   ASearchField,
   ATextButton,
   Avatar,
-  DataLoadingErrorWidget,
   LazyList,
-  LoadingWidget,
+  LoadView,
   showError,
   useSheetPop,
 } from '@/ui/components/index.ts';
@@ -49,16 +48,22 @@ export function VexaMemberPickerWidget() {
     return () => search.close();
   }, [search]);
 
-  const results = () => {
-    if (state.loading) return <LoadingWidget />;
-    const users = state.users;
-    if (!users) {
-      return (
-        <div className="vexa-picker-error">
-          <DataLoadingErrorWidget message={MEMBERS_FAILED} onRetry={() => void search.load()} />
-        </div>
-      );
-    }
+  const results = () => (
+    <LoadView
+      state={{
+        loading: state.loading,
+        data: state.users,
+        error: undefined,
+        reload: () => search.load(),
+      }}
+      errorText={MEMBERS_FAILED}
+      wrapError={(node) => <div className="vexa-picker-error">{node}</div>}
+    >
+      {found}
+    </LoadView>
+  );
+
+  const found = (users: readonly TARVUser[]) => {
     if (users.length === 0) {
       return (
         <div className="vexa-not-found">

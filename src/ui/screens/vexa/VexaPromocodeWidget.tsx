@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AuthApi } from '@/api/authApi.ts';
 import { VexaApi } from '@/api/vexaApi.ts';
 import type { UserProfile } from '@/data/remote/user.ts';
 import type { VexaInvitation } from '@/data/remote/vexa.ts';
-import { extractError } from '@/utils/errors.ts';
 import { StringExt } from '@/utils/string.ts';
 import {
   AAppBar,
@@ -11,13 +10,13 @@ import {
   AIconButton,
   ATextButton,
   ATextField,
-  DataLoadingErrorWidget,
   LoadingWidget,
+  LoadView,
   TextFieldState,
   phoneInputFormatter,
-  showError,
   showFloatingModalBottomSheet,
   showSuccess,
+  useAction,
   useLoad,
 } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
@@ -65,17 +64,6 @@ export function invitationBlockOf(
   return first.status;
 }
 
-function useStillShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 /**
  * The entry of the sponsor's team programme: the phone confirmation, the sponsor's
  * registration and free-bet offer, the first invitation the user received, and the way on to
@@ -83,89 +71,75 @@ function useStillShown() {
  */
 export function VexaPromocodeWidget() {
   const nav = useNav();
-  const shown = useStillShown();
   const profile = useLoad(() => AuthApi.getProfile(), []);
   const invitations = useLoad(() => VexaApi.getInvitations(), []);
   const [phone] = useState(() => new TextFieldState());
-  const [validating, setValidating] = useState(false);
-  const [requesting, setRequesting] = useState(false);
+  // The phone's confirmation and the invitation's answer say nothing once the page closed.
+  const confirmation = useAction({ quietAfterClose: true });
+  const invitationAnswer = useAction({ quietAfterClose: true });
+  const validating = confirmation.pending;
+  const requesting = invitationAnswer.pending;
   const validationId = useRef<number | undefined>(undefined);
 
-  const validateCode = async (code: string) => {
-    setValidating(true);
-    try {
+  const validateCode = (code: string) =>
+    confirmation.run(async (signal) => {
       const ok = await AuthApi.validatePhoneCode(validationId.current ?? -1, code);
       if (ok !== true) throw new Error(WRONG_CODE);
       const current = profile.data;
       if (!current) throw new Error(PROFILE_FAILED);
       const confirmed = { ...current, phone: StringExt.normalizePhoneNumber(phone.text) };
       await AuthApi.updateProfile(confirmed);
-      if (!shown.current) return;
+      if (signal.aborted) return;
       // Held at once: should the reload fail, the form does not ask again for a saved phone.
       profile.setData(confirmed);
       void profile.reload();
-    } catch (error) {
-      if (shown.current) showError(extractError(error));
-    } finally {
-      if (shown.current) setValidating(false);
-    }
-  };
+    });
 
-  const requestCode = async () => {
-    setValidating(true);
-    try {
+  const requestCode = () =>
+    confirmation.run(async (signal) => {
       validationId.current = await AuthApi.requestPhoneValidation(
         StringExt.normalizePhoneNumber(phone.text),
       );
       // The sheet would otherwise open over whatever page the user has gone back to.
-      if (!shown.current) return;
+      if (signal.aborted) return;
       // Not waited for: the code sheet checks the code itself once its cells are full.
       void showFloatingModalBottomSheet<string>((pop) => (
         <PhoneCodeSheet onComplete={(code) => pop(code)} />
       )).then((code) => {
-        if (code !== undefined && shown.current) void validateCode(code);
+        if (code !== undefined && !signal.aborted) void validateCode(code);
       });
-    } catch (error) {
-      if (shown.current) showError(extractError(error));
-    } finally {
-      if (shown.current) setValidating(false);
-    }
-  };
+    });
 
-  const answer = async (invitation: VexaInvitation, accept: boolean) => {
-    setRequesting(true);
-    try {
+  const answer = (invitation: VexaInvitation, accept: boolean) =>
+    invitationAnswer.run(async (signal) => {
       if (accept) {
         const changed = await VexaApi.acceptInvitation(invitation);
-        if (!shown.current) return;
+        if (signal.aborted) return;
         invitations.setData((list = []) => list.map((i) => (i === invitation ? changed : i)));
         showSuccess('Приглашение принято');
       } else {
         await VexaApi.rejectInvitation(invitation);
-        if (!shown.current) return;
+        if (signal.aborted) return;
         invitations.setData((list = []) => list.filter((i) => i !== invitation));
         showSuccess('Приглашение отклонено');
       }
-    } catch (error) {
-      if (shown.current) showError(extractError(error));
-    } finally {
-      if (shown.current) setRequesting(false);
-    }
-  };
+    });
 
-  const profileBlock = () => {
-    switch (profileBlockOf(profile.loading, profile.data)) {
+  const profileBlock = () => (
+    <LoadView
+      state={profile}
+      errorText={PROFILE_FAILED}
+      wrapError={(node) => <div className="vexa-picker-error">{node}</div>}
+    >
+      {(loaded) => profileBody(loaded)}
+    </LoadView>
+  );
+
+  const profileBody = (loaded: UserProfile) => {
+    switch (profileBlockOf(false, loaded)) {
       case 'loading':
-        return <LoadingWidget />;
       case 'failed':
-        return (
-          <div className="vexa-picker-error">
-            <DataLoadingErrorWidget
-              message={PROFILE_FAILED}
-              onRetry={() => void profile.reload()}
-            />
-          </div>
-        );
+        return null;
       case 'phone':
         return (
           <ADisabled

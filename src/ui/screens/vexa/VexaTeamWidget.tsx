@@ -6,18 +6,17 @@ import {
   type VexaInvitation,
   type VexaRewardProperties,
 } from '@/data/remote/vexa.ts';
-import { extractError } from '@/utils/errors.ts';
 import {
   AAppBar,
   ADisabled,
   ARefresher,
   ATextButton,
   LoadView,
-  showError,
   showFloatingModalBottomSheet,
   showSuccess,
   useLoad,
-  useOneAtATime,
+  useShowFailure,
+  useAction,
 } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
 import { ClaimVexaRewardWidget } from './ClaimVexaRewardWidget.tsx';
@@ -46,6 +45,8 @@ export const TAKE_PRIZE = 'Забрать подарок';
 interface TeamView {
   team: readonly VexaInvitation[];
   claimed: VexaRewardsStatus;
+  /** The rewards' request failed after the team had come. */
+  failure?: unknown;
 }
 
 const STATUS_LINE = {
@@ -61,7 +62,6 @@ const STATUS_LINE = {
  */
 export function VexaTeamWidget() {
   const nav = useNav();
-  const shown = useRef(true);
   const claimedSoFar = useRef(VexaRewardsStatus.none);
 
   // The rewards come after the team: a failure there still shows the team, with the
@@ -72,24 +72,16 @@ export function VexaTeamWidget() {
     if (signal.aborted) return { team, claimed: before };
     try {
       const read = VexaRewardsStatus.readOnto(before, await VexaApi.getRewardsStatus());
-      if (read.failure && !signal.aborted) showError(extractError(read.failure));
-      return { team, claimed: read.status };
-    } catch (error) {
-      if (!signal.aborted) showError(extractError(error));
-      return { team, claimed: before };
+      return { team, claimed: read.status, failure: read.failure ?? undefined };
+    } catch (failure) {
+      return { team, claimed: before, failure };
     }
   }, []);
   const { data, setData } = state;
+  useShowFailure(data?.failure);
   useEffect(() => {
     if (data) claimedSoFar.current = data.claimed;
   }, [data]);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const setTeam = (update: (team: readonly VexaInvitation[]) => readonly VexaInvitation[]) =>
     setData((prev) => ({
@@ -100,66 +92,58 @@ export function VexaTeamWidget() {
   // One invitation or claim at a time, from the tap until its request has ended: a second
   // tap before the sheet or the form covers the page, or while the request is on its way,
   // would otherwise invite twice or claim a prize twice.
-  const oneAtATime = useOneAtATime();
-  const [claiming, setClaiming] = useState<PrizeKey | null>(null);
+  const oneAtATime = useAction();
+  // The claim's request, from the filled form to the answer; its prize's button waits.
+  const claimRequest = useAction();
+  const [claimedPrize, setClaimedPrize] = useState<PrizeKey | null>(null);
+  // A withdrawal goes by itself: another slot may be changed before its answer comes.
+  const withdrawal = useAction({ parallel: true });
   const latestTeam = useRef<readonly VexaInvitation[]>([]);
   useEffect(() => {
     latestTeam.current = data?.team ?? [];
   }, [data]);
 
+  // A failure is said even after the page has closed: the user must learn the invitation
+  // or the claim did not go.
   const invite = (position: number) =>
-    oneAtATime(async () => {
-      try {
-        const picked = await showFloatingModalBottomSheet<TARVUser>(() => (
-          <VexaMemberPickerWidget />
-        ));
-        if (!picked || !shown.current) return;
-        if (holdsInvitation(latestTeam.current, picked.id)) return;
-        await VexaApi.inviteTeamMember(position, picked.id);
-        const team = await VexaApi.getTeam();
-        if (shown.current) setTeam(() => team);
-      } catch (error) {
-        // Said even after the page has closed: the user must learn the invitation did not go.
-        showError(extractError(error));
-      }
+    void oneAtATime.run(async (signal) => {
+      const picked = await showFloatingModalBottomSheet<TARVUser>(() => <VexaMemberPickerWidget />);
+      if (!picked || signal.aborted) return;
+      if (holdsInvitation(latestTeam.current, picked.id)) return;
+      await VexaApi.inviteTeamMember(position, picked.id);
+      const team = await VexaApi.getTeam();
+      if (!signal.aborted) setTeam(() => team);
     });
 
-  const withdraw = async (invitation: VexaInvitation) => {
+  const withdraw = (invitation: VexaInvitation) => {
     setTeam((team) => team.filter((i) => i !== invitation));
-    try {
-      await VexaApi.deleteTeamMember(invitation);
-    } catch (error) {
-      showError(extractError(error));
-      if (!shown.current) return;
+    return withdrawal.run(
+      () => VexaApi.deleteTeamMember(invitation),
       // Back at the end of the list: its slot finds it again by position.
-      setTeam((team) => [...team, invitation]);
-    }
+      () => setTeam((team) => [...team, invitation]),
+    );
   };
 
   const claim = (prize: Prize) =>
-    oneAtATime(async () => {
-      if (!shown.current) return;
-      try {
-        const address = await nav.push<VexaRewardProperties>(
-          <ClaimVexaRewardWidget
-            prizeCard={<VexaPrizeCard prize={prize} title={prize.claimTitle} line={null} />}
-          />,
-        );
-        if (!address || !shown.current) return;
-        setClaiming(prize.key);
+    void oneAtATime.run(async (signal) => {
+      if (signal.aborted) return;
+      const address = await nav.push<VexaRewardProperties>(
+        <ClaimVexaRewardWidget
+          prizeCard={<VexaPrizeCard prize={prize} title={prize.claimTitle} line={null} />}
+        />,
+      );
+      if (!address || signal.aborted) return;
+      setClaimedPrize(prize.key);
+      await claimRequest.run(async (signal) => {
         await VexaApi.claimReward(prize.rewardId, address);
         // The outcome of a claim is said even when the user has left the page meanwhile.
         showSuccess(CLAIM_SENT);
-        if (!shown.current) return;
+        if (signal.aborted) return;
         setData((prev) => ({
           team: prev?.team ?? [],
           claimed: { ...(prev?.claimed ?? VexaRewardsStatus.none), [prize.key]: true },
         }));
-      } catch (error) {
-        showError(extractError(error));
-      } finally {
-        if (shown.current) setClaiming(null);
-      }
+      });
     });
 
   // The congratulation belongs to the first load only, whether it succeeded or not.
@@ -181,7 +165,7 @@ export function VexaTeamWidget() {
         <span className="vexa-prize-done">Выполнено</span>
       ) : (
         <ADisabled
-          disabled={claiming === prize.key}
+          disabled={claimRequest.pending && claimedPrize === prize.key}
           child={
             <button type="button" className="vexa-small-button" onClick={() => claim(prize)}>
               {TAKE_PRIZE}

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StatsApi } from '@/api/statsApi.ts';
-import { extractError } from '@/utils/errors.ts';
-import { LoadView, TabBar, showError, useLoad } from '@/ui/components/index.ts';
+import { LoadView, TabBar, useLoad, useShowFailure } from '@/ui/components/index.ts';
 import { PlayoffWidget } from './PlayoffWidget.tsx';
 import { RoundRobinWidget } from './RoundRobinWidget.tsx';
 import { walkStages, type StandingsStage } from './stages.ts';
@@ -26,10 +25,7 @@ export function CompetitionStandingsWidget({ compId }: CompetitionStandingsWidge
     [compId],
   );
   // A stage that could not be read is told once; the stages before it stay.
-  const failure = load.data?.failure;
-  useEffect(() => {
-    if (failure !== undefined) showError(extractError(failure));
-  }, [failure]);
+  useShowFailure(load.data?.failure);
 
   return (
     <div className="standings" data-comp-id={compId}>

@@ -1,14 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
 import { StatsApi } from '@/api/statsApi.ts';
-import { extractError } from '@/utils/errors.ts';
 import {
   LoadView,
   PersonPhoto,
   TabBar,
   TeamLogo,
-  showError,
   useLoad,
+  useShowFailure,
 } from '@/ui/components/index.ts';
 import { open } from '@/ui/navigation/routes.ts';
 import {
@@ -88,10 +87,7 @@ export function CompetitionStatisticsWidget({ compId }: CompetitionStatisticsWid
   const [prefix, setPrefix] = useState<LeaderTypePrefix>('Avg');
 
   // Page 0 was answered but a later step failed: the list shows what came before it.
-  const failure = data?.failure;
-  useEffect(() => {
-    if (failure !== undefined) showError(extractError(failure));
-  }, [failure]);
+  useShowFailure(data?.failure);
 
   const key = statKey(prefix, parameter);
   const ranked = useMemo(

@@ -6,7 +6,7 @@ import {
   LoadView,
   LoadingWidget,
   showFloatingModalBottomSheet,
-  useOneAtATime,
+  useAction,
   type LoadState,
   type SheetPop,
 } from '@/ui/components/index.ts';
@@ -52,19 +52,19 @@ export function useFilterHandle<Q extends BoardQuery, T>(
   sheet: (filter: Q, position: GeoPosition | null, pop: SheetPop<FilterOutcome<Q>>) => ReactNode,
 ): void {
   // A second tap on the icon while the sheet slides up would open a second sheet on top.
-  const oneAtATime = useOneAtATime();
+  const { run } = useAction();
   useImperativeHandle(
     ref,
     () => ({
       showFilter: () =>
-        oneAtATime(async () => {
+        void run(async () => {
           const show = (filter: Q) =>
             showFloatingModalBottomSheet<FilterOutcome<Q>>((pop) => sheet(filter, position, pop));
           const chosen = await runFilter(query, show);
           if (chosen) apply(chosen);
         }),
     }),
-    [oneAtATime, query, position, apply, sheet],
+    [run, query, position, apply, sheet],
   );
 }
 

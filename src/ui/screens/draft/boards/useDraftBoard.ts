@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { FetchDraftTeamsRequest } from '@/data/remote/draft.ts';
 import { findPosition, platform, type GeoPosition } from '@/platform/index.ts';
-import { showError, useLoad, type LoadState } from '@/ui/components/index.ts';
-import { extractError } from '@/utils/errors.ts';
+import { useLoad, type LoadState } from '@/ui/components/index.ts';
 
 /** What both boards ask with: where, which positions, and the page; the teams' query is just that. */
 export type BoardQuery = FetchDraftTeamsRequest;
@@ -45,33 +44,23 @@ export function useDraftBoard<Q extends BoardQuery, T>(
   defaultQuery: () => Q,
   fetch: (query: Q) => Promise<T[]>,
 ): DraftBoard<Q, T> {
-  const [initializing, setInitializing] = useState(true);
-  const [position, setPosition] = useState<GeoPosition | null>(null);
   const [query, setQuery] = useState<Q>(() => ({ ...defaultQuery() }));
   const known = useRef<GeoPosition | null>(null);
 
-  useEffect(() => {
-    let shown = true;
-    void findPosition(platform().geolocation)
-      .catch((error: unknown) => {
-        showError(extractError(error));
-        return null;
-      })
-      .then((found) => {
-        if (!shown) return;
-        if (found) {
-          setQuery((q) =>
-            q.city === null ? { ...q, latitude: found.latitude, longitude: found.longitude } : q,
-          );
-        }
-        known.current = found;
-        setPosition(found);
-        setInitializing(false);
-      });
-    return () => {
-      shown = false;
-    };
+  // Looked for once; a failure is said and the board asks without a position. The query
+  // takes the position before the board stops initializing, so the first load carries it.
+  const located = useLoad(async (signal) => {
+    const found = await findPosition(platform().geolocation);
+    if (found && !signal.aborted) {
+      setQuery((q) =>
+        q.city === null ? { ...q, latitude: found.latitude, longitude: found.longitude } : q,
+      );
+    }
+    known.current = found;
+    return found;
   }, []);
+  const initializing = located.loading;
+  const position = located.data ?? null;
 
   // A sheet opened before the position came resets to none; the position found since joins.
   const apply = useCallback((next: Q) => {

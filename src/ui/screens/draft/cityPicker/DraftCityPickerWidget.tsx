@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { City } from '@/data/local/city.ts';
-import { AAppBar, ASearchField, LazyList, LoadingWidget } from '@/ui/components/index.ts';
+import { AAppBar, ASearchField, LazyList, LoadingWidget, useLoad } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
 import type { DraftCityPickerWidgetProps } from '@/ui/navigation/routes.ts';
 import { allCities, loadCities, shownCities } from './cityList.ts';
@@ -20,24 +20,11 @@ const ROW_HEIGHT = 49;
  */
 export function DraftCityPickerWidget({ currentCity }: DraftCityPickerWidgetProps) {
   const nav = useNav();
-  const [cities, setCities] = useState(allCities);
+  // Loaded once a run; a failure has nothing to tell the user: the mark stays until they go back.
+  const [needed] = useState(() => allCities.length === 0);
+  const load = useLoad(() => loadCities(), [], { enabled: needed, showErrors: false });
+  const cities = load.data ?? allCities;
   const [search, setSearch] = useState('');
-
-  useEffect(() => {
-    if (cities.length > 0) return;
-    let shown = true;
-    loadCities().then(
-      (loaded) => {
-        if (shown) setCities(loaded);
-      },
-      () => {
-        // Nothing to tell the user: the mark stays until they go back.
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [cities.length]);
 
   const rows = useMemo(() => shownCities(cities, search), [cities, search]);
 

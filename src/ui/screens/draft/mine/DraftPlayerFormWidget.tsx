@@ -3,10 +3,9 @@ import { AuthApi } from '@/api/authApi.ts';
 import { StatsApi } from '@/api/statsApi.ts';
 import { DraftPlayer } from '@/data/remote/draft.ts';
 import { useAuth } from '@/providers/context.tsx';
-import { phoneInputFormatter, showError } from '@/ui/components/index.ts';
+import { phoneInputFormatter, useLoad } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
 import { open } from '@/ui/navigation/routes.ts';
-import { extractError } from '@/utils/errors.ts';
 import { FilterSwitch } from '../boards/BoardFilter.tsx';
 import { positionsFromText } from '../positions/positions.ts';
 import {
@@ -70,7 +69,6 @@ export function DraftPlayerFormWidget({
         },
   );
   const [selection, setSelection] = useState(() => positionsFromText(given.properties.position));
-  const [loading, setLoading] = useState(fresh);
   const nameField = useRef<HTMLInputElement>(null);
 
   const edit = (change: Partial<DraftPlayer>) => setPlayer((p) => ({ ...p, ...change }));
@@ -79,36 +77,31 @@ export function DraftPlayerFormWidget({
 
   useEffect(() => {
     nameField.current?.focus();
-    if (!fresh) return;
-    let shown = true;
-    void (async () => {
-      try {
-        const profile = await AuthApi.getProfile();
-        if (!shown) return;
-        setTexts((t) => ({ ...t, phone: profile.phone ?? '' }));
-        setPlayer((p) => ({ ...p, phone: profile.phone }));
-        if (profile.personId === null) return;
-        const stats = statsFieldTexts(await StatsApi.getPlayerInfo(profile.personId));
-        if (!shown) return;
-        setTexts((t) => ({ ...t, ...stats }));
-        setPlayer((p) => ({
-          ...p,
-          height: readMeasure(stats.height, null),
-          weight: readMeasure(stats.weight, null),
-          birthdate: readBirthDate(stats.birth),
-        }));
-      } catch (error) {
-        if (shown) showError(extractError(error));
-      } finally {
-        if (shown) setLoading(false);
-      }
-    })();
-    return () => {
-      shown = false;
-    };
-    // Once, on the first display: the prefill is for the request the form opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Once, on the first display: the prefill is for the request the form opened with. What
+  // the profile gives is shown before the player's statistics are asked for.
+  const prefill = useLoad(
+    async (signal) => {
+      const profile = await AuthApi.getProfile();
+      if (signal.aborted) return;
+      setTexts((t) => ({ ...t, phone: profile.phone ?? '' }));
+      setPlayer((p) => ({ ...p, phone: profile.phone }));
+      if (profile.personId === null) return;
+      const stats = statsFieldTexts(await StatsApi.getPlayerInfo(profile.personId));
+      if (signal.aborted) return;
+      setTexts((t) => ({ ...t, ...stats }));
+      setPlayer((p) => ({
+        ...p,
+        height: readMeasure(stats.height, null),
+        weight: readMeasure(stats.weight, null),
+        birthdate: readBirthDate(stats.birth),
+      }));
+    },
+    [],
+    { enabled: fresh },
+  );
+  const loading = prefill.loading;
 
   const pickCity = async () => {
     const city = await open('cityPicker', { currentCity: player.city });

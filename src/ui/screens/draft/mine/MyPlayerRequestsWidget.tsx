@@ -4,14 +4,12 @@ import type { DraftPlayer } from '@/data/remote/draft.ts';
 import { platform } from '@/platform/index.ts';
 import {
   confirmDlg,
-  showError,
   showFloatingModalBottomSheet,
   showSuccess,
   useLoad,
-  useOneAtATime,
+  useAction,
 } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
-import { extractError } from '@/utils/errors.ts';
 import { BOARD_LOAD_FAILED } from '../boards/BoardView.tsx';
 import { DraftPlayerRequestWidget } from '../cards/DraftPlayerRequestWidget.tsx';
 import { DraftButton } from '../DraftButton.tsx';
@@ -43,8 +41,10 @@ export function MyPlayerRequestsWidget() {
   const nav = useNav();
   const load = useLoad(() => DraftApi.getMyRequests(), []);
   // A second tap must not open a second form (or a second sheet) over the first.
-  const creating = useOneAtATime();
-  const menu = useOneAtATime();
+  const creating = useAction();
+  const menu = useAction();
+  // What the menu chose goes on by itself: the menu of another request may open meanwhile.
+  const chosen = useAction({ parallel: true });
 
   const { setData } = load;
   const openForm = (player: DraftPlayer, typed: boolean) =>
@@ -55,7 +55,7 @@ export function MyPlayerRequestsWidget() {
     setData((list = []) => list.map((p) => (p.id === old.id ? answer : p)));
 
   const createRequest = () =>
-    creating(async () => {
+    void creating.run(async () => {
       const created = await saveThroughForm(openForm, newPlayerRequest(), DraftApi.createRequest);
       if (!created) return;
       setData((list = []) => [...list, created]);
@@ -70,46 +70,34 @@ export function MyPlayerRequestsWidget() {
   };
 
   const setVisible = async (request: DraftPlayer, isActive: boolean) => {
-    try {
-      replace(request, await DraftApi.updateRequest({ ...request, isActive }));
-      showSuccess(REQUEST_EDITED);
-    } catch (error) {
-      showError(extractError(error));
-    }
+    replace(request, await DraftApi.updateRequest({ ...request, isActive }));
+    showSuccess(REQUEST_EDITED);
   };
 
   const deleteRequest = async (request: DraftPlayer) => {
-    try {
-      await DraftApi.deleteRequest(request);
-      // By id, as for an edit.
-      setData((list = []) => list.filter((p) => p.id !== request.id));
-      showSuccess(REQUEST_DELETED);
-    } catch (error) {
-      showError(extractError(error));
-    }
+    await DraftApi.deleteRequest(request);
+    // By id, as for an edit.
+    setData((list = []) => list.filter((p) => p.id !== request.id));
+    showSuccess(REQUEST_DELETED);
   };
 
-  const shareRequest = async (request: DraftPlayer) => {
-    try {
-      await platform().share.shareText(requestLink(request.id));
-    } catch (error) {
-      showError(extractError(error));
-    }
-  };
+  const shareRequest = (request: DraftPlayer) =>
+    platform().share.shareText(requestLink(request.id));
 
   const showEditSheet = (request: DraftPlayer) =>
-    menu(async () => {
+    void menu.run(async () => {
       const action = await showFloatingModalBottomSheet<Action>((pop) => (
         <ActionsSheet pop={pop} rows={actionRows(request.isActive)} sheet="request-actions" />
       ));
-      if (action === 'edit') void editRequest(request);
-      else if (action === 'share') void shareRequest(request);
-      else if (action === 'visibility') void setVisible(request, !request.isActive);
+      if (action === 'edit') void chosen.run(() => editRequest(request));
+      else if (action === 'share') void chosen.run(() => shareRequest(request));
+      else if (action === 'visibility')
+        void chosen.run(() => setVisible(request, !request.isActive));
       else if (action === 'delete')
         await confirmDlg(
           'Вы действительно хотите удалить эту заявку?',
           'Удаление заявки',
-          () => void deleteRequest(request),
+          () => void chosen.run(() => deleteRequest(request)),
         );
     });
 

@@ -10,7 +10,7 @@ import {
   hideKeyboard,
   showFloatingModalBottomSheet,
   useKeyboardOpen,
-  useOneAtATime,
+  useAction,
   type TextInputFormatter,
 } from '@/ui/components/index.ts';
 import { dispatchBack } from '@/ui/navigation/index.ts';
@@ -267,9 +267,9 @@ export function PositionsField({
   onChange: (selection: string[], text: string | null) => void;
 }) {
   // A double tap would stack a second sheet over the first.
-  const oneAtATime = useOneAtATime();
+  const sheet = useAction();
   const pick = () =>
-    oneAtATime(() =>
+    void sheet.run(() =>
       showFloatingModalBottomSheet(() => (
         <PositionsSheet
           initial={selection}

@@ -2,19 +2,14 @@ import type { JSX } from 'react';
 import type { Survey } from '@/data/remote/feed.ts';
 import { useAuth } from '@/providers/context.tsx';
 import type { AuthProvider } from '@/providers/AuthProvider.ts';
-import { showError, useOneAtATime } from '@/ui/components/index.ts';
+import { useAction } from '@/ui/components/index.ts';
 import { useNav, type Navigator } from '@/ui/navigation/index.ts';
-import { extractError } from '@/utils/errors.ts';
 import { surveyGameDay } from './surveyText.ts';
 import './survey.css';
 
 // The sheet's code loads with the first tap: the cards stand on the first screen.
 async function openSurvey(auth: AuthProvider, survey: Survey, nav: Navigator): Promise<void> {
-  try {
-    await (await import('./surveyFlow.tsx')).takeSurvey(auth, survey, nav);
-  } catch (error) {
-    showError(extractError(error));
-  }
+  await (await import('./surveyFlow.tsx')).takeSurvey(auth, survey, nav);
 }
 
 /**
@@ -25,15 +20,15 @@ export function FeedSurveyCards(): JSX.Element | null {
   const auth = useAuth();
   const nav = useNav();
   // One survey at a time: a second tap while a sheet rises or an answer is on its way.
-  const once = useOneAtATime();
+  const survey = useAction();
   if (auth.surveysLoading || auth.surveys.length === 0) return null;
   return (
     <div className="feed-survey-cards">
-      {auth.surveys.map((survey) => (
+      {auth.surveys.map((one) => (
         <SurveyCard
-          key={survey.id}
-          survey={survey}
-          onTap={() => once(() => openSurvey(auth, survey, nav))}
+          key={one.id}
+          survey={one}
+          onTap={() => void survey.run(() => openSurvey(auth, one, nav))}
         />
       ))}
     </div>

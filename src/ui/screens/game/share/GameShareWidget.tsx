@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { Game, Player } from '@/game/index.ts';
 import { platform, type ShareAnchor } from '@/platform/index.ts';
 import { extractError } from '@/utils/errors.ts';
@@ -18,6 +10,8 @@ import {
   Pager,
   showError,
   showSuccess,
+  useAction,
+  useLoad,
 } from '@/ui/components/index.ts';
 import { observeSize } from '@/ui/components/core/observeSize.ts';
 import { decodePhoto, loadCardFonts, loadCardImages } from './cardAssets.ts';
@@ -188,35 +182,33 @@ export function GameShareWidget({ game, player, photo }: GameShareWidgetProps) {
   const [isStory, setIsStory] = useState(false);
   const [stat, setStat] = useState<StatMode>('points');
   const [page, setPage] = useState(0);
-  const [processing, setProcessing] = useState(false);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [unreadable, setUnreadable] = useState(false);
-  const busy = useRef(false);
-  const alive = useRef(true);
+  // A capture that ends after the editor has closed says nothing.
+  const action = useAction({ quietAfterClose: true });
+  const processing = action.pending;
   const root = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const room = useBoxSize(area);
 
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
+  const card = useLoad<Loaded>(
+    async () => {
       try {
         const [decoded, images] = await Promise.all([
           decodePhoto(photo),
           loadCardImages(game),
           loadCardFonts(),
         ]);
-        if (alive.current) setLoaded({ photo: decoded, images });
+        return { photo: decoded, images };
       } catch (error) {
         // A file that is no picture the browser can decode: say so where the card would be.
         console.warn(`Фото не прочитано: ${extractError(error)}`);
-        if (alive.current) setUnreadable(true);
+        throw error;
       }
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [game, photo]);
+    },
+    [game, photo],
+    { showErrors: false },
+  );
+  const loaded = card.data ?? null;
+  const unreadable = card.error !== undefined;
 
   const { w, h } = cardSize(isStory);
   const scale = room.w > 0 && room.h > 0 ? Math.min(room.w / w, room.h / h) : 0;
@@ -243,22 +235,8 @@ export function GameShareWidget({ game, player, photo }: GameShareWidgetProps) {
     return { path, png };
   };
 
-  const run = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setProcessing(true);
-    try {
-      await work();
-    } catch (error) {
-      if (alive.current) showError(extractError(error));
-    } finally {
-      busy.current = false;
-      if (alive.current) setProcessing(false);
-    }
-  };
-
   const doShare = () =>
-    run(async () => {
+    action.run(async () => {
       const { path } = await capture();
       const box = root.current?.getBoundingClientRect();
       const anchor: ShareAnchor =
@@ -269,10 +247,10 @@ export function GameShareWidget({ game, player, photo }: GameShareWidgetProps) {
     });
 
   const saveToGallery = () =>
-    run(async () => {
+    action.run(async (signal) => {
       const { png } = await capture();
       const saved = await platform().gallery.saveImage(png, SHARE_FILE);
-      if (!alive.current) return;
+      if (signal.aborted) return;
       if (saved) showSuccess(SAVED);
       else showError(SAVE_REFUSED);
     });

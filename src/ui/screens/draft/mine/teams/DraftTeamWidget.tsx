@@ -5,15 +5,8 @@ import {
   type DraftTeam,
   type DraftTeamRequest,
 } from '@/data/remote/draft.ts';
-import {
-  Avatar,
-  confirmDlg,
-  showError,
-  showSuccess,
-  useOneAtATime,
-} from '@/ui/components/index.ts';
+import { Avatar, confirmDlg, showSuccess, useAction } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
-import { extractError } from '@/utils/errors.ts';
 import { shownText } from '../../cards/cardFormat.ts';
 import { MenuDots } from '../../cards/DraftPlayerRequestWidget.tsx';
 import { saveThroughForm } from '../ownLists.tsx';
@@ -45,12 +38,14 @@ export const REQUEST_REOPENED = 'Заявка снова видима игрок
 export function DraftTeamWidget({ team, onMenu, onRequests }: DraftTeamWidgetProps) {
   const nav = useNav();
   // One form at a time: a second tap must not stack another form or publish twice.
-  const oneAtATime = useOneAtATime();
+  const form = useAction();
+  // Toggles of several rows, or of one row again, go out without waiting for each other.
+  const statusChange = useAction({ parallel: true });
   const openForm = (request: DraftTeamRequest) =>
     nav.push<DraftTeamRequest>(<DraftTeamRequestFormWidget request={request} />);
 
   const add = () =>
-    oneAtATime(async () => {
+    void form.run(async () => {
       const answer = await saveThroughForm(openForm, newTeamRequest(team), (typed) =>
         DraftApi.createTeamRequest(team, typed),
       );
@@ -60,7 +55,7 @@ export function DraftTeamWidget({ team, onMenu, onRequests }: DraftTeamWidgetPro
     });
 
   const edit = (request: DraftTeamRequest) =>
-    oneAtATime(async () => {
+    void form.run(async () => {
       const answer = await saveThroughForm(openForm, request, (typed) =>
         DraftApi.updateTeamRequest(team, typed),
       );
@@ -70,31 +65,31 @@ export function DraftTeamWidget({ team, onMenu, onRequests }: DraftTeamWidgetPro
 
   // The row shows the asked-for status at once; a refusal puts the box back, unless a
   // later tap has set the status since.
-  const toggle = async (request: DraftTeamRequest, closed: boolean) => {
+  const toggle = (request: DraftTeamRequest, closed: boolean) => {
     const status = closed ? DraftTeamRequestStatus.closed : DraftTeamRequestStatus.open;
     const asked = { ...request, status };
     onRequests((list) => replaceRequest(list, asked));
-    try {
-      const answer = await DraftApi.updateTeamRequest(team, asked);
-      onRequests((list) => replaceRequest(list, answer));
-      showSuccess(closed ? REQUEST_CLOSED : REQUEST_REOPENED);
-    } catch (error) {
-      onRequests((list) => revertStatus(list, request.id, status, request.status));
-      showError(extractError(error));
-    }
+    return statusChange.run(
+      async () => {
+        const answer = await DraftApi.updateTeamRequest(team, asked);
+        onRequests((list) => replaceRequest(list, answer));
+        showSuccess(closed ? REQUEST_CLOSED : REQUEST_REOPENED);
+      },
+      () => onRequests((list) => revertStatus(list, request.id, status, request.status)),
+    );
   };
 
-  const remove = async (request: DraftTeamRequest) => {
-    const yes = await confirmDlg('Вы действительно хотите удалить эту заявку?', 'Удаление заявки');
-    if (yes !== true) return;
-    try {
+  const remove = (request: DraftTeamRequest) =>
+    form.run(async () => {
+      const yes = await confirmDlg(
+        'Вы действительно хотите удалить эту заявку?',
+        'Удаление заявки',
+      );
+      if (yes !== true) return;
       await DraftApi.deleteTeamRequest(team, request);
       onRequests((list) => (list ?? []).filter((r) => r.id !== request.id));
       showSuccess('Ваша заявка была успешно удалена');
-    } catch (error) {
-      showError(extractError(error));
-    }
-  };
+    });
 
   return (
     <article className="own-team" data-team={team.id}>

@@ -2,14 +2,12 @@ import { DraftApi } from '@/api/draftApi.ts';
 import type { DraftTeam } from '@/data/remote/draft.ts';
 import {
   confirmDlg,
-  showError,
   showFloatingModalBottomSheet,
   showSuccess,
   useLoad,
-  useOneAtATime,
+  useAction,
 } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
-import { extractError } from '@/utils/errors.ts';
 import { DraftButton } from '../../DraftButton.tsx';
 import { ActionsSheet, OwnList, saveThroughForm } from '../ownLists.tsx';
 import { DraftTeamFormWidget } from './DraftTeamFormWidget.tsx';
@@ -37,14 +35,16 @@ export function MyTeamsWidget(): React.JSX.Element {
   const load = useLoad(() => DraftApi.getMyTeams(), []);
   const { setData } = load;
   // One form or sheet at a time: a second tap must not open another or publish twice.
-  const oneAtATime = useOneAtATime();
+  const sheet = useAction();
+  // A deletion goes on by itself once confirmed: the menu of another team may open meanwhile.
+  const deletion = useAction({ parallel: true });
 
   const change = (update: (teams: DraftTeam[]) => DraftTeam[]) =>
     setData((teams = []) => update(teams));
   const openForm = (team: DraftTeam) => nav.push<DraftTeam>(<DraftTeamFormWidget team={team} />);
 
   const create = () =>
-    oneAtATime(async () => {
+    void sheet.run(async () => {
       const answer = await saveThroughForm(openForm, newTeam(), DraftApi.createTeam);
       if (!answer) return;
       change((teams) => [...teams, answer]);
@@ -60,17 +60,13 @@ export function MyTeamsWidget(): React.JSX.Element {
   };
 
   const remove = async (team: DraftTeam) => {
-    try {
-      await DraftApi.deleteTeam(team);
-      showSuccess('Ваша команда была успешно удалена');
-      change((teams) => teams.filter((t) => t.id !== team.id));
-    } catch (error) {
-      showError(extractError(error));
-    }
+    await DraftApi.deleteTeam(team);
+    showSuccess('Ваша команда была успешно удалена');
+    change((teams) => teams.filter((t) => t.id !== team.id));
   };
 
   const showActions = (team: DraftTeam) =>
-    oneAtATime(async () => {
+    void sheet.run(async () => {
       const action = await showFloatingModalBottomSheet<TeamAction>((pop) => (
         <ActionsSheet pop={pop} rows={ACTIONS} sheet="team-actions" />
       ));
@@ -80,7 +76,7 @@ export function MyTeamsWidget(): React.JSX.Element {
           'Вы действительно хотите удалить эту команду вместе со всеми заявками и откликами в ней?',
           'Удаление команды',
         );
-        if (yes === true) void remove(team);
+        if (yes === true) void deletion.run(() => remove(team));
       }
     });
 
