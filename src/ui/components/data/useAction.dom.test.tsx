@@ -51,6 +51,33 @@ describe('useAction', () => {
     expect(ok).toBe(true);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['a time-out', new TransportFailure('Превышено время ожидания ответа сервера'), true],
+    ['a dropped connection', new TransportFailure('Нет соединения с сервером'), true],
+    ['a refusal', new HttpFailure(409, '{"message":"Заявка уже есть"}'), false],
+    ['a reader failure', new TypeError('found'), false],
+  ])(
+    'after %s the screen is told the write may still have been done: %s',
+    async (_, failure, told) => {
+      const onUnanswered = vi.fn();
+      const { out } = mount({ onUnanswered });
+      await act(async () => void (await out.action.run(() => Promise.reject(failure))));
+      expect(onUnanswered).toHaveBeenCalledTimes(told ? 1 : 0);
+    },
+  );
+
+  it('is not told of an unanswered write after the screen closed', async () => {
+    const onUnanswered = vi.fn();
+    const { out, view } = mount({ onUnanswered });
+    const answer = deferred<void>();
+    act(() => void out.action.run(() => answer.promise));
+    view.unmount();
+    await act(async () =>
+      answer.reject(new TransportFailure('Превышено время ожидания ответа сервера')),
+    );
+    expect(onUnanswered).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['said after the screen closed by default', {}, 'Сервер недоступен'],
     ['kept quiet after the screen closed when asked', { quietAfterClose: true }, null],

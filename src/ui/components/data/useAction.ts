@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { extractError } from '@/utils/errors.ts';
+import { TransportFailure } from '@/utils/failures.ts';
 import { showError } from '../messages/messages.tsx';
 
 export interface ActionOptions {
@@ -9,6 +10,13 @@ export interface ActionOptions {
    * its state again; where the screen changed something ahead of the answer, it puts it back.
    */
   onError?: (error: unknown) => void;
+  /**
+   * Told, while the screen is open, of a write that got no answer at all (a time-out, a
+   * dropped connection): the server may still have carried it out, so the screen reads its
+   * state again before it offers the same write, and a second tap cannot make it twice.
+   * A refusal (the server answered) is not told here.
+   */
+  onUnanswered?: () => void;
   /** Show the failure with `showError` (default true). */
   showErrors?: boolean;
   /**
@@ -47,6 +55,7 @@ export interface ActionState {
  */
 export function useAction({
   onError,
+  onUnanswered,
   showErrors = true,
   quietAfterClose = false,
   parallel = false,
@@ -55,10 +64,10 @@ export function useAction({
   const runs = useRef(0);
   const [firstSignal] = useState(() => new AbortController());
   const closed = useRef(firstSignal);
-  const options = useRef({ onError, showErrors, quietAfterClose });
+  const options = useRef({ onError, onUnanswered, showErrors, quietAfterClose });
   // The newest options, for a run that ends after later renders.
   useLayoutEffect(() => {
-    options.current = { onError, showErrors, quietAfterClose };
+    options.current = { onError, onUnanswered, showErrors, quietAfterClose };
   });
 
   useEffect(() => {
@@ -81,11 +90,12 @@ export function useAction({
         await task(signal);
         return true;
       } catch (error) {
-        const { onError, showErrors, quietAfterClose } = options.current;
+        const { onError, onUnanswered, showErrors, quietAfterClose } = options.current;
         if (showErrors && !(quietAfterClose && signal.aborted)) showError(extractError(error));
         if (!signal.aborted) {
           onRunError?.(error);
           onError?.(error);
+          if (error instanceof TransportFailure) onUnanswered?.();
         }
         return false;
       } finally {
