@@ -51,7 +51,7 @@ describe('useAction', () => {
     expect(ok).toBe(true);
   });
 
-  it.each<[string, unknown, boolean]>([
+  it.each<[string, Error, boolean]>([
     ['a time-out', new TransportFailure('Превышено время ожидания ответа сервера'), true],
     ['a dropped connection', new TransportFailure('Нет соединения с сервером'), true],
     ['a refusal', new HttpFailure(409, '{"message":"Заявка уже есть"}'), false],
