@@ -32,6 +32,8 @@ export interface RenderedScreen extends Omit<RenderResult, 'rerender'> {
   auth: AuthProvider;
   /** The settings provider every screen of the app shares. */
   settings: SettingsProvider;
+  /** The one settings model as it would be stored now: what the screens left in it. */
+  readonly settingsModel: SettingsModel;
   /** The root page stack. */
   nav: Navigator;
   /** The bottom page, which holds the screen. */
@@ -76,9 +78,17 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}): Ren
     platform,
     auth,
     settings,
+    get settingsModel() {
+      return Settings.instance;
+    },
     nav,
     page,
   };
+}
+
+/** A fresh settings model, for tests of start-up duties that run without a screen. */
+export function freshSettings(): void {
+  Settings.instance = SettingsModel.fresh();
 }
 
 /**

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '@/api/settings.ts';
 import type { CompSubscription } from '@/data/local/subscriptions.ts';
 import { competition } from '@/test/fixtures.ts';
 import { deferred } from '@/test/async.ts';
@@ -152,7 +151,7 @@ describe('the sections of a competition', () => {
     fireEvent.click(titleTab('Высшая лига'));
     expect(selectedSection()).toBe('Игры');
     expect(made.slice(4)).toEqual(['betting:102', 'games:101']);
-    expect(Settings.instance.savedCompsIdx).toEqual(
+    expect(view.settingsModel.savedCompsIdx).toEqual(
       new Map([
         [101, 1],
         [102, 0],
@@ -194,7 +193,7 @@ describe('a competition known by a tag', () => {
     expect(made).toEqual([`games:${compId}`]);
     fireEvent.click(screen.getByRole('tab', { name: 'Новости' }));
     expect(made).toEqual([`games:${compId}`, 'news:47002']);
-    expect(Settings.instance.savedCompsIdx).toEqual(new Map([[42002, 2]]));
+    expect(view.settingsModel.savedCompsIdx).toEqual(new Map([[42002, 2]]));
     expect(currentSnack()?.message).toBe(error);
 
     expect(network.sent.map(wireOf)).toEqual([
@@ -216,6 +215,6 @@ describe('a competition known by a tag', () => {
     view.unmount();
     await act(async () => answer.resolve(json([{ compId: 42012 }])));
     expect(made).toEqual([]);
-    expect(Settings.instance.savedCompsIdx).toEqual(new Map());
+    expect(view.settingsModel.savedCompsIdx).toEqual(new Map());
   });
 });

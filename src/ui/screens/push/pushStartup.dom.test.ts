@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '@/api/settings.ts';
-import { SettingsModel } from '@/data/local/settingsModel.ts';
+import { freshSettings } from '@/test/renderScreen.tsx';
 import { AuthProvider } from '@/providers/AuthProvider.ts';
 import { captureConsole } from '@/test/console.ts';
 import { user } from '@/test/fixtures.ts';
@@ -40,7 +40,7 @@ function makeShell(auth = new AuthProvider()): TestShell {
 
 beforeEach(() => {
   platform = fakePlatform();
-  Settings.instance = SettingsModel.fresh();
+  freshSettings();
   Settings.registered = false;
   Settings.pushToken = null;
   Settings.uuid = 'device-1';
