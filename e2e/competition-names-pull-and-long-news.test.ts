@@ -224,9 +224,10 @@ test('a tab whose code cannot load shows the panel in its place; the rest goes o
 test("an error message stays clear of the calendar's share button", async ({ page }, info) => {
   // Signed in, so a tap on a live game's forecast is refused with a message.
   await page.goto('/');
-  await page.evaluate(() =>
-    localStorage.setItem('CapacitorStorage.auth', JSON.stringify({ id: 5, name: 'Тест' })),
-  );
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.auth', JSON.stringify({ id: 5, name: 'Тест' }));
+    localStorage.setItem('cap_sec_accessToken', btoa('token-of-user-5'));
+  });
   await page.reload();
   await page
     .getByRole('button', { name: /^Высшая лига:/ })

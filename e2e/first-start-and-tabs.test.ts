@@ -86,9 +86,18 @@ test('a first start reaches the shell, every tab opens, and a restart remembers 
   await expectShellOn(page, 'Главная', 0);
   await shot(page, info, '09-restart-skipped');
 
-  // As a login leaves it: a stored user opens the shell at once.
+  // A stored user without the access token is no login: every account call would be refused.
   const stored = JSON.stringify(user({ id: 5 }));
   await page.evaluate((text) => localStorage.setItem('CapacitorStorage.auth', text), stored);
+  await page.reload();
+  await expect(first).toHaveAttribute('data-choice', 'authorization');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth'))).toBeNull();
+
+  // As a login leaves it, the user and the token: the shell opens at once.
+  await page.evaluate((text) => {
+    localStorage.setItem('CapacitorStorage.auth', text);
+    localStorage.setItem('cap_sec_accessToken', btoa('token-of-user-5'));
+  }, stored);
   await page.reload();
   await expectShellOn(page, 'Главная', 0);
   await expect(page.getByText('Кто ты?')).toHaveCount(0);
