@@ -193,13 +193,39 @@ describe('VexaTeamWidget claims a prize', () => {
     );
   });
 
-  it('keeps the prize claimable when the claim fails', async () => {
+  it('keeps the prize claimable when the claim fails, and the details for the next try', async () => {
     await openClaim();
     fillDelivery();
-    network.on('vexa/rewards/1', json({ message: 'Эта награда уже получена' }, 400));
+    network.on('vexa/rewards/1', json({ message: 'Неверный индекс' }, 400));
     fireEvent.click(screen.getByText('Отправить'));
-    await waitFor(() => expect(currentSnack()?.message).toBe('Эта награда уже получена'));
-    expect(document.querySelector('[data-prize="ball"]')).toHaveTextContent('Забрать подарок');
+    await waitFor(() => expect(currentSnack()?.message).toBe('Неверный индекс'));
+    const card = document.querySelector<HTMLElement>('[data-prize="ball"]')!;
+    expect(card).toHaveTextContent('Забрать подарок');
+
+    fireEvent.click(within(card).getByText('Забрать подарок'));
+    await screen.findByText('Заполните данные для отправки приза:');
+    expect(
+      ['ФИО', 'Телефон', 'Почтовый индекс', 'Адрес доставки'].map((h) => field(h).value),
+    ).toEqual(['Иван Петров', '+7 (916) 123-45-67', '101000', 'Москва']);
+    type('Почтовый индекс', '101001');
+    network.on('vexa/rewards/1', { success: true });
+    fireEvent.click(screen.getByText('Отправить'));
+    await waitFor(() => expect(card).toHaveTextContent('Выполнено'));
+    expect(JSON.parse(network.to('vexa/rewards/1')[1]!.body!)).toMatchObject({ zip: '101001' });
+  });
+
+  it('reads the team and the prizes again after a claim that got no answer', async () => {
+    await openClaim();
+    fillDelivery();
+    // The connection drops on the way back, yet the backend has taken the claim.
+    network.on('vexa/rewards/1', new TypeError('Failed to fetch'));
+    network.on('vexa/rewards', { ball: true, jersey: false });
+    fireEvent.click(screen.getByText('Отправить'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-prize="ball"]')).toHaveTextContent('Выполнено'),
+    );
+    expect(currentSnack()?.message).toBe('Нет соединения с сервером');
+    expect(network.to('vexa/my-team')).toHaveLength(2);
   });
 
   it('sends one claim however often the prize is tapped while it is on its way', async () => {
@@ -246,6 +272,36 @@ describe('VexaTeamWidget claims a prize', () => {
     await waitFor(() => expect(screen.queryByText('Отправить')).toBeNull());
     expect(network.to('vexa/rewards/1')).toEqual([]);
     expect(document.querySelector('[data-prize="ball"]')).toHaveTextContent('Забрать подарок');
+  });
+});
+
+describe('VexaTeamWidget after an invitation or a withdrawal that got no answer', () => {
+  // The connection drops on the way back, yet the backend has done what was asked: the
+  // slots are read again, so the page shows the backend's team and not the one it guessed.
+  it('shows the invitation the backend made', async () => {
+    serve([]);
+    await renderTeam();
+    fireEvent.click(slot(3));
+    await waitFor(() => expect(openedSheets()).toHaveLength(1));
+    const picked = member(42, 'Сидоров Пётр');
+    network.on('vexa/my-team', (req: { method: string }) =>
+      req.method === 'POST' ? new TypeError('Failed to fetch') : [invitation(3, 0, picked)],
+    );
+    await act(async () => openedSheets()[0]!.answer(picked));
+    await waitFor(() => expect(slot(3)).toHaveTextContent('Сидоров Пётр'));
+    expect(currentSnack()?.message).toBe('Нет соединения с сервером');
+  });
+
+  it('shows the slot the backend emptied', async () => {
+    const waiting = invitation(4, 0, member(50, 'Ждущий Игрок'));
+    serve([waiting]);
+    await renderTeam();
+    network.on(`vexa/my-team/${waiting.id}/delete`, new TypeError('Failed to fetch'));
+    network.on('vexa/my-team', []);
+    fireEvent.click(within(slot(4)).getByRole('button', { name: 'Удалить приглашение' }));
+    await waitFor(() => expect(network.to('vexa/my-team')).toHaveLength(2));
+    await waitFor(() => expect(slot(4)).toHaveTextContent('Пригласить игрока'));
+    expect(currentSnack()?.message).toBe('Нет соединения с сервером');
   });
 });
 
