@@ -85,24 +85,33 @@ function renderToText(node: ReactNode): string {
 }
 
 describe('VexaTeamWidget invites through the picker', () => {
-  it('sends the slot and the picked user, then shows the team as the backend has it', async () => {
-    serve([]);
-    await renderTeam();
-    fireEvent.click(slot(3));
-    await waitFor(() => expect(openedSheets()).toHaveLength(1));
-    expect(isValidElement(openedSheets()[0]!.view)).toBe(true);
-    expect((openedSheets()[0]!.view as { type: unknown }).type).toBe(VexaMemberPickerWidget);
+  it.each([
+    ['answers', (made: unknown) => made, null],
+    // The connection drops on the way back, yet the backend has made the invitation: the
+    // team is read again, so the slot is not offered as free.
+    ['never answers', () => new TypeError('Failed to fetch'), 'Нет соединения с сервером'],
+  ])(
+    'sends the slot and the picked user, then shows the team as the backend has it, when it %s',
+    async (_, reply, said) => {
+      serve([]);
+      await renderTeam();
+      fireEvent.click(slot(3));
+      await waitFor(() => expect(openedSheets()).toHaveLength(1));
+      expect(isValidElement(openedSheets()[0]!.view)).toBe(true);
+      expect((openedSheets()[0]!.view as { type: unknown }).type).toBe(VexaMemberPickerWidget);
 
-    const picked = member(42, 'Сидоров Пётр');
-    network.on('vexa/my-team', (req: { method: string }) =>
-      req.method === 'POST' ? invitation(3, 0, picked) : [invitation(3, 0, picked)],
-    );
-    await act(async () => openedSheets()[0]!.answer(picked));
-    await waitFor(() => expect(slot(3)).toHaveTextContent('Сидоров Пётр'));
-    expect(slot(3)).toHaveTextContent('Приглашение отправлено');
-    const posted = network.to('vexa/my-team').filter((r) => r.method === 'POST');
-    expect(posted.map((r) => r.body)).toEqual(['{"position":3,"targetId":42}']);
-  });
+      const picked = member(42, 'Сидоров Пётр');
+      network.on('vexa/my-team', (req: { method: string }) =>
+        req.method === 'POST' ? reply(invitation(3, 0, picked)) : [invitation(3, 0, picked)],
+      );
+      await act(async () => openedSheets()[0]!.answer(picked));
+      await waitFor(() => expect(slot(3)).toHaveTextContent('Сидоров Пётр'));
+      expect(slot(3)).toHaveTextContent('Приглашение отправлено');
+      const posted = network.to('vexa/my-team').filter((r) => r.method === 'POST');
+      expect(posted.map((r) => r.body)).toEqual(['{"position":3,"targetId":42}']);
+      expect(currentSnack()?.message ?? null).toBe(said);
+    },
+  );
 
   it.each([
     ['closed without a pick', undefined],
@@ -129,18 +138,39 @@ describe('VexaTeamWidget invites through the picker', () => {
 });
 
 describe('VexaTeamWidget withdraws an invitation', () => {
-  it('empties the slot at once and puts it back when the backend refuses', async () => {
+  it.each([
+    // Refused: the backend still holds the invitation, so it comes back.
+    [
+      'puts it back when the backend refuses',
+      json({ message: 'Нельзя удалить' }, 400),
+      'Нельзя удалить',
+      'Ждущий Игрок',
+      1,
+    ],
+    // The connection drops on the way back, yet the backend has withdrawn it: the team is
+    // read again rather than the invitation put back.
+    [
+      'reads the team again when the withdrawal never answers',
+      new TypeError('Failed to fetch'),
+      'Нет соединения с сервером',
+      'Пригласить игрока',
+      2,
+    ],
+  ])('empties the slot at once and %s', async (_, reply, said, shown, teamReads) => {
     const waiting = invitation(4, 0, member(50, 'Ждущий Игрок'));
     serve([waiting]);
     await renderTeam();
-    const answer = deferred<Response>();
+    const answer = deferred<unknown>();
     network.on(`vexa/my-team/${waiting.id}/delete`, answer.promise);
 
     fireEvent.click(within(slot(4)).getByRole('button', { name: 'Удалить приглашение' }));
     expect(slot(4)).toHaveTextContent('Пригласить игрока');
-    await act(async () => answer.resolve(json({ message: 'Нельзя удалить' }, 400)));
-    await waitFor(() => expect(slot(4)).toHaveTextContent('Ждущий Игрок'));
-    expect(currentSnack()?.message).toBe('Нельзя удалить');
+    network.on('vexa/my-team', []);
+    await act(async () => answer.resolve(reply));
+    await waitFor(() => expect(currentSnack()?.message).toBe(said));
+    await waitFor(() => expect(slot(4)).toHaveTextContent(shown));
+    await settled();
+    expect(network.to('vexa/my-team')).toHaveLength(teamReads);
   });
 
   it('an accepted member cannot be withdrawn', async () => {
@@ -272,36 +302,6 @@ describe('VexaTeamWidget claims a prize', () => {
     await waitFor(() => expect(screen.queryByText('Отправить')).toBeNull());
     expect(network.to('vexa/rewards/1')).toEqual([]);
     expect(document.querySelector('[data-prize="ball"]')).toHaveTextContent('Забрать подарок');
-  });
-});
-
-describe('VexaTeamWidget after an invitation or a withdrawal that got no answer', () => {
-  // The connection drops on the way back, yet the backend has done what was asked: the
-  // slots are read again, so the page shows the backend's team and not the one it guessed.
-  it('shows the invitation the backend made', async () => {
-    serve([]);
-    await renderTeam();
-    fireEvent.click(slot(3));
-    await waitFor(() => expect(openedSheets()).toHaveLength(1));
-    const picked = member(42, 'Сидоров Пётр');
-    network.on('vexa/my-team', (req: { method: string }) =>
-      req.method === 'POST' ? new TypeError('Failed to fetch') : [invitation(3, 0, picked)],
-    );
-    await act(async () => openedSheets()[0]!.answer(picked));
-    await waitFor(() => expect(slot(3)).toHaveTextContent('Сидоров Пётр'));
-    expect(currentSnack()?.message).toBe('Нет соединения с сервером');
-  });
-
-  it('shows the slot the backend emptied', async () => {
-    const waiting = invitation(4, 0, member(50, 'Ждущий Игрок'));
-    serve([waiting]);
-    await renderTeam();
-    network.on(`vexa/my-team/${waiting.id}/delete`, new TypeError('Failed to fetch'));
-    network.on('vexa/my-team', []);
-    fireEvent.click(within(slot(4)).getByRole('button', { name: 'Удалить приглашение' }));
-    await waitFor(() => expect(network.to('vexa/my-team')).toHaveLength(2));
-    await waitFor(() => expect(slot(4)).toHaveTextContent('Пригласить игрока'));
-    expect(currentSnack()?.message).toBe('Нет соединения с сервером');
   });
 });
 
