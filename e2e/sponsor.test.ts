@@ -175,3 +175,38 @@ test('a registered user answers an invitation and sees the team in every state',
   await expect(page.locator('[data-prize="ball"]')).toContainText('Пригласи 5 человек');
   await shot(page, info, '3-team-in-every-state');
 });
+
+test('an invitation whose answer never came shows in its slot once the team is read again', async ({
+  page,
+  request,
+}, info) => {
+  const promo = await openProgramme(page, request, {
+    hasVexa: true,
+    inbox: [],
+    team: [],
+    claimed: [],
+  });
+  await promo.getByRole('button', { name: 'Пригласить друзей' }).tap();
+  const team = page.locator('[data-screen="vexa-team"]');
+  await expect(team.getByText('Пригласить игрока')).toHaveCount(10);
+
+  // The stand-in makes the invitation, but the connection drops before its answer is back.
+  await page.route('**/api/*/vexa/my-team', async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await slot(page, 1).tap();
+  const picker = page.getByTestId('vexa-picker');
+  const free = picker.locator('.vexa-member:not([data-taken])').first();
+  await expect(free).toBeVisible();
+  const name = (await free.innerText()).split('\n')[0]!;
+  await free.tap();
+  await expect(page.getByText('Нет соединения с сервером')).toBeVisible();
+
+  // The slot is not offered again as free: it shows the invitation the stand-in holds.
+  await expect(slot(page, 1)).toContainText(name);
+  await expect(slot(page, 1)).toContainText('Приглашение отправлено');
+  await expect(team.getByText('Пригласить игрока')).toHaveCount(9);
+  await shot(page, info, '1-lost-answer-read-again');
+});

@@ -49,6 +49,22 @@ describe('ClaimVexaRewardWidget', () => {
     expect(sendButton()).toHaveClass('a-disabled-off');
   });
 
+  it('starts with the details of a claim that did not go, the name as given there', async () => {
+    const earlier = {
+      fullName: 'Иван Сидоров',
+      phone: '+7 (916) 123-45-67',
+      zip: '101000',
+      address: 'Москва, Тверская 1',
+    };
+    renderScreen(<ClaimVexaRewardWidget prizeCard={<div>Мяч</div>} initial={earlier} />, {
+      user: user({ fullName: 'Иван Петров' }),
+    });
+    await screen.findByText('Мяч');
+    const fields = [...document.querySelectorAll<HTMLIonTextareaElement>('ion-textarea')];
+    expect(fields.map((f) => f.value)).toEqual(Object.values(earlier));
+    expect(sendButton()).toHaveClass('a-disabled-off');
+  });
+
   it('starts with an empty name when nobody is signed in; each field says what it wants inside it', async () => {
     renderScreen(<ClaimVexaRewardWidget prizeCard={<div>Мяч</div>} />);
     await screen.findByText('Мяч');

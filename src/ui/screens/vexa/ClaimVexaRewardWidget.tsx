@@ -23,6 +23,8 @@ export const CLAIM_HEADING = 'Заполните данные для отпра�
 export interface ClaimVexaRewardWidgetProps {
   /** Shown as it is at the top of the page. */
   prizeCard: ReactNode;
+  /** The details of an earlier claim of this prize that did not go: the fields start with them. */
+  initial?: VexaRewardProperties | null;
 }
 
 /**
@@ -52,14 +54,14 @@ const FIELDS: readonly { hint: string; keyboard: KeyboardType; mask?: boolean }[
  * Where a won prize goes. The page sends nothing: "Отправить" closes it with the details,
  * going back closes it with nothing, and the team page does the sending.
  */
-export function ClaimVexaRewardWidget({ prizeCard }: ClaimVexaRewardWidgetProps) {
+export function ClaimVexaRewardWidget({ prizeCard, initial }: ClaimVexaRewardWidgetProps) {
   const nav = useNav();
   const auth = useAuth();
   const [controllers] = useState(() => [
-    new TextFieldState(auth.user?.fullName ?? ''),
-    new TextFieldState(),
-    new TextFieldState(),
-    new TextFieldState(),
+    new TextFieldState(initial?.fullName ?? auth.user?.fullName ?? ''),
+    new TextFieldState(initial?.phone ?? ''),
+    new TextFieldState(initial?.zip ?? ''),
+    new TextFieldState(initial?.address ?? ''),
   ]);
   const [fullName, phone, zip, address] = controllers as [
     TextFieldState,

@@ -103,10 +103,31 @@ describe('the partner programmes page', () => {
           : { sportmaster: null },
     );
     await waitFor(() => expect(saveButton()).toHaveClass('a-disabled-off'));
+    const typed = sheet().querySelector('textarea')!.value;
     await tapWhenStarted(within(sheet()).getByText('Сохранить'));
     await waitFor(() => expect(currentSnack()?.message).toBe('Некорректные данные карты'));
     await screen.findByText('Спортмастер');
     expect(check() !== null).toBe(marked);
+    // Nothing typed is lost: the sheet opens again with the number as it was typed.
+    await openSheet();
+    expect(sheet().querySelector('textarea')!.value).toBe(typed);
+    expect(saveButton()).toHaveClass('a-disabled-off');
+  });
+
+  it('reads the cards again after a save that got no answer, before the tile is offered again', async () => {
+    await show({ sportmaster: null });
+    await openSheet();
+    type('9161234567');
+    await waitFor(() => expect(saveButton()).toHaveClass('a-disabled-off'));
+    const typed = sheet().querySelector('textarea')!.value;
+    // The connection drops on the way back, yet the backend has stored the number.
+    network.on('profile/cards', (r: { method: string }) =>
+      r.method === 'POST' ? new TypeError('Failed to fetch') : { sportmaster: typed },
+    );
+    await tapWhenStarted(within(sheet()).getByText('Сохранить'));
+    await waitFor(() => expect(check()).not.toBeNull());
+    expect(currentSnack()?.message).toBe('Нет соединения с сервером');
+    expect(network.to('profile/cards').map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
   });
 
   it('starts the sheet with the stored number; emptied, it cannot be saved; dismissed, nothing is sent', async () => {

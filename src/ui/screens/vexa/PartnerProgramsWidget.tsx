@@ -41,8 +41,12 @@ export function canSaveNumber(number: string | null): boolean {
  */
 export function PartnerProgramsWidget() {
   const state = useLoad(() => AuthApi.getCards(), []);
-  const save = useAction();
+  // A save that got no answer may still have been stored: the cards are read again before
+  // the tile offers the sheet once more.
+  const save = useAction({ onUnanswered: () => void state.reload() });
   const saving = save.pending;
+  // The number of a save that did not go: the sheet offers it again, so nothing typed is lost.
+  const [unsent, setUnsent] = useState<string | null>(null);
 
   const submit = (number: string) => {
     const before = state.data ?? {};
@@ -53,13 +57,16 @@ export function PartnerProgramsWidget() {
       async () => {
         await AuthApi.updateCards(written);
         sent = true;
+        setUnsent(null);
         state.setData(await AuthApi.getCards());
         showSuccess(CARDS_SAVED);
       },
       // Refused: the tile goes back to what the backend still holds. Sent but not read
       // back: the number is stored, so its mark stays.
       () => {
-        if (!sent) state.setData(before);
+        if (sent) return;
+        state.setData(before);
+        setUnsent(number);
       },
     );
   };
@@ -69,7 +76,10 @@ export function PartnerProgramsWidget() {
   const openSportmaster = (cards: PartnerCards) =>
     void sheet.run(async () => {
       const number = await showFloatingModalBottomSheet<string>((pop) => (
-        <SportmasterSheet initial={PartnerCards.number(cards, SPORTMASTER)} onSave={pop} />
+        <SportmasterSheet
+          initial={unsent ?? PartnerCards.number(cards, SPORTMASTER)}
+          onSave={pop}
+        />
       ));
       if (number !== undefined) await submit(number);
     });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { settled } from '@/test/async.ts';
 import { installNetwork, json } from '@/test/network.ts';
@@ -7,8 +7,10 @@ import { PopContext } from '@/ui/components/modals/floatingModal.tsx';
 import {
   ALREADY_MEMBER,
   MEMBERS_FAILED,
+  PICKER_HINT,
   VexaMemberPickerWidget,
 } from './VexaMemberPickerWidget.tsx';
+import { MEMBER_SEARCH_DEBOUNCE_MS } from './memberSearch.ts';
 
 const network = installNetwork();
 
@@ -43,6 +45,27 @@ describe('VexaMemberPickerWidget', () => {
         ['take', '50'],
       ],
     ]);
+  });
+
+  it('searches the empty text once when the user taps into the empty field', async () => {
+    network.on('vexa/my-team/search', []);
+    renderPicker();
+    await screen.findByText('Игрок не найден');
+    const field = screen.getByRole('textbox', { name: PICKER_HINT });
+    // A tap moves the focus and the caret; the text stays empty.
+    fireEvent.focus(field);
+    fireEvent.select(field);
+    await waitFor(() => expect(network.to('vexa/my-team/search')).toHaveLength(2));
+    expect(network.to('vexa/my-team/search')[1]!.query).toEqual([
+      ['query', ''],
+      ['skip', '0'],
+      ['take', '50'],
+    ]);
+    // Tapped again, the field's empty text is the search on show: nothing more is sent.
+    fireEvent.blur(field);
+    fireEvent.focus(field);
+    await new Promise((resolve) => setTimeout(resolve, MEMBER_SEARCH_DEBOUNCE_MS + 50));
+    expect(network.to('vexa/my-team/search')).toHaveLength(2);
   });
 
   it('says when nobody is found', async () => {

@@ -101,14 +101,22 @@ export function VexaMemberPickerWidget() {
     <div className="vexa-picker" data-testid="vexa-picker">
       <div className="vexa-picker-title">{PICKER_TITLE}</div>
       <div className="vexa-sheet-divider" />
-      <ASearchField
-        hint={PICKER_HINT}
-        value={text}
-        onChange={(next) => {
-          setText(next);
-          search.fieldChanged(next);
-        }}
-      />
+      {/* A tap into the field or a moved caret counts as a change too: the first one after
+          opening searches the empty text, since the opening search had no query at all. */}
+      <div
+        className="vexa-picker-search"
+        onFocus={(e) => search.fieldChanged((e.target as HTMLInputElement).value)}
+        onSelect={(e) => search.fieldChanged((e.target as HTMLInputElement).value)}
+      >
+        <ASearchField
+          hint={PICKER_HINT}
+          value={text}
+          onChange={(next) => {
+            setText(next);
+            search.fieldChanged(next);
+          }}
+        />
+      </div>
       <div className="vexa-picker-results">{results()}</div>
     </div>
   );

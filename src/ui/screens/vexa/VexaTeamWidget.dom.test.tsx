@@ -85,24 +85,33 @@ function renderToText(node: ReactNode): string {
 }
 
 describe('VexaTeamWidget invites through the picker', () => {
-  it('sends the slot and the picked user, then shows the team as the backend has it', async () => {
-    serve([]);
-    await renderTeam();
-    fireEvent.click(slot(3));
-    await waitFor(() => expect(openedSheets()).toHaveLength(1));
-    expect(isValidElement(openedSheets()[0]!.view)).toBe(true);
-    expect((openedSheets()[0]!.view as { type: unknown }).type).toBe(VexaMemberPickerWidget);
+  it.each([
+    ['answers', (made: unknown) => made, null],
+    // The connection drops on the way back, yet the backend has made the invitation: the
+    // team is read again, so the slot is not offered as free.
+    ['never answers', () => new TypeError('Failed to fetch'), 'Нет соединения с сервером'],
+  ])(
+    'sends the slot and the picked user, then shows the team as the backend has it, when it %s',
+    async (_, reply, said) => {
+      serve([]);
+      await renderTeam();
+      fireEvent.click(slot(3));
+      await waitFor(() => expect(openedSheets()).toHaveLength(1));
+      expect(isValidElement(openedSheets()[0]!.view)).toBe(true);
+      expect((openedSheets()[0]!.view as { type: unknown }).type).toBe(VexaMemberPickerWidget);
 
-    const picked = member(42, 'Сидоров Пётр');
-    network.on('vexa/my-team', (req: { method: string }) =>
-      req.method === 'POST' ? invitation(3, 0, picked) : [invitation(3, 0, picked)],
-    );
-    await act(async () => openedSheets()[0]!.answer(picked));
-    await waitFor(() => expect(slot(3)).toHaveTextContent('Сидоров Пётр'));
-    expect(slot(3)).toHaveTextContent('Приглашение отправлено');
-    const posted = network.to('vexa/my-team').filter((r) => r.method === 'POST');
-    expect(posted.map((r) => r.body)).toEqual(['{"position":3,"targetId":42}']);
-  });
+      const picked = member(42, 'Сидоров Пётр');
+      network.on('vexa/my-team', (req: { method: string }) =>
+        req.method === 'POST' ? reply(invitation(3, 0, picked)) : [invitation(3, 0, picked)],
+      );
+      await act(async () => openedSheets()[0]!.answer(picked));
+      await waitFor(() => expect(slot(3)).toHaveTextContent('Сидоров Пётр'));
+      expect(slot(3)).toHaveTextContent('Приглашение отправлено');
+      const posted = network.to('vexa/my-team').filter((r) => r.method === 'POST');
+      expect(posted.map((r) => r.body)).toEqual(['{"position":3,"targetId":42}']);
+      expect(currentSnack()?.message ?? null).toBe(said);
+    },
+  );
 
   it.each([
     ['closed without a pick', undefined],
@@ -129,18 +138,39 @@ describe('VexaTeamWidget invites through the picker', () => {
 });
 
 describe('VexaTeamWidget withdraws an invitation', () => {
-  it('empties the slot at once and puts it back when the backend refuses', async () => {
+  it.each([
+    // Refused: the backend still holds the invitation, so it comes back.
+    [
+      'puts it back when the backend refuses',
+      json({ message: 'Нельзя удалить' }, 400),
+      'Нельзя удалить',
+      'Ждущий Игрок',
+      1,
+    ],
+    // The connection drops on the way back, yet the backend has withdrawn it: the team is
+    // read again rather than the invitation put back.
+    [
+      'reads the team again when the withdrawal never answers',
+      new TypeError('Failed to fetch'),
+      'Нет соединения с сервером',
+      'Пригласить игрока',
+      2,
+    ],
+  ])('empties the slot at once and %s', async (_, reply, said, shown, teamReads) => {
     const waiting = invitation(4, 0, member(50, 'Ждущий Игрок'));
     serve([waiting]);
     await renderTeam();
-    const answer = deferred<Response>();
+    const answer = deferred<unknown>();
     network.on(`vexa/my-team/${waiting.id}/delete`, answer.promise);
 
     fireEvent.click(within(slot(4)).getByRole('button', { name: 'Удалить приглашение' }));
     expect(slot(4)).toHaveTextContent('Пригласить игрока');
-    await act(async () => answer.resolve(json({ message: 'Нельзя удалить' }, 400)));
-    await waitFor(() => expect(slot(4)).toHaveTextContent('Ждущий Игрок'));
-    expect(currentSnack()?.message).toBe('Нельзя удалить');
+    network.on('vexa/my-team', []);
+    await act(async () => answer.resolve(reply));
+    await waitFor(() => expect(currentSnack()?.message).toBe(said));
+    await waitFor(() => expect(slot(4)).toHaveTextContent(shown));
+    await settled();
+    expect(network.to('vexa/my-team')).toHaveLength(teamReads);
   });
 
   it('an accepted member cannot be withdrawn', async () => {
@@ -193,13 +223,39 @@ describe('VexaTeamWidget claims a prize', () => {
     );
   });
 
-  it('keeps the prize claimable when the claim fails', async () => {
+  it('keeps the prize claimable when the claim fails, and the details for the next try', async () => {
     await openClaim();
     fillDelivery();
-    network.on('vexa/rewards/1', json({ message: 'Эта награда уже получена' }, 400));
+    network.on('vexa/rewards/1', json({ message: 'Неверный индекс' }, 400));
     fireEvent.click(screen.getByText('Отправить'));
-    await waitFor(() => expect(currentSnack()?.message).toBe('Эта награда уже получена'));
-    expect(document.querySelector('[data-prize="ball"]')).toHaveTextContent('Забрать подарок');
+    await waitFor(() => expect(currentSnack()?.message).toBe('Неверный индекс'));
+    const card = document.querySelector<HTMLElement>('[data-prize="ball"]')!;
+    expect(card).toHaveTextContent('Забрать подарок');
+
+    fireEvent.click(within(card).getByText('Забрать подарок'));
+    await screen.findByText('Заполните данные для отправки приза:');
+    expect(
+      ['ФИО', 'Телефон', 'Почтовый индекс', 'Адрес доставки'].map((h) => field(h).value),
+    ).toEqual(['Иван Петров', '+7 (916) 123-45-67', '101000', 'Москва']);
+    type('Почтовый индекс', '101001');
+    network.on('vexa/rewards/1', { success: true });
+    fireEvent.click(screen.getByText('Отправить'));
+    await waitFor(() => expect(card).toHaveTextContent('Выполнено'));
+    expect(JSON.parse(network.to('vexa/rewards/1')[1]!.body!)).toMatchObject({ zip: '101001' });
+  });
+
+  it('reads the team and the prizes again after a claim that got no answer', async () => {
+    await openClaim();
+    fillDelivery();
+    // The connection drops on the way back, yet the backend has taken the claim.
+    network.on('vexa/rewards/1', new TypeError('Failed to fetch'));
+    network.on('vexa/rewards', { ball: true, jersey: false });
+    fireEvent.click(screen.getByText('Отправить'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-prize="ball"]')).toHaveTextContent('Выполнено'),
+    );
+    expect(currentSnack()?.message).toBe('Нет соединения с сервером');
+    expect(network.to('vexa/my-team')).toHaveLength(2);
   });
 
   it('sends one claim however often the prize is tapped while it is on its way', async () => {

@@ -89,15 +89,22 @@ export function VexaTeamWidget() {
       claimed: prev?.claimed ?? VexaRewardsStatus.none,
     }));
 
+  // A write that got no answer may still have been carried out (an invitation made, a prize
+  // claimed, a slot emptied): the team and the prizes are read again before the page offers
+  // the same write, so a second tap neither leaves a slot looking free nor claims twice.
+  const readAgain = () => void state.reload();
   // One invitation or claim at a time, from the tap until its request has ended: a second
   // tap before the sheet or the form covers the page, or while the request is on its way,
   // would otherwise invite twice or claim a prize twice.
-  const oneAtATime = useAction();
+  const oneAtATime = useAction({ onUnanswered: readAgain });
   // The claim's request, from the filled form to the answer; its prize's button waits.
-  const claimRequest = useAction();
+  const claimRequest = useAction({ onUnanswered: readAgain });
   const [claimedPrize, setClaimedPrize] = useState<PrizeKey | null>(null);
+  // The details of a claim that did not go, by prize: the form opens with them next time,
+  // so nothing typed is lost.
+  const unsentClaims = useRef<Partial<Record<PrizeKey, VexaRewardProperties>>>({});
   // A withdrawal goes by itself: another slot may be changed before its answer comes.
-  const withdrawal = useAction({ parallel: true });
+  const withdrawal = useAction({ parallel: true, onUnanswered: readAgain });
   const latestTeam = useRef<readonly VexaInvitation[]>([]);
   useEffect(() => {
     latestTeam.current = data?.team ?? [];
@@ -130,12 +137,15 @@ export function VexaTeamWidget() {
       const address = await nav.push<VexaRewardProperties>(
         <ClaimVexaRewardWidget
           prizeCard={<VexaPrizeCard prize={prize} title={prize.claimTitle} line={null} />}
+          initial={unsentClaims.current[prize.key] ?? null}
         />,
       );
       if (!address || signal.aborted) return;
       setClaimedPrize(prize.key);
+      unsentClaims.current[prize.key] = address;
       await claimRequest.run(async (signal) => {
         await VexaApi.claimReward(prize.rewardId, address);
+        delete unsentClaims.current[prize.key];
         // The outcome of a claim is said even when the user has left the page meanwhile.
         showSuccess(CLAIM_SENT);
         if (signal.aborted) return;

@@ -2,6 +2,7 @@
 // search goes out, pages follow one another, and only the newest search is ever shown.
 import type { TARVUser } from '@/data/remote/user.ts';
 import { VEXA_MEMBERS_PAGE } from '@/api/vexaApi.ts';
+import { createNewest } from '@/ui/components/data/newest.ts';
 import { debounce } from '@/utils/debounce.ts';
 
 export const MEMBER_SEARCH_DEBOUNCE_MS = 300;
@@ -30,8 +31,10 @@ export class MemberSearch {
   private readonly listeners = new Set<() => void>();
   private readonly pause = debounce(MEMBER_SEARCH_DEBOUNCE_MS);
   private field = '';
-  // Raised by every first-page search: an answer under an older number is not applied.
-  private generation = 0;
+  // Every first-page search makes the ones before it stale; a next page belongs to the
+  // search it was asked for and goes stale with it.
+  private readonly newest = createNewest();
+  private current = this.newest.next();
   private closed = false;
 
   constructor(
@@ -73,15 +76,15 @@ export class MemberSearch {
    */
   async load(): Promise<boolean> {
     if (this.closed) return false;
-    const generation = ++this.generation;
+    const isNewest = (this.current = this.newest.next());
     this.set({ noMore: false, loading: true });
     try {
       const users = await this.find(this._state.query, 0);
-      if (this.closed || generation !== this.generation) return true;
+      if (!isNewest()) return true;
       this.set({ users, noMore: users.length < VEXA_MEMBERS_PAGE, loading: false });
       return true;
     } catch (error) {
-      if (this.closed || generation !== this.generation) return false;
+      if (!isNewest()) return false;
       this.onFailure(error);
       this.set({ loading: false });
       return false;
@@ -92,16 +95,16 @@ export class MemberSearch {
   async loadMore(): Promise<void> {
     const { users, noMore, loading } = this._state;
     if (this.closed || loading || noMore || !users) return;
-    const generation = this.generation;
+    const isCurrent = this.current;
     try {
       const page = await this.find(this._state.query, users.length);
-      if (this.closed || generation !== this.generation) return;
+      if (!isCurrent()) return;
       this.set({
         users: [...(this._state.users ?? []), ...page],
         noMore: page.length < VEXA_MEMBERS_PAGE,
       });
     } catch (error) {
-      if (this.closed || generation !== this.generation) return;
+      if (!isCurrent()) return;
       this.onFailure(error);
     }
   }
@@ -109,6 +112,7 @@ export class MemberSearch {
   /** The sheet has gone: a pending search is not sent, answers still on their way are dropped. */
   close(): void {
     this.closed = true;
+    this.newest.drop();
     this.pause.cancel();
     this.listeners.clear();
   }
