@@ -119,6 +119,8 @@ export type { TopBanner, TopBannerContent } from './messages/topBanner.tsx';
 
 export { useLoad, useShowFailure } from './data/useLoad.ts';
 export type { LoadState, LoadOptions } from './data/useLoad.ts';
+export { runAction, createAction, showFailure } from './data/runAction.ts';
+export type { RunOptions, Action, CreateActionOptions } from './data/runAction.ts';
 export { useAction } from './data/useAction.ts';
 export type { ActionOptions, ActionState } from './data/useAction.ts';
 export { createNewest, useNewest } from './data/newest.ts';

@@ -6,9 +6,8 @@ import {
   useState,
   type DependencyList,
 } from 'react';
-import { extractError } from '@/utils/errors.ts';
-import { showError } from '../messages/messages.tsx';
 import { createNewest } from './newest.ts';
+import { showFailure } from './runAction.ts';
 
 export interface LoadState<T> {
   /** True from the start of a load until the newest one has ended. */
@@ -69,7 +68,7 @@ export function useLoad<T>(
       return true;
     } catch (error) {
       if (!mounted.current || !isNewest()) return false;
-      if (showErrors) showError(extractError(error));
+      if (showErrors) showFailure(error);
       setState((s) => ({ loading: false, data: s.data, error }));
       return false;
     }
@@ -111,6 +110,6 @@ export function useLoad<T>(
 export function useShowFailure(failure: unknown): void {
   // Said as the answer is drawn, not a moment after it.
   useLayoutEffect(() => {
-    if (failure !== undefined) showError(extractError(failure));
+    if (failure !== undefined) showFailure(failure);
   }, [failure]);
 }

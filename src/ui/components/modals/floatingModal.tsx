@@ -8,8 +8,7 @@ import {
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ValueStore, useStore } from '@/utils/store.ts';
-import { extractError } from '@/utils/errors.ts';
-import { showError } from '../messages/messages.tsx';
+import { runAction } from '../data/runAction.ts';
 import { useKeyboardInset } from './keyboardInset.ts';
 import '../core/core.css';
 import './modals.css';
@@ -99,14 +98,12 @@ export function showFloatingModalBottomSheet<T>(
       },
     };
     // A sheet whose code cannot be loaded never opens: it says so and resolves as if dismissed.
-    loadSheetView().then(
-      () => {
+    void runAction(
+      async () => {
+        await loadSheetView();
         sheets.value = [...sheets.value, entry];
       },
-      (error: unknown) => {
-        showError(extractError(error));
-        resolve(undefined);
-      },
+      { onError: () => resolve(undefined) },
     );
   });
 }

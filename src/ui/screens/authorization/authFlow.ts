@@ -6,8 +6,14 @@ import type { SignIn } from '@/data/remote/auth.ts';
 import type { TARVUser, UserProfile } from '@/data/remote/user.ts';
 import type { AuthProvider } from '@/providers/AuthProvider.ts';
 import type { SettingsProvider } from '@/providers/SettingsProvider.ts';
-import { showError, showSuccess, TextFieldState } from '@/ui/components/index.ts';
-import { extractError } from '@/utils/errors.ts';
+import {
+  createAction,
+  createNewest,
+  runAction,
+  showError,
+  showSuccess,
+  TextFieldState,
+} from '@/ui/components/index.ts';
 import { debounce } from '@/utils/debounce.ts';
 import { ExternalStore } from '@/utils/store.ts';
 import { Pager } from './pager.ts';
@@ -88,7 +94,6 @@ export function blankRegistration(): UserProfile {
 export class AuthFlow extends ExternalStore {
   role: UserRole | null = null;
   authMethod: AuthMethod | null = null;
-  busy = false;
   readonly login = new TextFieldState();
   phoneValidationId: number | null = null;
   emailValidationId: number | null = null;
@@ -103,7 +108,10 @@ export class AuthFlow extends ExternalStore {
 
   private readonly searchPause = debounce(PERSON_SEARCH_DEBOUNCE_MS);
   // Only the newest search's answer is applied, and the loading mark waits for it.
-  private searchSeq = 0;
+  private readonly searches = createNewest();
+  // The code requests, the code check and the registration: one at a time, each
+  // failure said, and the pages drawn again when one starts or ends.
+  private readonly step = createAction({ onPendingChange: () => this.changed() });
 
   readonly pager = new Pager(() => this.pages.length);
   /** False once the screen has gone: late answers then change nothing that is drawn. */
@@ -115,6 +123,11 @@ export class AuthFlow extends ExternalStore {
     private readonly settings: SettingsProvider,
   ) {
     super();
+  }
+
+  /** A request of the login, code or registration pages is under way. */
+  get busy(): boolean {
+    return this.step.pending;
   }
 
   get pages(): FlowPage[] {
@@ -176,19 +189,19 @@ export class AuthFlow extends ExternalStore {
     const first = this.firstName.text.trim();
     const birthdate = this.birthdate;
     if (last === '' || first === '' || !isEnteredBirthdate(birthdate)) return;
-    const seq = ++this.searchSeq;
+    const isNewest = this.searches.next();
     this.searching = true;
     this.changed();
-    try {
-      const found = await AuthApi.searchPersonsIB(last, first, birthdate);
-      if (seq === this.searchSeq) this.persons = found;
-    } catch (error) {
-      if (seq === this.searchSeq) showError(extractError(error));
-    } finally {
-      if (seq === this.searchSeq && this.shown) {
-        this.searching = false;
-        this.changed();
-      }
+    await runAction(
+      async () => {
+        const found = await AuthApi.searchPersonsIB(last, first, birthdate);
+        if (isNewest()) this.persons = found;
+      },
+      { showErrors: isNewest },
+    );
+    if (isNewest() && this.shown) {
+      this.searching = false;
+      this.changed();
     }
   }
 
@@ -228,47 +241,22 @@ export class AuthFlow extends ExternalStore {
 
   /** "Продолжить" of the login page, and the contact tiles: a code to the login. */
   async requestCode(): Promise<void> {
-    const login = this.login.text.trim();
-    this.authMethod = methodOf(login);
-    this.busy = true;
-    this.changed();
-    try {
-      if (this.authMethod === 'phone') await this.validatePhoneNumber();
-      else await this.validateEmail(login);
-    } catch (error) {
-      showError(extractError(error));
-    }
-  }
-
-  private async validatePhoneNumber(): Promise<void> {
-    await this.codeRequest(async () => {
-      this.phoneValidationId = await AuthApi.requestPhoneValidation(phoneForCode(this.login.text));
-    });
-  }
-
-  private async validateEmail(email: string): Promise<void> {
-    await this.codeRequest(async () => {
-      this.emailValidationId = await AuthApi.requestEmailValidation(email);
-    });
-  }
-
-  private async codeRequest(request: () => Promise<void>): Promise<void> {
-    this.busy = true;
-    this.changed();
-    try {
-      await request();
+    await this.step.run(async () => {
+      const login = this.login.text.trim();
+      this.authMethod = methodOf(login);
+      if (this.authMethod === 'phone') {
+        this.phoneValidationId = await AuthApi.requestPhoneValidation(
+          phoneForCode(this.login.text),
+        );
+      } else {
+        this.emailValidationId = await AuthApi.requestEmailValidation(login);
+      }
       this.nextPage();
-    } catch (error) {
-      showError(extractError(error));
-    } finally {
-      this.idle();
-    }
+    });
   }
 
   async resendCode(): Promise<void> {
-    this.busy = true;
-    this.changed();
-    try {
+    await this.step.run(async () => {
       if (this.authMethod === 'phone') {
         this.phoneValidationId = await AuthApi.requestPhoneValidation(
           phoneForCode(this.login.text.trim()),
@@ -279,20 +267,14 @@ export class AuthFlow extends ExternalStore {
         this.emailValidationId = await AuthApi.requestEmailValidation(this.login.text);
         showSuccess(EMAIL_CODE_AGAIN);
       }
-    } catch (error) {
-      showError(extractError(error));
-    } finally {
-      this.idle();
-    }
+    });
   }
 
   /** The last code cell was filled. */
   async checkCode(code: string): Promise<void> {
     const method = this.authMethod;
     if (method === null) return;
-    this.busy = true;
-    this.changed();
-    try {
+    await this.step.run(async () => {
       const id = method === 'phone' ? this.phoneValidationId : this.emailValidationId;
       if (id === null) throw new TypeError('no code was requested');
       const ok =
@@ -302,11 +284,7 @@ export class AuthFlow extends ExternalStore {
       if (ok !== true) throw new Error(WRONG_CODE);
       this.registration[method] = confirmedLogin(this.login.text);
       await this.authorize(this.login.text.trim());
-    } catch (error) {
-      showError(extractError(error));
-    } finally {
-      this.idle();
-    }
+    });
   }
 
   /** The end of every login: binds new contacts when asked, then signs in, registers or refuses. */
@@ -367,20 +345,8 @@ export class AuthFlow extends ExternalStore {
   }
 
   async register(): Promise<void> {
-    this.busy = true;
-    this.changed();
-    try {
+    await this.step.run(async () => {
       this.signIn(await AuthApi.register(this.registration));
-    } catch (error) {
-      showError(extractError(error));
-    } finally {
-      this.idle();
-    }
-  }
-
-  private idle(): void {
-    if (!this.shown) return;
-    this.busy = false;
-    this.notifyListeners();
+    });
   }
 }

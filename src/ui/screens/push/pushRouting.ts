@@ -1,10 +1,9 @@
 import { FeedApi } from '@/api/feedApi.ts';
 import { openWebLink, type PushMessage } from '@/platform/index.ts';
 import type { AuthProvider } from '@/providers/AuthProvider.ts';
-import { showError, showTopBanner } from '@/ui/components/index.ts';
+import { runAction, showTopBanner } from '@/ui/components/index.ts';
 import type { Navigator } from '@/ui/navigation/index.ts';
 import { isNotificationMarker, open, openTarget, routeForLink } from '@/ui/navigation/routes.ts';
-import { extractError } from '@/utils/errors.ts';
 import { parseWholeNumber } from '@/utils/numbers.ts';
 import { payloadValue } from './payload.ts';
 
@@ -30,14 +29,9 @@ function wholeId(text: string): number {
 
 /** Opens the game page at once, without the share question. */
 export function goToGame(idText: string, shell: PushShell): void {
-  let gameId: number;
-  try {
-    gameId = wholeId(idText);
-  } catch (error) {
-    showError(extractError(error));
-    return;
-  }
-  void open('game', { gameId, share: false }, shell.nav);
+  void runAction(() => {
+    void open('game', { gameId: wholeId(idText), share: false }, shell.nav);
+  });
 }
 
 /**
@@ -45,13 +39,15 @@ export function goToGame(idText: string, shell: PushShell): void {
  * and says why.
  */
 export async function goToPublication(idText: string, shell: PushShell): Promise<void> {
-  try {
-    const publication = await FeedApi.getPublication(wholeId(idText));
-    if (!shell.isMounted()) return;
-    void open('publication', { publication }, shell.nav);
-  } catch (error) {
-    if (shell.isMounted()) showError(extractError(error));
-  }
+  await runAction(
+    async () => {
+      const publication = await FeedApi.getPublication(wholeId(idText));
+      if (!shell.isMounted()) return;
+      void open('publication', { publication }, shell.nav);
+    },
+    // After the shell has gone there is nobody to tell.
+    { showErrors: () => shell.isMounted() },
+  );
 }
 
 /**

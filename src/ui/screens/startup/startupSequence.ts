@@ -3,9 +3,8 @@ import { FeedApi } from '@/api/feedApi.ts';
 import type { Survey } from '@/data/remote/feed.ts';
 import type { UserProfile } from '@/data/remote/user.ts';
 import type { AuthProvider } from '@/providers/AuthProvider.ts';
-import { showError } from '@/ui/components/index.ts';
+import { runAction } from '@/ui/components/index.ts';
 import type { Navigator } from '@/ui/navigation/index.ts';
-import { extractError } from '@/utils/errors.ts';
 import { checkDraft } from './draftReminders.tsx';
 
 /** What the sequence needs of the shell that runs it. */
@@ -61,7 +60,7 @@ export async function runStartup(shell: StartupShell, takeSurvey: TakeSurvey): P
 async function walkSurveys(shell: StartupShell, takeSurvey: TakeSurvey): Promise<void> {
   const { auth } = shell;
   auth.setSurveysLoading(true);
-  try {
+  await runAction(async () => {
     const surveys = await FeedApi.getSurveys();
     auth.setSurveys(surveys);
     // The list as it came: answered surveys leave `auth.surveys` while the walk goes on.
@@ -70,12 +69,9 @@ async function walkSurveys(shell: StartupShell, takeSurvey: TakeSurvey): Promise
       // A failed answer was shown already; the rest stay pending as cards.
       if ((await takeSurvey(auth, survey, shell.nav)) === 'failed') break;
     }
-  } catch (error) {
-    showError(extractError(error));
-  } finally {
-    if (shell.isMounted()) {
-      auth.setSurveysLoading(false);
-      shell.rerender();
-    }
+  });
+  if (shell.isMounted()) {
+    auth.setSurveysLoading(false);
+    shell.rerender();
   }
 }
