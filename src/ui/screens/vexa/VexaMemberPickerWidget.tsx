@@ -2,7 +2,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
 import { VexaApi } from '@/api/vexaApi.ts';
 import type { TARVUser } from '@/data/remote/user.ts';
-import { extractError } from '@/utils/errors.ts';
 import { REFRESH_TEXTS } from '@/utils/refreshTexts.ts';
 import { StringExt } from '@/utils/string.ts';
 import {
@@ -12,7 +11,7 @@ import {
   Avatar,
   LazyList,
   LoadView,
-  showError,
+  showFailure,
   useSheetPop,
 } from '@/ui/components/index.ts';
 import { MemberSearch } from './memberSearch.ts';
@@ -34,11 +33,7 @@ const MEMBER_ROW_HEIGHT = 53;
 export function VexaMemberPickerWidget() {
   const pop = useSheetPop<TARVUser>();
   const [search] = useState(
-    () =>
-      new MemberSearch(
-        (query, skip) => VexaApi.searchMembers(query, skip),
-        (error) => showError(extractError(error)),
-      ),
+    () => new MemberSearch((query, skip) => VexaApi.searchMembers(query, skip), showFailure),
   );
   const state = useSyncExternalStore(search.subscribe, () => search.state);
   const [text, setText] = useState('');
