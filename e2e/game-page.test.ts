@@ -175,6 +175,60 @@ test('a live game refreshes in place, the box score keeps its header and first c
   expect(loads.length).toBe(atClose);
 });
 
+test('a live game whose reloads fail goes on refreshing: the last game stays, the snack bar shows once', async ({
+  page,
+  request,
+}, info) => {
+  await followAndOpenCompetitions(page, 'Высшая лига');
+  const { liveCard, gameId, loads } = await findLiveGame(page);
+  await liveCard.tap();
+  const gamePage = page.locator('.a-scaffold').filter({ has: page.getByTestId('game-header') });
+  const header = gamePage.getByTestId('game-header');
+  await expect(header.getByText('Online')).toBeVisible();
+  // Every snack bar that shows from here on (each is a new element).
+  await page.evaluate(() => {
+    const w = window as unknown as { __snacks: string[] };
+    w.__snacks = [];
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLElement && n.dataset.testid === 'snack')
+            w.__snacks.push(n.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const snacks = () =>
+    page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
+  const score = `${await header.getByTestId('score-1').textContent()}:${await header.getByTestId('score-2').textContent()}`;
+
+  // The next two reloads of the game page fail.
+  await request.post('/__standin/faults', {
+    data: {
+      path: `/stats/Widget/GamePage/${gameId}`,
+      status: 503,
+      body: JSON.stringify({ message: 'Сервис статистики недоступен' }),
+      times: 2,
+    },
+  });
+  const pageLoads = () => loads.filter((u) => u.includes('/Widget/GamePage/')).length;
+  const before = pageLoads();
+  await expect(page.getByTestId('snack')).toHaveText('Сервис статистики недоступен', {
+    timeout: 15_000,
+  });
+  // The last game stays on screen, with no loading mark and no panel.
+  await expect(header).toBeVisible();
+  expect(
+    `${await header.getByTestId('score-1').textContent()}:${await header.getByTestId('score-2').textContent()}`,
+  ).toBe(score);
+  await expect(gamePage.getByText('Не удалось загрузить информацию об игре')).toHaveCount(0);
+  await shot(page, info, '05-live-reload-failed');
+
+  // The refresh goes on, 5 s after each reload: the second failure, then reloads that get
+  // through; the second failure says nothing new.
+  await expect.poll(pageLoads, { timeout: 25_000 }).toBeGreaterThanOrEqual(before + 4);
+  expect(await snacks()).toEqual(['Сервис статистики недоступен']);
+  await expect(header.getByText('Online')).toBeVisible();
+});
+
 test('a live game that ends, signed in with the test account: the refresh stops, the infographic action and the result line appear', async ({
   page,
   request,
