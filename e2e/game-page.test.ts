@@ -3,11 +3,11 @@ import {
   box,
   followAndOpenCompetitions,
   gridCell,
+  openLastPlayedGame,
   openSection,
   runGameUntil,
   shot,
   signInAs,
-  signInWithLastPlayedGame,
   test,
   type ProtocolLine,
 } from './support.ts';
@@ -196,8 +196,7 @@ test('a live game whose reloads fail goes on refreshing: the last game stays, th
             w.__snacks.push(n.textContent ?? '');
     }).observe(document.body, { childList: true, subtree: true });
   });
-  const snacks = () =>
-    page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
+  const snacks = () => page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
   const score = `${await header.getByTestId('score-1').textContent()}:${await header.getByTestId('score-2').textContent()}`;
 
   // The next two reloads of the game page fail.
@@ -276,14 +275,7 @@ test('a played game, signed in with the test account: the result line and the in
   page,
   request,
 }, info) => {
-  const game = await signInWithLastPlayedGame(page, request, COMP);
-
-  await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
-  const games = await openSection(page, 'games');
-  await expect(games.locator('.feed-game').first()).toBeVisible();
-  await games.getByRole('button', { name: 'Предыдущий игровой день' }).tap();
-  const card = games.locator(`.feed-game[data-game-id="${game.id}"]`);
-  await card.tap();
+  const game = await openLastPlayedGame(page, request, COMP);
 
   const gamePage = page.locator('.a-scaffold').filter({ has: page.getByTestId('game-header') });
   const result = gamePage.getByTestId('result-line');

@@ -1,14 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Download, type Page } from '@playwright/test';
-import {
-  box,
-  followAndOpenCompetitions,
-  openSection,
-  shot,
-  signInWithLastPlayedGame,
-  test,
-  touchDrag,
-} from './support.ts';
+import { box, openLastPlayedGame, shot, test, touchDrag } from './support.ts';
 
 // Sharing a result: signed in with the stand-in's test account on a game its person played,
 // the result line opens the info sheet, the picker takes a photo from the file chooser,
@@ -95,12 +87,7 @@ test('a played game’s result shared over a picked photo: nine masks in both fo
   request,
 }, info) => {
   test.setTimeout(180_000);
-  const game = await signInWithLastPlayedGame(page, request, COMP);
-  await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
-  const games = await openSection(page, 'games');
-  await expect(games.locator('.feed-game').first()).toBeVisible();
-  await games.getByRole('button', { name: 'Предыдущий игровой день' }).tap();
-  await games.locator(`.feed-game[data-game-id="${game.id}"]`).tap();
+  await openLastPlayedGame(page, request, COMP);
   await page.getByTestId('result-line').tap();
 
   const sheet = page.getByTestId('game-share-info');
@@ -192,12 +179,7 @@ test('a picked file that is no picture: the message, the info sheet closed and n
   page,
   request,
 }, info) => {
-  const game = await signInWithLastPlayedGame(page, request, COMP);
-  await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
-  const games = await openSection(page, 'games');
-  await expect(games.locator('.feed-game').first()).toBeVisible();
-  await games.getByRole('button', { name: 'Предыдущий игровой день' }).tap();
-  await games.locator(`.feed-game[data-game-id="${game.id}"]`).tap();
+  await openLastPlayedGame(page, request, COMP);
   await page.getByTestId('result-line').tap();
   const sheet = page.getByTestId('game-share-info');
   await expect(sheet.getByText('Поделитесь результатом матча')).toBeVisible();
