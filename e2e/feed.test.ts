@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { followAndOpenCompetitions, followOnFirstStart, shot, test } from './support.ts';
 
 // Signed out, the home feed of a followed competition: its games of the last year and
-// its project's news in one list, newest first.
+// its project's news in one list, newest first; with neither, the panel that loads again.
 
 const COMP = 41001;
 const PROJECT = 11;

@@ -14,7 +14,8 @@ import {
 
 // The game page: a live game opened from the calendar refreshes in place every 5 seconds,
 // its box score under the team tabs keeps its header row and first column in view, and
-// going back ends the refresh; its clock pill tells the same period and clock as its card;
+// going back ends the refresh; a reload that fails keeps the game on screen and the refresh
+// going, with one snack bar; its clock pill tells the same period and clock as its card;
 // a live game that ends turns into a played one in place; a played game, with the
 // stand-in's test account signed in, shows the user's own result line and opens its
 // infographic.
