@@ -58,7 +58,7 @@ describe('usePoll', () => {
     expect(shown()).toBe('третий');
   });
 
-  it('can start with the pause, and end after a given answer or after a failure', async () => {
+  it('can start with the pause, and end after a given answer', async () => {
     render(<Live leading={false} last={(value) => value === 'конец'} />);
     expect(asked).toHaveLength(0);
     await wait(PAUSE);

@@ -36,8 +36,8 @@ async function readPhoto(asset: MediaPickerResult['asset']): Promise<Picture | n
     .photoLibrary.file(asset)
     .catch(() => null);
   if (!file) return null;
-  const { decodePhoto } = await import('./share/cardAssets.ts');
   try {
+    const { decodePhoto } = await import('./share/cardAssets.ts');
     return await decodePhoto(file);
   } catch (error) {
     console.warn(`Фото не прочитано: ${extractError(error)}`);
