@@ -1,8 +1,8 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { followAndOpenCompetitions, shot, test } from './support.ts';
+import { followAndOpenCompetitions, followOnFirstStart, shot, test } from './support.ts';
 
 // Signed out, the home feed of a followed competition: its games of the last year and
-// its project's news in one list, newest first.
+// its project's news in one list, newest first; with neither, the panel that loads again.
 
 const COMP = 41001;
 const PROJECT = 11;
@@ -71,4 +71,27 @@ test('signed out, the feed shows the followed games and news, newest first', asy
   // Entries of the same moment may come in any order, so the moments are compared.
   expect(seen.map((l) => at.get(l))).toEqual(expected.slice(0, seen.length).map((e) => e.at));
   await shot(page, info, '02-feed-scrolled');
+});
+
+test('a feed whose calendar and news are both empty shows the panel; "Повторить" loads it', async ({
+  page,
+  request,
+}, info) => {
+  // The followed competition's calendar and its project's news answer empty lists.
+  for (const path of ['/stats/Comp/GetCalendar', '/api/v2/publications'])
+    await request.post('/__standin/faults', { data: { path, status: 200, body: '[]' } });
+  await followOnFirstStart(page, 'Высшая лига', { signedIn: false });
+  await page.getByRole('tab', { name: 'Главная', exact: true }).tap();
+  const feed = page.locator('[data-screen="feed"]');
+  await expect(feed.getByText('Не удалось загрузить ленту')).toBeVisible();
+  await expect(feed.locator('.feed-list')).toHaveCount(0);
+  // Nothing failed, so nothing is reported.
+  await expect(page.getByTestId('snack')).toHaveCount(0);
+  await shot(page, info, '01-empty-feed');
+
+  await request.delete('/__standin/faults');
+  await feed.getByText('Повторить', { exact: true }).tap();
+  await expect(feed.locator('.feed-list .pub-card, .feed-list .feed-game').first()).toBeVisible();
+  await expect(feed.getByText('Не удалось загрузить ленту')).toHaveCount(0);
+  await shot(page, info, '02-feed-loaded');
 });

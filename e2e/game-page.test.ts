@@ -3,18 +3,19 @@ import {
   box,
   followAndOpenCompetitions,
   gridCell,
+  openLastPlayedGame,
   openSection,
   runGameUntil,
   shot,
   signInAs,
-  signInWithLastPlayedGame,
   test,
   type ProtocolLine,
 } from './support.ts';
 
 // The game page: a live game opened from the calendar refreshes in place every 5 seconds,
 // its box score under the team tabs keeps its header row and first column in view, and
-// going back ends the refresh; its clock pill tells the same period and clock as its card;
+// going back ends the refresh; a reload that fails keeps the game on screen and the refresh
+// going, with one snack bar; its clock pill tells the same period and clock as its card;
 // a live game that ends turns into a played one in place; a played game, with the
 // stand-in's test account signed in, shows the user's own result line and opens its
 // infographic.
@@ -175,6 +176,59 @@ test('a live game refreshes in place, the box score keeps its header and first c
   expect(loads.length).toBe(atClose);
 });
 
+test('a live game whose reloads fail goes on refreshing: the last game stays, the snack bar shows once', async ({
+  page,
+  request,
+}, info) => {
+  await followAndOpenCompetitions(page, 'Высшая лига');
+  const { liveCard, gameId, loads } = await findLiveGame(page);
+  await liveCard.tap();
+  const gamePage = page.locator('.a-scaffold').filter({ has: page.getByTestId('game-header') });
+  const header = gamePage.getByTestId('game-header');
+  await expect(header.getByText('Online')).toBeVisible();
+  // Every snack bar that shows from here on (each is a new element).
+  await page.evaluate(() => {
+    const w = window as unknown as { __snacks: string[] };
+    w.__snacks = [];
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLElement && n.dataset.testid === 'snack')
+            w.__snacks.push(n.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const snacks = () => page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
+  const score = `${await header.getByTestId('score-1').textContent()}:${await header.getByTestId('score-2').textContent()}`;
+
+  // The next two reloads of the game page fail.
+  await request.post('/__standin/faults', {
+    data: {
+      path: `/stats/Widget/GamePage/${gameId}`,
+      status: 503,
+      body: JSON.stringify({ message: 'Сервис статистики недоступен' }),
+      times: 2,
+    },
+  });
+  const pageLoads = () => loads.filter((u) => u.includes('/Widget/GamePage/')).length;
+  const before = pageLoads();
+  await expect(page.getByTestId('snack')).toHaveText('Сервис статистики недоступен', {
+    timeout: 15_000,
+  });
+  // The last game stays on screen, with no loading mark and no panel.
+  await expect(header).toBeVisible();
+  expect(
+    `${await header.getByTestId('score-1').textContent()}:${await header.getByTestId('score-2').textContent()}`,
+  ).toBe(score);
+  await expect(gamePage.getByText('Не удалось загрузить информацию об игре')).toHaveCount(0);
+  await shot(page, info, '05-live-reload-failed');
+
+  // The refresh goes on, 5 s after each reload: the second failure, then reloads that get
+  // through; the second failure says nothing new.
+  await expect.poll(pageLoads, { timeout: 25_000 }).toBeGreaterThanOrEqual(before + 4);
+  expect(await snacks()).toEqual(['Сервис статистики недоступен']);
+  await expect(header.getByText('Online')).toBeVisible();
+});
+
 test('a live game that ends, signed in with the test account: the refresh stops, the infographic action and the result line appear', async ({
   page,
   request,
@@ -222,14 +276,7 @@ test('a played game, signed in with the test account: the result line and the in
   page,
   request,
 }, info) => {
-  const game = await signInWithLastPlayedGame(page, request, COMP);
-
-  await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
-  const games = await openSection(page, 'games');
-  await expect(games.locator('.feed-game').first()).toBeVisible();
-  await games.getByRole('button', { name: 'Предыдущий игровой день' }).tap();
-  const card = games.locator(`.feed-game[data-game-id="${game.id}"]`);
-  await card.tap();
+  const game = await openLastPlayedGame(page, request, COMP);
 
   const gamePage = page.locator('.a-scaffold').filter({ has: page.getByTestId('game-header') });
   const result = gamePage.getByTestId('result-line');

@@ -1,14 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Download, type Page } from '@playwright/test';
-import {
-  box,
-  followAndOpenCompetitions,
-  openSection,
-  shot,
-  signInWithLastPlayedGame,
-  test,
-  touchDrag,
-} from './support.ts';
+import { box, openLastPlayedGame, shot, test, touchDrag } from './support.ts';
 
 // Sharing a result: signed in with the stand-in's test account on a game its person played,
 // the result line opens the info sheet, the picker takes a photo from the file chooser,
@@ -95,12 +87,7 @@ test('a played game’s result shared over a picked photo: nine masks in both fo
   request,
 }, info) => {
   test.setTimeout(180_000);
-  const game = await signInWithLastPlayedGame(page, request, COMP);
-  await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
-  const games = await openSection(page, 'games');
-  await expect(games.locator('.feed-game').first()).toBeVisible();
-  await games.getByRole('button', { name: 'Предыдущий игровой день' }).tap();
-  await games.locator(`.feed-game[data-game-id="${game.id}"]`).tap();
+  await openLastPlayedGame(page, request, COMP);
   await page.getByTestId('result-line').tap();
 
   const sheet = page.getByTestId('game-share-info');
@@ -186,4 +173,37 @@ test('a played game’s result shared over a picked photo: nine masks in both fo
   );
   await expect(page.getByText('Изображение сохранено в галлерею')).toBeVisible();
   await shot(page, info, '03-saved');
+});
+
+test('a picked file that is no picture: the message, the info sheet closed and no editor', async ({
+  page,
+  request,
+}, info) => {
+  await openLastPlayedGame(page, request, COMP);
+  await page.getByTestId('result-line').tap();
+  const sheet = page.getByTestId('game-share-info');
+  await expect(sheet.getByText('Поделитесь результатом матча')).toBeVisible();
+
+  // A file named and typed as a JPEG photo whose bytes stop after the JPEG mark.
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('Поделиться', { exact: true }).tap();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'broken.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]),
+  });
+  const picker = page.getByTestId('media-picker');
+  const cells = picker.locator('.media-cell');
+  await expect(cells).toHaveCount(2);
+  await cells.nth(1).tap();
+
+  await expect(page.getByTestId('snack')).toHaveText('Не удалось считать изображение');
+  await expect(picker).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('share-editor')).toHaveCount(0);
+  // The game page is still the one on top.
+  await expect(page.getByTestId('result-line')).toBeVisible();
+  await shot(page, info, '04-unreadable-photo');
 });

@@ -220,6 +220,25 @@ export async function signInWithLastPlayedGame(
   return game;
 }
 
+/**
+ * From a fresh start, signed in with the test account: follows "Высшая лига" (competition
+ * `comp`) and opens, from the previous game day of its calendar, the last game that the
+ * test person played.
+ */
+export async function openLastPlayedGame(
+  page: Page,
+  request: APIRequestContext,
+  comp: number,
+): Promise<{ id: number; line: ProtocolLine }> {
+  const game = await signInWithLastPlayedGame(page, request, comp);
+  await followAndOpenCompetitions(page, 'Высшая лига', { signedIn: true });
+  const games = await openSection(page, 'games');
+  await expect(games.locator('.feed-game').first()).toBeVisible();
+  await games.getByRole('button', { name: 'Предыдущий игровой день' }).tap();
+  await games.locator(`.feed-game[data-game-id="${game.id}"]`).tap();
+  return game;
+}
+
 /** Signs the next start in with the stand-in's test account. */
 export async function signInAsTestAccount(page: Page, request: APIRequestContext): Promise<void> {
   await signInAs(page, request);

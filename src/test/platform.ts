@@ -511,6 +511,8 @@ export class FakePhotoLibrary extends FakeFailures<PhotoMethod> implements Photo
   readonly saved: { title: string; type: string; asset: PhotoAsset }[] = [];
   /** Entries whose file cannot be read. */
   readonly unreadable = new Set<string>();
+  /** Entries whose file is these bytes; any other gives a few bytes that are no picture. */
+  readonly files = new Map<string, Blob>();
   /** While true, answers of `assets` wait for `release`. */
   hold = false;
   private _held: (() => void)[] = [];
@@ -577,7 +579,8 @@ export class FakePhotoLibrary extends FakeFailures<PhotoMethod> implements Photo
   async file(asset: PhotoAsset): Promise<Blob | null> {
     await Promise.resolve();
     this.check('file');
-    return this.unreadable.has(asset.id) ? null : fakeJpeg(asset.id.length);
+    if (this.unreadable.has(asset.id)) return null;
+    return this.files.get(asset.id) ?? fakeJpeg(asset.id.length);
   }
 
   async saveImage(image: Blob, title: string): Promise<PhotoAsset> {

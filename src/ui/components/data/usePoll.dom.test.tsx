@@ -58,7 +58,7 @@ describe('usePoll', () => {
     expect(shown()).toBe('третий');
   });
 
-  it('can start with the pause, and end after a given answer or after a failure', async () => {
+  it('can start with the pause, and end after a given answer', async () => {
     render(<Live leading={false} last={(value) => value === 'конец'} />);
     expect(asked).toHaveLength(0);
     await wait(PAUSE);
@@ -72,15 +72,26 @@ describe('usePoll', () => {
     expect(asked).toHaveLength(1);
   });
 
-  it('with stopOnError, a failure is reported once and nothing more is asked', async () => {
-    render(<Live stopOnError />);
+  it('with reportOnce, failures in a row are told once, and again after a success', async () => {
+    render(<Live reportOnce />);
     await answer(0, 'первый');
-    await wait(PAUSE);
-    await act(async () => asked[1]!.reject(new Error('нет связи')));
+    const fail = async (i: number) => {
+      await wait(PAUSE);
+      await act(async () => asked[i]!.reject(new Error('нет связи')));
+    };
+    await fail(1);
+    await fail(2);
+    await fail(3);
+    // The refresh goes on through the failures, and the last answer stays.
+    expect(asked).toHaveLength(4);
     expect(onError).toHaveBeenCalledTimes(1);
     expect(shown()).toBe('первый');
-    await wait(10 * PAUSE);
-    expect(asked).toHaveLength(2);
+    await wait(PAUSE);
+    await answer(4, 'снова');
+    expect(shown()).toBe('снова');
+    await fail(5);
+    await fail(6);
+    expect(onError).toHaveBeenCalledTimes(2);
   });
 
   it('stops with the screen and drops what arrives after it', async () => {

@@ -5,14 +5,17 @@ export interface PollOptions<T = unknown> {
   intervalMs: number;
   /** No loads while false. */
   enabled?: boolean;
-  /** A failed load; the next one is still asked for after the pause, unless `stopOnError`. */
+  /** A failed load; the next one is still asked for after the pause. */
   onError?: (error: unknown) => void;
   /** False: the first load waits for the pause too (the screen has just loaded by itself). */
   leading?: boolean;
   /** An answer after which no load is asked for again (a game that is over). */
   last?: (value: T) => boolean;
-  /** A failed load ends the refresh until the poll starts anew. */
-  stopOnError?: boolean;
+  /**
+   * Failures in a row are told once: `onError` hears the first, and again only after a
+   * load has succeeded, so a refresh that keeps failing does not repeat its message.
+   */
+  reportOnce?: boolean;
 }
 
 /** A live refresh holds off while nobody can see it or there is no network to ask. */
@@ -28,9 +31,9 @@ function paused(): boolean {
  * loads never overlap and an answer slower than the pause is still applied when it comes
  * (answers arrive in the order they were asked). It rests while the app is hidden or
  * offline and loads at once when it is back; it stops with the screen, and an answer that
- * arrives after that is dropped. Gives the newest answer. It can also start with the pause
- * (`leading` false) and end for good after a given answer (`last`) or a failure
- * (`stopOnError`).
+ * arrives after that is dropped. Gives the newest answer; a failure keeps it. It can also
+ * start with the pause (`leading` false), end for good after a given answer (`last`) and
+ * tell a run of failures once (`reportOnce`).
  */
 export function usePoll<T>(
   load: () => Promise<T>,
@@ -41,7 +44,7 @@ export function usePoll<T>(
     onError,
     leading = true,
     last,
-    stopOnError = false,
+    reportOnce = false,
   }: PollOptions<T>,
 ): T | undefined {
   const [data, setData] = useState<T | undefined>(undefined);
@@ -59,6 +62,8 @@ export function usePoll<T>(
     if (!enabled) return;
     let stopped = false;
     let running = false;
+    // A failure was told and no load has succeeded since.
+    let failing = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
     const arm = () => {
@@ -74,13 +79,14 @@ export function usePoll<T>(
       try {
         const value = await loadRef.current();
         if (!stopped) {
+          failing = false;
           setData(() => value);
           if (lastRef.current?.(value)) stopped = true;
         }
       } catch (error) {
-        if (!stopped) {
+        if (!stopped && !(reportOnce && failing)) {
+          failing = true;
           onErrorRef.current?.(error);
-          if (stopOnError) stopped = true;
         }
       } finally {
         running = false;
@@ -109,7 +115,7 @@ export function usePoll<T>(
       window.removeEventListener('offline', onChange);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps drive restarting
-  }, [...deps, enabled, intervalMs, leading, stopOnError]);
+  }, [...deps, enabled, intervalMs, leading, reportOnce]);
 
   return data;
 }

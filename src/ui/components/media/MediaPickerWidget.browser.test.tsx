@@ -123,6 +123,37 @@ describe('MediaPickerWidget in its sheet', () => {
     expect(results).toEqual([]);
   });
 
+  it('the next page comes with a pull up past the end, not when the footer comes into view', async () => {
+    const { fake, cells } = await openPicker();
+    const grid = document.querySelector<HTMLElement>('[data-testid="media-grid"]')!;
+    const footer = () => document.querySelector<HTMLElement>('[data-testid="media-footer"]');
+    grid.scrollTop = grid.scrollHeight;
+    await new Promise((r) => setTimeout(r, 100));
+    const box = footer()!.getBoundingClientRect();
+    const view = grid.getBoundingClientRect();
+    expect(box.top).toBeLessThan(view.bottom);
+    expect(footer()!.textContent).toBe('Тянуть вверх, чтобы загрузить больше');
+    await settled();
+    expect(fake.photoLibrary.pages).toEqual([['cam', 0, 80]]);
+
+    // A short pull springs back and loads nothing.
+    await drag(grid, 400, 380);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(fake.photoLibrary.pages).toHaveLength(1);
+
+    // Far enough, the footer says a release loads more; the release does.
+    await drag(grid, 500, 200, false);
+    expect(footer()!.textContent).toBe('Отпустите, чтобы загрузить больше');
+    expect(fake.photoLibrary.pages).toHaveLength(1);
+    touch('touchend', grid, 200);
+    await waitFor(() => expect(cells()).toHaveLength(161));
+    expect(fake.photoLibrary.pages).toEqual([
+      ['cam', 0, 80],
+      ['cam', 80, 160],
+    ]);
+    expect(footer()!.textContent).toBe('Тянуть вверх, чтобы загрузить больше');
+  });
+
   it('a pull down at the top of the grid moves nothing, also in the grid of an album chosen later', async () => {
     const { cells } = await openPicker();
     const grid = () => document.querySelector<HTMLElement>('[data-testid="media-grid"]')!;

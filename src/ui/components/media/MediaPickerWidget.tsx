@@ -32,6 +32,8 @@ export interface MediaPickerWidgetProps {
 
 export const PAGE_SIZE = 80;
 export const THUMBNAIL_SIZE = 640;
+/** How far past its end the grid is pulled up (as it moves on screen) before a release loads more. */
+export const PULL_UP_DISTANCE = 50;
 export const ACCESS_DENIED = 'Access to photo library is denied';
 export const NO_ALBUMS = 'Не удалось загрузить доступные альбомы';
 export const EMPTY_LIBRARY = 'Медиатека пуста';
@@ -160,11 +162,11 @@ export function MediaPickerWidget({ mode }: MediaPickerWidgetProps) {
   const nextPage = useRef(false);
   // The grid mounts once its first page is in and again after each album switch.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const footer = useRef<HTMLButtonElement>(null);
+  // A release now, past the grid's end, would load the next page.
+  const [pullReady, setPullReady] = useState(false);
   // One shot, or one album sheet, at a time.
   const shot = useAction({ showErrors: false });
   const albumSheet = useAction();
-  useTopBlockedScroll(scroller);
 
   const selectAlbum = useCallback(
     (chosen: PhotoAlbum) => {
@@ -234,19 +236,11 @@ export function MediaPickerWidget({ mode }: MediaPickerWidgetProps) {
       });
   }, [album, entries, noMorePages, loadingEntries]);
 
-  // The next page is asked for as the footer scrolls into view.
-  useEffect(() => {
-    const el = footer.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const seen = new IntersectionObserver(
-      (changes) => {
-        if (changes.some((c) => c.isIntersecting)) loadNext();
-      },
-      { root: scroller, rootMargin: '0px 0px 200px 0px' },
-    );
-    seen.observe(el);
-    return () => seen.disconnect();
-  }, [loadNext, scroller]);
+  // The next page comes with a pull up past the grid's end, as its footer says.
+  useTopBlockedScroll(
+    scroller,
+    noMorePages ? null : { distance: PULL_UP_DISTANCE, onReady: setPullReady, onPull: loadNext },
+  );
 
   const shoot = () =>
     shot.run(async (signal) => {
@@ -320,15 +314,18 @@ export function MediaPickerWidget({ mode }: MediaPickerWidgetProps) {
               ))}
             </div>
             {!noMorePages && (
-              // Scrolled into view it loads the next page; a tap does too (after a failure).
+              // A tap loads the next page too, for whoever cannot pull (a screen reader).
               <button
                 type="button"
                 className="media-footer"
-                ref={footer}
                 data-testid="media-footer"
                 onClick={loadNext}
               >
-                {loadingNext ? REFRESH_TEXTS.loading : REFRESH_TEXTS.pullUpToLoadMore}
+                {loadingNext
+                  ? REFRESH_TEXTS.loading
+                  : pullReady
+                    ? REFRESH_TEXTS.releaseToLoadMore
+                    : REFRESH_TEXTS.pullUpToLoadMore}
               </button>
             )}
           </div>

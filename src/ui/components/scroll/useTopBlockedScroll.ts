@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
   ballisticFor,
   dragResistance,
@@ -13,6 +13,16 @@ function positionOf(el: HTMLElement, overscroll: number): ScrollPosition {
   return { pixels: el.scrollTop + overscroll, min: 0, max };
 }
 
+/** A pull up past the end that does something once released far enough (load a next page). */
+export interface PullUp {
+  /** How far past its end (in pixels the content moved) a release counts. */
+  distance: number;
+  /** Whether a release now would count; told each time the pull crosses the distance. */
+  onReady: (ready: boolean) => void;
+  /** Released at least `distance` past the end. */
+  onPull: () => void;
+}
+
 /**
  * Gives a scrolling box the top-blocked bouncing behaviour on touch: a pull down at the top
  * moves nothing (nor the sheet around it), a pull up past the end moves the content with
@@ -20,10 +30,22 @@ function positionOf(el: HTMLElement, overscroll: number): ScrollPosition {
  * flings natively, and its own fling stops at the top. The content is the box's first child.
  * The box is given as an element (kept in state through a callback ref), not a ref object:
  * a list that mounts after a load, or is replaced by another, gets the behaviour too.
+ * With `pullUp`, a release far enough past the end also runs its `onPull`.
  */
-export function useTopBlockedScroll(el: HTMLElement | null): void {
+export function useTopBlockedScroll(el: HTMLElement | null, pullUp?: PullUp | null): void {
+  // The newest pull-up, read by the listeners without binding them again.
+  const pullRef = useRef(pullUp);
+  useLayoutEffect(() => {
+    pullRef.current = pullUp;
+  });
   useEffect(() => {
     if (!el) return;
+    let ready = false;
+    const setReady = (now: boolean) => {
+      if (now === ready) return;
+      ready = now;
+      pullRef.current?.onReady(now);
+    };
     let lastY = 0;
     let lastT = 0;
     let velocity = 0;
@@ -71,9 +93,15 @@ export function useTopBlockedScroll(el: HTMLElement | null): void {
           overscroll + (dy > 0 ? dy * dragResistance(overscroll, el.clientHeight) : dy),
         );
         show();
+        const pull = pullRef.current;
+        setReady(!!pull && overscroll >= pull.distance);
       }
     };
     const onEnd = () => {
+      if (ready) {
+        setReady(false);
+        pullRef.current?.onPull();
+      }
       if (overscroll <= 0) return;
       const p = positionOf(el, overscroll);
       const sim = ballisticFor(p, velocity);

@@ -67,6 +67,19 @@ describe('the home feed', () => {
     await waitFor(() => expect(entries()).toEqual(['Новость 1']));
   });
 
+  it('both sources answering empty lists show the panel, without a message; "Повторить" loads again', async () => {
+    serve([], []);
+    renderScreen(<FeedWidget />, { settings: FOLLOWED });
+    expect(await screen.findByText(FEED_NOT_LOADED)).toBeInTheDocument();
+    expect(screen.getByText('Повторить')).toBeInTheDocument();
+    expect(document.querySelector('.feed-list')).toBeNull();
+    expect(document.querySelector('ion-refresher')?.disabled).toBe(true);
+    expect(currentSnack()).toBeNull();
+    serve([], [game(7, '19:30')]);
+    act(() => screen.getByText('Повторить').click());
+    await waitFor(() => expect(entries()).toEqual(['Игра7']));
+  });
+
   it('a pull shows the loading mark until the new list; a failed pull keeps the old one', async () => {
     serve([publicationJson(1, '2024-05-20T16:00:00Z')]);
     renderScreen(<FeedWidget />, { settings: FOLLOWED });

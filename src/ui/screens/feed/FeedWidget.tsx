@@ -43,6 +43,8 @@ export function FeedWidget() {
   // The followed list is read afresh at each load.
   const settings = useSettingsProviderUnwatched();
   const load = useLoad(() => loadFeed(settings.competitions), []);
+  // A feed with no games and no news is no feed: the panel offers to load it again.
+  const items = load.data !== undefined && load.data.length > 0 ? load.data : undefined;
   const user = auth.user;
   useEffect(() => {
     // The list's parts load while the feed's requests are on their way, so the answer
@@ -82,9 +84,9 @@ export function FeedWidget() {
         {/* There is something to pull only once a list has come. Built from the start, so
             the list's arrival does not also have to set the refresher up. Its drop
             indicator shows no status texts. */}
-        <ARefresher texts={false} disabled={load.data === undefined} onRefresh={load.reload} />
-        <LoadView state={load} errorText={FEED_NOT_LOADED} panel="data" wrap={fill}>
-          {(items) => (
+        <ARefresher texts={false} disabled={items === undefined} onRefresh={load.reload} />
+        <LoadView state={{ ...load, data: items }} errorText={FEED_NOT_LOADED} panel="data" wrap={fill}>
+          {(shown) => (
             <div className="feed-list">
               <Embedded.BannerWidget />
               {auth.personId === null ? (
@@ -94,7 +96,7 @@ export function FeedWidget() {
                 />
               ) : null}
               <FeedSurveyCards />
-              <FeedItems items={items} />
+              <FeedItems items={shown} />
             </div>
           )}
         </LoadView>

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { currentSnack, showFloatingModalBottomSheet } from '@/ui/components/index.ts';
 import { dispatchBack } from '@/ui/navigation/backButton.ts';
 import { build } from '@/test/gameFixtures.ts';
+import { fakeJpeg, type FakePhotoLibrary } from '@/test/platform.ts';
 import { renderScreen, tapWhenStarted, type RenderedScreen } from '@/test/renderScreen.tsx';
 import { sheetGone, sheetOpenedBy } from '@/test/sheets.ts';
 import { GameShareInfoWidget } from './GameShareInfoWidget.tsx';
@@ -20,6 +21,25 @@ async function openInfo() {
       )),
   );
   return view.platform;
+}
+
+/** A small picture the browser can decode. */
+function picture(): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = 40;
+  canvas.getContext('2d')!.fillRect(0, 0, 40, 40);
+  return new Promise((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg'));
+}
+
+/** Opens the picker from the sheet and taps the album's first photo. */
+async function pickFirst() {
+  await sheetOpenedBy(() => void share());
+  const cell = await waitFor(() => {
+    const c = document.querySelector<HTMLElement>('[data-asset="cam-0"]');
+    expect(c).not.toBeNull();
+    return c!;
+  });
+  act(() => cell.click());
 }
 
 const sheets = () => document.querySelectorAll('ion-modal.a-floating-sheet');
@@ -53,16 +73,14 @@ describe('GameShareInfoWidget', () => {
     expect(view.nav.canPop()).toBe(false);
   });
 
-  it('a picked photo that cannot be read closes the sheet with the message, and no editor', async () => {
+  it.each<[string, (library: FakePhotoLibrary) => void]>([
+    ['cannot be read', (library) => library.unreadable.add('cam-0')],
+    // A few bytes named as a JPEG picture, which no decoder takes.
+    ['is no picture', (library) => library.files.set('cam-0', fakeJpeg())],
+  ])('a picked photo that %s closes the sheet with the message, and no editor', async (_, file) => {
     const fake = await openInfo();
-    fake.photoLibrary.unreadable.add('cam-0');
-    await sheetOpenedBy(() => void share());
-    const cell = await waitFor(() => {
-      const c = document.querySelector<HTMLElement>('[data-asset="cam-0"]');
-      expect(c).not.toBeNull();
-      return c!;
-    });
-    act(() => cell.click());
+    file(fake.photoLibrary);
+    await pickFirst();
     await waitFor(() =>
       expect(currentSnack()).toMatchObject({
         kind: 'error',
@@ -70,6 +88,17 @@ describe('GameShareInfoWidget', () => {
       }),
     );
     await sheetGone();
+    expect(sheets()).toHaveLength(0);
     expect(view.nav.canPop()).toBe(false);
+    expect(screen.queryByTestId('share-editor')).toBeNull();
+  });
+
+  it('a picked picture closes the sheet and opens the editor over it', async () => {
+    const fake = await openInfo();
+    fake.photoLibrary.files.set('cam-0', await picture());
+    await pickFirst();
+    await waitFor(() => expect(view.nav.canPop()).toBe(true));
+    await sheetGone();
+    expect(currentSnack()).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { Game, Player } from '@/game/index.ts';
 import { platform } from '@/platform/index.ts';
+import { extractError } from '@/utils/errors.ts';
 import {
   ATextButton,
   MediaPickerMode,
@@ -13,6 +14,7 @@ import {
 import { page, openPage } from '@/ui/navigation/routes.ts';
 import type { GameShareInfoWidgetProps } from '@/ui/navigation/embedded.ts';
 import type { GameShareWidgetProps } from './share/GameShareWidget.tsx';
+import type { Picture } from './share/painter.ts';
 import { PHOTO_UNREADABLE } from './share/shareRules.ts';
 import './share/share.css';
 
@@ -28,9 +30,25 @@ const EDITOR = page<GameShareWidgetProps>(
   async () => (await import('./share/GameShareWidget.tsx')).GameShareWidget,
 );
 
+/** The picked file as a picture, or null when it is none that can be decoded. */
+async function readPhoto(asset: MediaPickerResult['asset']): Promise<Picture | null> {
+  const file = await platform()
+    .photoLibrary.file(asset)
+    .catch(() => null);
+  if (!file) return null;
+  try {
+    const { decodePhoto } = await import('./share/cardAssets.ts');
+    return await decodePhoto(file);
+  } catch (error) {
+    console.warn(`Фото не прочитано: ${extractError(error)}`);
+    return null;
+  }
+}
+
 /**
  * The road to the editor: the picker for the photo; dismissed, the sheet stays; picked,
- * the sheet closes and the editor opens over the photo's file.
+ * the sheet closes and the editor opens over the photo. A file that cannot be read or is
+ * no picture opens no editor: the editor would have nothing to draw on.
  */
 export async function startSharing(
   game: Game,
@@ -42,9 +60,7 @@ export async function startSharing(
   ));
   if (!picked) return;
   closeSheet();
-  const photo = await platform()
-    .photoLibrary.file(picked.asset)
-    .catch(() => null);
+  const photo = await readPhoto(picked.asset);
   if (!photo) {
     showError(PHOTO_UNREADABLE);
     return;

@@ -258,20 +258,37 @@ describe('the live refresh', () => {
     expect(statusCalls()).toHaveLength(asked);
   });
 
-  it('stops after a failed reload: the red snack bar, and the last game stays on screen', async () => {
+  it('goes on after failed reloads: the last game stays, the red snack bar once until a reload gets through', async () => {
     await openLive(() => live(2));
     expect(score(1)).toBe('4');
     network.on(PAGE, json({ message: 'Сервис недоступен' }, 503));
     await wait(LIVE_REFRESH_MS);
     expect(currentSnack()?.message).toBe('Сервис недоступен');
     expect(currentSnack()?.kind).toBe('error');
+    const told = currentSnack()!.id;
     expect(score(1)).toBe('4');
     expect(loadingMark()).toBeNull();
 
-    serve(() => live(5));
-    await wait(10 * LIVE_REFRESH_MS);
+    // The next reload comes 5 s after the failed one; failing again it says nothing new.
+    await wait(LIVE_REFRESH_MS - 1);
     expect(loads()).toBe(2);
-    expect(score(1)).toBe('4');
+    await wait(1);
+    expect(loads()).toBe(3);
+    expect(currentSnack()?.id ?? told).toBe(told);
+    expect(loadingMark()).toBeNull();
+
+    serve(() => live(5));
+    await wait(LIVE_REFRESH_MS);
+    expect(loads()).toBe(4);
+    expect(score(1)).toBe('10');
+    await wait(LIVE_REFRESH_MS);
+    expect(loads()).toBe(5);
+
+    // Failing after a success is told again.
+    network.on(PAGE, json({ message: 'Снова недоступен' }, 503));
+    await wait(LIVE_REFRESH_MS);
+    expect(currentSnack()?.message).toBe('Снова недоступен');
+    expect(score(1)).toBe('10');
   });
 
   it('stops when the page closes, and an answer that comes after that changes nothing', async () => {

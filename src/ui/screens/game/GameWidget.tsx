@@ -89,8 +89,9 @@ function ResultLine({ player, onTap }: { player: Player; onTap: () => void }) {
 /**
  * The page of one game: the banner strip, the user's result line, the header and each
  * team's box score. A live game is loaded again 5 seconds after each load has ended, out
- * of sight of the user (no loading mark), until it is over, a reload fails or the page
- * closes; the refresh rests while the app is hidden.
+ * of sight of the user (no loading mark), until it is over or the page closes; a failed
+ * reload keeps the last game and the next one follows 5 seconds later. The refresh rests
+ * while the app is hidden.
  */
 export function GameWidget({ gameId, compId = null, share = false }: GameWidgetProps) {
   const signedIn = useAuth().user !== null;
@@ -104,7 +105,9 @@ export function GameWidget({ gameId, compId = null, share = false }: GameWidgetP
     enabled: loaded !== undefined && isLive(loaded.game),
     leading: false,
     last: (next) => !isLive(next.game),
-    stopOnError: true,
+    // A reload that failed is tried again after the pause, with the last game on screen;
+    // the message comes once until a reload gets through again.
+    reportOnce: true,
     onError: (error) => showError(extractError(error)),
   });
   const current = polled ?? loaded;

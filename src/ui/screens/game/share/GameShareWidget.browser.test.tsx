@@ -34,7 +34,7 @@ let view: RenderedScreen;
 
 async function openEditor() {
   const { game: g, player } = game();
-  view = renderScreen(<GameShareWidget game={g} player={player} photo={await photo()} />);
+  view = renderScreen(<GameShareWidget game={g} player={player} photo={await createImageBitmap(await photo())} />);
   // The team logos are not there: the card goes without them.
   view.platform.crossOrigin.fetch = () => Promise.resolve(new Response(null, { status: 404 }));
   await screen.findByTestId('share-card', {}, { timeout: 5000 });
@@ -150,14 +150,6 @@ describe('GameShareWidget', () => {
       [new Blob(['<html>not a picture</html>'], { type: 'image/png' }), false],
     ];
     for (const [bytes, expected] of cases) expect(await isPng(bytes)).toBe(expected);
-  });
-
-  it('a photo that does not decode says so where the card would be', async () => {
-    const { game: g, player } = game();
-    const broken = new Blob(['not a picture'], { type: 'image/jpeg' });
-    view = renderScreen(<GameShareWidget game={g} player={player} photo={broken} />);
-    expect(await screen.findByText('Не удалось считать изображение')).toBeVisible();
-    expect(screen.queryByTestId('share-card')).toBeNull();
   });
 
   it('a blurred strip shows the dimmed photo under its tint, as the rest of the card does', async () => {

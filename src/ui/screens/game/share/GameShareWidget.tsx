@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { Game, Player } from '@/game/index.ts';
 import { platform, type ShareAnchor } from '@/platform/index.ts';
-import { extractError } from '@/utils/errors.ts';
 import {
   AAppBar,
   AIconButton,
@@ -14,7 +13,7 @@ import {
   useLoad,
 } from '@/ui/components/index.ts';
 import { observeSize } from '@/ui/components/core/observeSize.ts';
-import { decodePhoto, loadCardFonts, loadCardImages } from './cardAssets.ts';
+import { loadCardFonts, loadCardImages } from './cardAssets.ts';
 import {
   CAPTURE_RATIO,
   MASKS,
@@ -24,15 +23,15 @@ import {
   type CardImages,
 } from './masks.ts';
 import { Painter, type Picture, type Rect } from './painter.ts';
-import { PHOTO_UNREADABLE, nextStatMode, shareText, type StatMode } from './shareRules.ts';
+import { nextStatMode, shareText, type StatMode } from './shareRules.ts';
 import './share.css';
 
 export interface GameShareWidgetProps {
   game: Game;
   /** The signed-in user's player of the game. */
   player: Player;
-  /** The picked photo's file. */
-  photo: Blob;
+  /** The picked photo, decoded: a file that is no picture never gets this far. */
+  photo: Picture;
 }
 
 export const SHARE_FOLDER = 'social_share';
@@ -191,24 +190,13 @@ export function GameShareWidget({ game, player, photo }: GameShareWidgetProps) {
 
   const card = useLoad<Loaded>(
     async () => {
-      try {
-        const [decoded, images] = await Promise.all([
-          decodePhoto(photo),
-          loadCardImages(game),
-          loadCardFonts(),
-        ]);
-        return { photo: decoded, images };
-      } catch (error) {
-        // A file that is no picture the browser can decode: say so where the card would be.
-        console.warn(`Фото не прочитано: ${extractError(error)}`);
-        throw error;
-      }
+      const [images] = await Promise.all([loadCardImages(game), loadCardFonts()]);
+      return { photo, images };
     },
     [game, photo],
     { showErrors: false },
   );
   const loaded = card.data ?? null;
-  const unreadable = card.error !== undefined;
 
   const { w, h } = cardSize(isStory);
   const scale = room.w > 0 && room.h > 0 ? Math.min(room.w / w, room.h / h) : 0;
@@ -318,8 +306,6 @@ export function GameShareWidget({ game, player, photo }: GameShareWidgetProps) {
                 )}
               />
             </div>
-          ) : unreadable ? (
-            <p className="share-unreadable">{PHOTO_UNREADABLE}</p>
           ) : (
             <LoadingWidget />
           )}
