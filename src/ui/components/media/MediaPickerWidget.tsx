@@ -10,7 +10,7 @@ import { LoadingWidget } from '../core/LoadingWidget.tsx';
 import { useNewest } from '../data/newest.ts';
 import { useAction } from '../data/useAction.ts';
 import { useLoad } from '../data/useLoad.ts';
-import { showError } from '../messages/messages.tsx';
+import { showFailure } from '../data/runAction.ts';
 import { showFloatingModalBottomSheet, useSheetPop } from '../modals/floatingModal.tsx';
 import { useTopBlockedScroll } from '../scroll/useTopBlockedScroll.ts';
 import { Skeleton } from '../skeletons/Skeleton.tsx';
@@ -187,7 +187,7 @@ export function MediaPickerWidget({ mode }: MediaPickerWidgetProps) {
           },
           (error: unknown) => {
             if (!isNewest()) return;
-            showError(extractError(error));
+            showFailure(error);
           },
         )
         .finally(() => {
@@ -226,7 +226,7 @@ export function MediaPickerWidget({ mode }: MediaPickerWidgetProps) {
           if (page.length < PAGE_SIZE) setNoMorePages(true);
         },
         (error: unknown) => {
-          if (isNewest()) showError(extractError(error));
+          if (isNewest()) showFailure(error);
         },
       )
       .finally(() => {

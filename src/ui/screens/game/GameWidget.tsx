@@ -6,14 +6,13 @@ import { Infographics } from '@/data/local/infographic.ts';
 import { GameOnlineAnswer } from '@/data/stats/index.ts';
 import { Game, type Player } from '@/game/index.ts';
 import { useAuth } from '@/providers/context.tsx';
-import { extractError } from '@/utils/errors.ts';
 import {
   AAppBar,
   AIconButton,
   AScaffold,
   LoadView,
   TabBar,
-  showError,
+  showFailure,
   showFloatingModalBottomSheet,
   useLoad,
   usePoll,
@@ -108,7 +107,7 @@ export function GameWidget({ gameId, compId = null, share = false }: GameWidgetP
     // A reload that failed is tried again after the pause, with the last game on screen;
     // the message comes once until a reload gets through again.
     reportOnce: true,
-    onError: (error) => showError(extractError(error)),
+    onError: showFailure,
   });
   const current = polled ?? loaded;
   useLayoutEffect(() => {
