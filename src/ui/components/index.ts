@@ -121,6 +121,8 @@ export { useLoad, useShowFailure } from './data/useLoad.ts';
 export type { LoadState, LoadOptions } from './data/useLoad.ts';
 export { useAction } from './data/useAction.ts';
 export type { ActionOptions, ActionState } from './data/useAction.ts';
+export { runAction } from './data/runAction.ts';
+export type { RunOptions } from './data/runAction.ts';
 export { createNewest, useNewest } from './data/newest.ts';
 export type { Newest } from './data/newest.ts';
 export { usePoll } from './data/usePoll.ts';

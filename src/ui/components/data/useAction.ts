@@ -1,29 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { extractError } from '@/utils/errors.ts';
-import { TransportFailure } from '@/utils/failures.ts';
-import { showError } from '../messages/messages.tsx';
+import { runAction, type RunOptions } from './runAction.ts';
 
-export interface ActionOptions {
-  /**
-   * Told of a failure after it was shown, while the screen is still open: where the
-   * server may hold a write the answer never confirmed (a time-out), the screen can load
-   * its state again; where the screen changed something ahead of the answer, it puts it back.
-   */
-  onError?: (error: unknown) => void;
-  /**
-   * Told, while the screen is open, of a write that got no answer at all (a time-out, a
-   * dropped connection): the server may still have carried it out, so the screen reads its
-   * state again before it offers the same write, and a second tap cannot make it twice.
-   * A refusal (the server answered) is not told here.
-   */
-  onUnanswered?: () => void;
-  /** Show the failure with `showError` (default true). */
-  showErrors?: boolean;
-  /**
-   * Say nothing of a failure that comes after the screen closed (default false: the toast
-   * host outlives the page, and a user who left must still learn that a write did not go).
-   */
-  quietAfterClose?: boolean;
+/** What a write's failure does (see `runAction`); `quietAfterClose` counts the screen's close. */
+export interface ActionOptions extends Omit<RunOptions, 'signal'> {
   /**
    * Runs may overlap (writes of different rows, a toggle tapped again before its answer):
    * none is dropped, and the action is pending while any runs.
@@ -87,17 +66,19 @@ export function useAction({
       const { signal } = closed.current;
       setRunning((n) => n + 1);
       try {
-        await task(signal);
-        return true;
-      } catch (error) {
-        const { onError, onUnanswered, showErrors, quietAfterClose } = options.current;
-        if (showErrors && !(quietAfterClose && signal.aborted)) showError(extractError(error));
-        if (!signal.aborted) {
-          onRunError?.(error);
-          onError?.(error);
-          if (error instanceof TransportFailure) onUnanswered?.();
-        }
-        return false;
+        const { showErrors, quietAfterClose } = options.current;
+        return await runAction(task, {
+          signal,
+          showErrors,
+          quietAfterClose,
+          // The run's own first: what it changed ahead of the answer is put back before
+          // the screen hears of the failure.
+          onError: (error) => {
+            onRunError?.(error);
+            options.current.onError?.(error);
+          },
+          onUnanswered: () => options.current.onUnanswered?.(),
+        });
       } finally {
         runs.current--;
         // Counted down even after a close: a screen hidden and shown again keeps this state.
