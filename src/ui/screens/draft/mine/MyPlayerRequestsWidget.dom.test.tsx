@@ -299,16 +299,18 @@ describe('own player requests: the menu and share', () => {
       expect(found).not.toBeNull();
       return found!;
     });
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'Редактировать',
-      'Удалить',
-      'Поделиться ссылкой',
-    ]);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Редактировать', 'Удалить', 'Поделиться ссылкой']);
     expect(screen.queryByText('Заявка скрыта')).toBeNull();
     // A row closes the sheet, so none is left for the next test.
     fireEvent.click(within(sheet).getByText('Поделиться ссылкой'));
     await waitFor(() => expect(platform.share.shares).toHaveLength(1));
-    await waitFor(() => expect(document.querySelector('[data-sheet="request-actions"]')).toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('[data-sheet="request-actions"]')).toBeNull(),
+    );
   });
 
   it('shares the link of the request on the site', async () => {
