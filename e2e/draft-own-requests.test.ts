@@ -2,8 +2,8 @@ import { expect, type Page } from '@playwright/test';
 import { box, followAndOpenCompetitions, shot, signInAsTestAccount, test } from './support.ts';
 
 // The user's own requests to find a team: created through the form (a city from the
-// picker, two positions), seen on the players' board, edited, hidden and deleted; a save
-// the backend refuses keeps what was typed.
+// picker, two positions), seen on the players' board, edited, hidden through the form's
+// switch and deleted; a save the backend refuses keeps what was typed.
 
 const DESCRIPTION = 'Ищу команду на вечерние игры';
 const EDITED = 'Ищу команду на выходные';
@@ -105,11 +105,26 @@ test('signed in: create, see on the board, edit (once refused), hide and delete 
   await expect(snack(page)).toHaveText('Ваша заявка была успешно отредактирована');
   await expect(ownList(page).locator('[data-request-id]', { hasText: EDITED })).toBeVisible();
 
-  // Hidden, it stays in the own list with a note and leaves the board.
-  await menuAction(page, EDITED, 'Скрыть заявку');
+  // The menu holds exactly its three rows; a request is hidden through the form's switch,
+  // stays in the own list and leaves the board.
   const edited = ownList(page).locator('[data-request-id]', { hasText: EDITED });
-  await expect(edited.getByText('Заявка скрыта')).toBeVisible();
-  await shot(page, info, '06-hidden');
+  await edited.getByRole('button', { name: 'Действия с заявкой' }).tap();
+  const actions = page.locator('[data-sheet="request-actions"]');
+  await expect(actions.locator('.my-action')).toHaveText([
+    'Редактировать',
+    'Удалить',
+    'Поделиться ссылкой',
+  ]);
+  await shot(page, info, '06-menu');
+  await actions.getByText('Редактировать', { exact: true }).tap();
+  const published = form(page).getByRole('switch', { name: 'Заявка опубликована' });
+  await expect(published).toBeChecked();
+  await published.tap();
+  await expect(published).not.toBeChecked();
+  await form(page).getByText('Сохранить').tap();
+  await expect(snack(page)).toHaveText('Ваша заявка была успешно отредактирована');
+  await expect(edited).toBeVisible();
+  await expect(edited.getByText('Заявка скрыта')).toHaveCount(0);
   await draftTab(page, 'Игроки').tap();
   await expect(draft(page).locator('.draft-card').first()).toBeVisible();
   await expect(draft(page).getByText(EDITED)).toHaveCount(0);

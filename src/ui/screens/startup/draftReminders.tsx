@@ -11,12 +11,11 @@ import {
   ATextButton,
   Avatar,
   contactPhone,
-  showError,
+  runAction,
   showFloatingModalBottomSheet,
   type SheetPop,
 } from '@/ui/components/index.ts';
 import { formatRu } from '@/utils/date.ts';
-import { extractError } from '@/utils/errors.ts';
 import { StringExt } from '@/utils/string.ts';
 import { askedRecently, isStale, parseGameDay, reminderKey, storedNow } from './reminderRules.ts';
 import type { StartupShell } from './startupSequence.ts';
@@ -94,12 +93,8 @@ export async function showReminder(
 
 /** Takes the request off the board; a failure is said, and the next start asks again. */
 export async function hideRequest(shell: StartupShell, request: DraftPlayer): Promise<void> {
-  try {
-    await DraftApi.updateRequest({ ...request, isActive: false });
-  } catch (error) {
-    showError(extractError(error));
-  }
-  shell.rerender();
+  await runAction(() => DraftApi.updateRequest({ ...request, isActive: false }));
+  if (shell.isMounted()) shell.rerender();
 }
 
 interface DraftReminderSheetProps {

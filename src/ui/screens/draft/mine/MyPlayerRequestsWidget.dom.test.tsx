@@ -206,12 +206,13 @@ describe('own player requests: create, edit, delete', () => {
     expect(currentSnack()?.message).toBe('Ваша заявка была успешно удалена');
   });
 
-  /** Two requests shown, the first one's hide sent and held; answers held from now on. */
-  async function hideHeld() {
+  /** Two requests shown, the first one's edit sent and held; answers held from now on. */
+  async function editHeld() {
     show();
     await waitFor(() => expect(names()).toHaveLength(2));
     network.hold();
-    await menuAction(0, 'Скрыть заявку');
+    await menuAction(0, 'Редактировать');
+    fireEvent.click(await screen.findByRole('button', { name: 'Вернуть' }));
     await waitFor(() => expect(network.held).toHaveLength(1));
   }
 
@@ -219,56 +220,97 @@ describe('own player requests: create, edit, delete', () => {
   const echo = (held: (typeof network.held)[number] | undefined) =>
     act(async () => held!.respond(JSON.parse(held!.body ?? '{}') as unknown));
 
-  // A hide answered meanwhile puts a new record in the request's place; what follows must
+  // An edit answered meanwhile puts a new record in the request's place; what follows must
   // still find its card.
-  it('a request hidden while its delete waits is still taken off the list', async () => {
+  it('a request edited while its delete waits is still taken off the list', async () => {
     vi.mocked(confirmDlg).mockImplementation((_t, _h, onYes) => {
       onYes?.();
       return Promise.resolve(true);
     });
-    await hideHeld();
+    await editHeld();
     await menuAction(0, 'Удалить');
     await waitFor(() => expect(network.held).toHaveLength(2));
     await echo(network.held[0]);
-    await waitFor(() => expect(document.querySelector('[data-active="false"]')).not.toBeNull());
+    await waitFor(() => expect(names()).toEqual(['Набранное Имя', 'Игроков 2']));
     await echo(network.held[1]);
     await waitFor(() => expect(names()).toEqual(['Игроков 2']));
     expect(currentSnack()?.message).toBe('Ваша заявка была успешно удалена');
   });
 
-  it('an edit saved after a hide was answered still shows on its card', async () => {
-    await hideHeld();
+  it('an edit saved after another edit was answered still shows on its card', async () => {
+    await editHeld();
     await menuAction(0, 'Редактировать');
     await echo(network.held[0]);
+    await waitFor(() => expect(names()).toEqual(['Набранное Имя', 'Игроков 2']));
     fireEvent.click(await screen.findByRole('button', { name: 'Вернуть' }));
     await waitFor(() => expect(network.held).toHaveLength(2));
-    await echo(network.held[1]);
-    await waitFor(() => expect(names()).toEqual(['Набранное Имя', 'Игроков 2']));
+    await act(async () =>
+      network.held[1]!.respond(draftPlayerJson(1, { lastName: 'Вторая правка' })),
+    );
+    await waitFor(() => expect(names()).toEqual(['Вторая правка', 'Игроков 2']));
   });
 });
 
-describe('own player requests: hide, show and share', () => {
-  it('hides a request and shows it again, each time as the backend answers', async () => {
+describe('own player requests: a save that got no answer', () => {
+  // The connection dropped after the backend stored the request: the list it gives now
+  // holds it, and nothing must offer the same save a second time.
+  it('a create is not offered again: the list is read anew and holds the request once', async () => {
     show();
     await waitFor(() => expect(names()).toHaveLength(2));
-    network.on(
-      'draft/requests/update',
-      (r: { body?: string }) => JSON.parse(r.body ?? '{}') as unknown,
+    network.on('draft/requests/create', new TypeError('Failed to fetch'));
+    network.on('draft/requests', [draftPlayerJson(1), draftPlayerJson(2), draftPlayerJson(9)]);
+    fireEvent.click(document.querySelector('.my-create-floating button')!);
+    fireEvent.click(await screen.findByText('Вернуть'));
+
+    await waitFor(() => expect(names()).toEqual(['Игроков 1', 'Игроков 2', 'Игроков 9']));
+    expect(form()).toBeNull();
+    expect(currentSnack()).toMatchObject({ kind: 'error', message: 'Нет соединения с сервером' });
+    expect(network.to('draft/requests/create')).toHaveLength(1);
+    expect(network.to('draft/requests')).toHaveLength(2);
+  });
+
+  it.each([
+    ['an edit', 'Редактировать', 'draft/requests/update'],
+    ['a delete', 'Удалить', 'draft/requests/delete'],
+  ])('%s reads the list anew, which shows what the backend holds', async (_, row, path) => {
+    vi.mocked(confirmDlg).mockImplementation((_t, _h, onYes) => {
+      onYes?.();
+      return Promise.resolve(true);
+    });
+    show();
+    await waitFor(() => expect(names()).toHaveLength(2));
+    network.on(path, new TypeError('Failed to fetch'));
+    network.on('draft/requests', [draftPlayerJson(1, { lastName: 'С сервера' })]);
+    await menuAction(1, row);
+    if (row === 'Редактировать') fireEvent.click(await screen.findByText('Вернуть'));
+    await waitFor(() => expect(names()).toEqual(['С сервера']));
+    expect(form()).toBeNull();
+    expect(network.to(path)).toHaveLength(1);
+  });
+});
+
+describe('own player requests: the menu and share', () => {
+  it('the menu offers exactly edit, delete and share; a hidden request has no mark', async () => {
+    const { platform } = show([draftPlayerJson(7, { isActive: false })]);
+    const menus = await screen.findAllByRole('button', { name: 'Действия с заявкой' });
+    fireEvent.click(menus[0]!);
+    const sheet = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('[data-sheet="request-actions"]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Редактировать', 'Удалить', 'Поделиться ссылкой']);
+    expect(screen.queryByText('Заявка скрыта')).toBeNull();
+    // A row closes the sheet, so none is left for the next test.
+    fireEvent.click(within(sheet).getByText('Поделиться ссылкой'));
+    await waitFor(() => expect(platform.share.shares).toHaveLength(1));
+    await waitFor(() =>
+      expect(document.querySelector('[data-sheet="request-actions"]')).toBeNull(),
     );
-    await menuAction(0, 'Скрыть заявку');
-    const first = () => document.querySelector('[data-request-id="1"]')!;
-    await waitFor(() => expect(within(first() as HTMLElement).getByText('Заявка скрыта')));
-    expect(bodyOf('draft/requests/update')).toMatchObject({ id: 1, isActive: false });
-
-    await menuAction(0, 'Опубликовать заявку');
-    await waitFor(() => expect(first()).toHaveAttribute('data-active', 'true'));
-    expect(bodyOf('draft/requests/update', 1)).toMatchObject({ id: 1, isActive: true });
-
-    // A refused change leaves the card as it was.
-    network.on('draft/requests/update', FAILURE);
-    await menuAction(0, 'Скрыть заявку');
-    await waitFor(() => expect(currentSnack()?.message).toBe('Сервер занят'));
-    expect(first()).toHaveAttribute('data-active', 'true');
   });
 
   it('shares the link of the request on the site', async () => {

@@ -27,30 +27,33 @@ export function requestLink(id: number): string {
   return `https://${config.siteHost}/draft/players/${id}`;
 }
 
-type Action = 'edit' | 'delete' | 'share' | 'visibility';
+type Action = 'edit' | 'delete' | 'share';
 
-const actionRows = (isActive: boolean): [Action, string][] => [
+// A request is hidden and shown again by the form's "Заявка опубликована" switch.
+const ACTION_ROWS: readonly [Action, string][] = [
   ['edit', 'Редактировать'],
   ['delete', 'Удалить'],
   ['share', 'Поделиться ссылкой'],
-  ['visibility', isActive ? 'Скрыть заявку' : 'Опубликовать заявку'],
 ];
 
 /** Segment "Поиск команды": the user's own requests, each with its menu, and a new one. */
 export function MyPlayerRequestsWidget() {
   const nav = useNav();
   const load = useLoad(() => DraftApi.getMyRequests(), []);
+  // A write that got no answer may still have been carried out: the list is read anew, so
+  // what the user sees, and may tap again, is what the backend holds.
+  const reread = () => void load.reload();
   // A second tap must not open a second form (or a second sheet) over the first.
-  const creating = useAction();
+  const creating = useAction({ onUnanswered: reread });
   const menu = useAction();
   // What the menu chose goes on by itself: the menu of another request may open meanwhile.
-  const chosen = useAction({ parallel: true });
+  const chosen = useAction({ parallel: true, onUnanswered: reread });
 
   const { setData } = load;
   const openForm = (player: DraftPlayer, typed: boolean) =>
     nav.push<DraftPlayer>(<DraftPlayerFormWidget player={player} typed={typed} />);
-  // By id, not by object: a hide answered while the form was open has put a new record in
-  // its place, and a request deleted meanwhile has none to replace.
+  // By id, not by object: an edit answered while another form was open has put a new
+  // record in its place, and a request deleted meanwhile has none to replace.
   const replace = (old: DraftPlayer, answer: DraftPlayer) =>
     setData((list = []) => list.map((p) => (p.id === old.id ? answer : p)));
 
@@ -69,11 +72,6 @@ export function MyPlayerRequestsWidget() {
     showSuccess(REQUEST_EDITED);
   };
 
-  const setVisible = async (request: DraftPlayer, isActive: boolean) => {
-    replace(request, await DraftApi.updateRequest({ ...request, isActive }));
-    showSuccess(REQUEST_EDITED);
-  };
-
   const deleteRequest = async (request: DraftPlayer) => {
     await DraftApi.deleteRequest(request);
     // By id, as for an edit.
@@ -87,12 +85,10 @@ export function MyPlayerRequestsWidget() {
   const showEditSheet = (request: DraftPlayer) =>
     void menu.run(async () => {
       const action = await showFloatingModalBottomSheet<Action>((pop) => (
-        <ActionsSheet pop={pop} rows={actionRows(request.isActive)} sheet="request-actions" />
+        <ActionsSheet pop={pop} rows={ACTION_ROWS} sheet="request-actions" />
       ));
       if (action === 'edit') void chosen.run(() => editRequest(request));
       else if (action === 'share') void chosen.run(() => shareRequest(request));
-      else if (action === 'visibility')
-        void chosen.run(() => setVisible(request, !request.isActive));
       else if (action === 'delete')
         await confirmDlg(
           'Вы действительно хотите удалить эту заявку?',
@@ -123,9 +119,7 @@ export function MyPlayerRequestsWidget() {
 
 function OwnRequest({ request, onMenu }: { request: DraftPlayer; onMenu: () => void }) {
   return (
-    <div className="my-request" data-request-id={request.id} data-active={request.isActive}>
-      {/* A hidden request stays here for its author, who must see why no one else does. */}
-      {request.isActive ? null : <div className="my-request-hidden">Заявка скрыта</div>}
+    <div className="my-request" data-request-id={request.id}>
       <DraftPlayerRequestWidget player={request} editable onMenu={onMenu} />
     </div>
   );

@@ -14,15 +14,18 @@ import {
 } from '@/ui/components/index.ts';
 import { useKeyboardInset } from '@/ui/components/modals/keyboardInset.ts';
 import { extractError } from '@/utils/errors.ts';
+import { TransportFailure } from '@/utils/failures.ts';
 import './mine.css';
 
 /** The floating button's height and the gap under it, kept free under the last card. */
 const BUTTON_ROOM = 56 + 16 + 16;
 
 /**
- * Asks the form until the backend takes what it returns: a save that fails says why and
- * opens the form again with what the user typed (`typed` true), so nothing typed is lost.
- * Leaving the form ends it with nothing.
+ * Asks the form until the backend takes what it returns: a save the backend refused says
+ * why and opens the form again with what the user typed (`typed` true), so nothing typed
+ * is lost. Leaving the form ends it with nothing. A save that got no answer at all (a
+ * time-out) rejects instead: the backend may hold the record already, so the form must not
+ * offer the same save again before the list has been read anew.
  */
 export async function saveThroughForm<T>(
   openForm: (record: T, typed: boolean) => Promise<T | undefined>,
@@ -34,6 +37,7 @@ export async function saveThroughForm<T>(
     try {
       return await save(typed);
     } catch (error) {
+      if (error instanceof TransportFailure) throw error;
       showError(extractError(error));
       typed = await openForm(typed, true);
     }

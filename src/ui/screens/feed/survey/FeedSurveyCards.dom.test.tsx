@@ -202,6 +202,26 @@ describe('answering a survey', () => {
     },
   );
 
+  // The connection dropped after the backend took the answer: its pending list no longer
+  // holds the survey, and the card must not stay to be answered a second time.
+  it.each([
+    ['taken', [SECOND], [32]],
+    ['still pending', [FIRST, SECOND], [31, 32]],
+  ])(
+    'an answer that got no reply reads the pending list anew (the survey %s there)',
+    async (_, pending, left) => {
+      show([FIRST, SECOND]);
+      network.on('surveys/31/complete', new TypeError('Failed to fetch'));
+      network.on('surveys', pending);
+      fireEvent.click((await openSheet()).getByText('Отправить'));
+      await waitFor(() => expect(currentSnack()?.message).toBe('Нет соединения с сервером'));
+      await waitFor(() => expect(view.auth.surveys.map((s) => s.id)).toEqual(left));
+      expect(cards()).toHaveLength(left.length);
+      expect(network.to('surveys')).toHaveLength(1);
+      expect(confirmDlg).not.toHaveBeenCalled();
+    },
+  );
+
   it('opens one sheet for a quick second tap', async () => {
     show([FIRST]);
     fireEvent.click(cards()[0]!);

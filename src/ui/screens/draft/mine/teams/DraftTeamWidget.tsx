@@ -24,6 +24,8 @@ export interface DraftTeamWidgetProps {
   onMenu: () => void;
   /** Changes the list's team's requests; the card keeps no copy of its own. */
   onRequests: (update: RequestsUpdate) => void;
+  /** A write of a request got no answer: the backend may hold it, so the list reads it anew. */
+  onUnanswered: () => void;
 }
 
 export const REQUEST_CLOSED = 'Заявка закрыта и теперь скрыта от соискателей';
@@ -35,12 +37,12 @@ export const REQUEST_REOPENED = 'Заявка снова видима игрок
  * cross; only what the backend answers enters the team's list, and a request the backend
  * refused comes back in the form as the user typed it.
  */
-export function DraftTeamWidget({ team, onMenu, onRequests }: DraftTeamWidgetProps) {
+export function DraftTeamWidget({ team, onMenu, onRequests, onUnanswered }: DraftTeamWidgetProps) {
   const nav = useNav();
   // One form at a time: a second tap must not stack another form or publish twice.
-  const form = useAction();
+  const form = useAction({ onUnanswered });
   // Toggles of several rows, or of one row again, go out without waiting for each other.
-  const statusChange = useAction({ parallel: true });
+  const statusChange = useAction({ parallel: true, onUnanswered });
   const openForm = (request: DraftTeamRequest) =>
     nav.push<DraftTeamRequest>(<DraftTeamRequestFormWidget request={request} />);
 

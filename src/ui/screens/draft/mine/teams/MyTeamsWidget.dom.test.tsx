@@ -357,3 +357,67 @@ describe('the own team card', () => {
     expect(box()).not.toBeChecked();
   });
 });
+
+// The connection dropped after the backend stored the write: what the list gives now
+// holds it, and nothing must offer the same write a second time.
+describe('own teams: a write that got no answer', () => {
+  const DROPPED = new TypeError('Failed to fetch');
+  const teamNames = () =>
+    [...document.querySelectorAll('.own-team-name')].map((n) => n.textContent);
+
+  it('a new team is not offered again: the list is read anew and holds it once', async () => {
+    await showTeams([teamJson(1, 'Орлы')]);
+    network.on(CITY_LIST_ASSET, [{ city: 'Самара', geo_lat: 53.2, geo_lon: 50.1 }]);
+    network.on('draft/teams/create', DROPPED);
+    fireEvent.click(screen.getByText('Добавить команду'));
+    expect(await screen.findByText('Создание команды')).toBeInTheDocument();
+    type('Название', 'Соколы');
+    fireEvent.click(within(form()).getByRole('button', { name: 'Город' }));
+    fireEvent.click(await screen.findByText('Самара'));
+    await waitFor(() => expect(submitState().title).toBe('Введите ваш телефон'));
+    type('Контактный телефон', '+7 916 555-44-33');
+    network.on('draft/teams', [teamJson(1, 'Орлы'), teamJson(2, 'Соколы')]);
+    await submit();
+
+    await waitFor(() => expect(teamNames()).toEqual(['Орлы', 'Соколы']));
+    expect(document.querySelector('.draft-form')).toBeNull();
+    expect(currentSnack()).toMatchObject({ kind: 'error', message: 'Нет соединения с сервером' });
+    expect(network.to('draft/teams/create')).toHaveLength(1);
+    expect(network.to('draft/teams')).toHaveLength(2);
+  });
+
+  it('a new request of a team is not offered again: the list read anew shows it', async () => {
+    await showTeams([teamJson(1, 'Орлы')]);
+    network.on('draft/teams/1/requests/create', DROPPED);
+    fireEvent.click(within(card('Орлы')).getByText('Добавить заявку'));
+    expect(await screen.findByText('Создание заявки')).toBeInTheDocument();
+    fireEvent.click(within(form()).getByLabelText('Позиция'));
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Центровой' }));
+    network.on('draft/teams', [
+      teamJson(1, 'Орлы', [requestJson(21, 1, { position: 'Центровой' })]),
+    ]);
+    await submit();
+
+    await waitFor(() => expect(within(card('Орлы')).getByText('Центровой')).toBeInTheDocument());
+    expect(document.querySelector('.draft-form')).toBeNull();
+    expect(network.to('draft/teams/1/requests/create')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a status change', 'checkbox', 'draft/teams/1/requests/update'],
+    ['a request deleted', 'Удалить заявку', 'draft/teams/1/requests/delete'],
+  ])('%s reads the list anew, which shows what the backend holds', async (_, control, path) => {
+    vi.mocked(confirmDlg).mockResolvedValue(true);
+    await showTeams([teamJson(1, 'Орлы', [requestJson(11, 1, { position: 'Центровой' })])]);
+    network.on(path, DROPPED);
+    network.on('draft/teams', [teamJson(1, 'Орлы', [])]);
+    fireEvent.click(
+      control === 'checkbox'
+        ? within(card('Орлы')).getByRole('checkbox')
+        : within(card('Орлы')).getByRole('button', { name: control }),
+    );
+    await waitFor(() => expect(network.to('draft/teams')).toHaveLength(2));
+    await waitFor(() => expect(card('Орлы').querySelectorAll('.own-team-request')).toHaveLength(0));
+    expect(network.to(path)).toHaveLength(1);
+  });
+});

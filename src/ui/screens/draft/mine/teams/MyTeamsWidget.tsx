@@ -34,10 +34,13 @@ export function MyTeamsWidget(): React.JSX.Element {
   const nav = useNav();
   const load = useLoad(() => DraftApi.getMyTeams(), []);
   const { setData } = load;
+  // A write that got no answer may still have been carried out (a team made, a request
+  // published): the list is read anew, so a second tap cannot make the same thing twice.
+  const reread = () => void load.reload();
   // One form or sheet at a time: a second tap must not open another or publish twice.
-  const sheet = useAction();
+  const sheet = useAction({ onUnanswered: reread });
   // A deletion goes on by itself once confirmed: the menu of another team may open meanwhile.
-  const deletion = useAction({ parallel: true });
+  const deletion = useAction({ parallel: true, onUnanswered: reread });
 
   const change = (update: (teams: DraftTeam[]) => DraftTeam[]) =>
     setData((teams = []) => update(teams));
@@ -97,6 +100,7 @@ export function MyTeamsWidget(): React.JSX.Element {
           team={team}
           onMenu={() => showActions(team)}
           onRequests={requestsOf(team.id)}
+          onUnanswered={reread}
         />
       )}
     />
