@@ -8,12 +8,11 @@ import {
   ARefresher,
   LazyList,
   LoadView,
-  showError,
+  showFailure,
   type LoadState,
   type SheetPop,
 } from '@/ui/components/index.ts';
 import { useKeyboardInset } from '@/ui/components/modals/keyboardInset.ts';
-import { extractError } from '@/utils/errors.ts';
 import { TransportFailure } from '@/utils/failures.ts';
 import './mine.css';
 
@@ -38,7 +37,7 @@ export async function saveThroughForm<T>(
       return await save(typed);
     } catch (error) {
       if (error instanceof TransportFailure) throw error;
-      showError(extractError(error));
+      showFailure(error);
       typed = await openForm(typed, true);
     }
   }
