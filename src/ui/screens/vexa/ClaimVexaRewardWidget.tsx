@@ -13,7 +13,7 @@ import {
   type KeyboardType,
 } from '@/ui/components/index.ts';
 import { useNav } from '@/ui/navigation/index.ts';
-import { useStoreValues } from '@/utils/MultiValueListenableBuilder.tsx';
+import { MultiValueListenableBuilder } from '@/utils/MultiValueListenableBuilder.tsx';
 import { openAffiliateLink } from './sponsorLinks.ts';
 import { VexaLogo, VexaPage } from './vexaPieces.tsx';
 import './vexa.css';
@@ -70,10 +70,6 @@ export function ClaimVexaRewardWidget({ prizeCard, initial }: ClaimVexaRewardWid
     TextFieldState,
   ];
 
-  // The button follows every change of any of the four fields.
-  useStoreValues(controllers);
-  const claim = claimOf(fullName.text, phone.text, zip.text, address.text);
-
   return (
     <VexaPage
       marks={{ 'data-screen': 'vexa-claim' }}
@@ -108,9 +104,18 @@ export function ClaimVexaRewardWidget({ prizeCard, initial }: ClaimVexaRewardWid
       }
       footer={
         <IonFooter className="vexa-claim-send ion-no-border">
-          <ADisabled
-            disabled={claim === null}
-            child={<ATextButton text="Отправить" onPressed={() => nav.pop(claim)} />}
+          {/* The button follows every change of any of the four fields; the page itself does not. */}
+          <MultiValueListenableBuilder
+            values={controllers}
+            builder={() => {
+              const claim = claimOf(fullName.text, phone.text, zip.text, address.text);
+              return (
+                <ADisabled
+                  disabled={claim === null}
+                  child={<ATextButton text="Отправить" onPressed={() => nav.pop(claim)} />}
+                />
+              );
+            }}
           />
         </IonFooter>
       }
