@@ -100,8 +100,8 @@ export function VexaMemberPickerWidget() {
           opening searches the empty text, since the opening search had no query at all. */}
       <div
         className="vexa-picker-search"
-        onFocus={(e) => search.fieldChanged((e.target as HTMLInputElement).value)}
-        onSelect={(e) => search.fieldChanged((e.target as HTMLInputElement).value)}
+        onFocus={() => search.fieldChanged(text)}
+        onSelect={() => search.fieldChanged(text)}
       >
         <ASearchField
           hint={PICKER_HINT}
