@@ -79,6 +79,9 @@ describe('the teams tab', () => {
   it('switching quickly shows the last team chosen, whatever answers come late', async () => {
     renderTab([WOLVES, BEARS]);
     await screen.findByText('Команда 1');
+    // The first team's schedule asks for its games once its tab's code is in: held with
+    // the rest, it would be a request more than the switching made.
+    await waitFor(() => expect(network.to('Widget/TeamGames/1')).toHaveLength(1));
     const answer = network.reply as (request: SentRequest) => unknown;
     network.hold();
     act(() => screen.getByText('Медведи').click());
