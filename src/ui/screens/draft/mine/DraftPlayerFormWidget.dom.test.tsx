@@ -185,7 +185,8 @@ describe('an existing request', () => {
     const { result } = await openForm(existing());
     // Behind the open sheet the page is hidden from the accessibility tree.
     const positionField = () => document.querySelector('.draft-outlined textarea[readonly]')!;
-    expect(positionField()).toHaveValue('Центровой; Атакующий');
+    // Ionic draws the text box inside the field after the form shows.
+    await waitFor(() => expect(positionField()).toHaveValue('Центровой; Атакующий'));
     fireEvent.click(positionField());
     fireEvent.click(await screen.findByRole('checkbox', { name: 'Центровой' }));
     await waitFor(() => expect(positionField()).toHaveValue('Атакующий'));
