@@ -181,7 +181,7 @@ describe('app bar', () => {
       closed = nav.push(<CompSubscriptionsWidget />);
     });
     await waitFor(() => expect(screen.getAllByText('Выберите турниры')).toHaveLength(2));
-    await tapWhenStarted(screen.getByLabelText('Назад'));
+    await tapWhenStarted(await screen.findByLabelText('Назад'));
     await closed;
     expect(nav.canPop()).toBe(false);
   });
